@@ -1,0 +1,47 @@
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+
+const backings = ['**/platform/browser/**', '**/platform/memory/**']
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      'vue/no-v-html': 'error',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  // One way down: the platform imports nothing of the app; the app never picks a backing.
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/pages/**', '**/store/**', '**/config/**', '**/components/**', '@/*'] }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/main.ts', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**'] }],
+    },
+  },
+  {
+    files: ['src/pages/common/**', 'src/store/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**', '**/*.vue'] }],
+    },
+  },
+)

@@ -1,0 +1,69 @@
+import type { CredentialsContract } from '../credentials'
+
+const DB = 'app-credentials'
+const KEYS = 'keys'
+const VALUES = 'values'
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result)
+    r.onerror = () => reject(r.error)
+  })
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const r = indexedDB.open(DB, 1)
+  r.onupgradeneeded = () => {
+    r.result.createObjectStore(KEYS)
+    r.result.createObjectStore(VALUES)
+  }
+  return req(r)
+}
+
+/**
+ * Values are sealed with AES-GCM under a key that WebCrypto created non-extractable:
+ * the key itself never leaves the browser's key store, so the stored bytes are useless elsewhere.
+ */
+export function createBrowserCredentials(): CredentialsContract {
+  let dbPromise: Promise<IDBDatabase> | undefined
+  const db = () => (dbPromise ??= openDb())
+
+  async function key(): Promise<CryptoKey> {
+    const d = await db()
+    const found = await req(d.transaction(KEYS).objectStore(KEYS).get('main'))
+    if (found) return found as CryptoKey
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    await req(d.transaction(KEYS, 'readwrite').objectStore(KEYS).put(made, 'main'))
+    return made
+  }
+
+  return {
+    async get(name) {
+      try {
+        const d = await db()
+        const sealed = (await req(d.transaction(VALUES).objectStore(VALUES).get(name))) as
+          | { iv: Uint8Array; data: ArrayBuffer }
+          | undefined
+        if (!sealed) return undefined
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data)
+        return JSON.parse(new TextDecoder().decode(plain))
+      } catch {
+        return undefined
+      }
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await key(),
+        new TextEncoder().encode(JSON.stringify(value)),
+      )
+      const d = await db()
+      await req(d.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name))
+    },
+    async remove(name) {
+      const d = await db()
+      await req(d.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name))
+    },
+  }
+}

@@ -1,0 +1,95 @@
+import type { Platform } from '../index'
+import type { BleContract } from '../device'
+import { createOverlays } from '../ui/overlays'
+import { createPageStack } from '../nav/stack'
+import { createBrowserHistory } from '../nav/browserHistory'
+import { createBrowserCredentials } from './credentials'
+import { createBrowserHttp } from './http'
+
+const unavailable = () => Promise.reject(new Error('not available in a browser'))
+
+// Web Bluetooth is not offered: receipt printing needs the phone build.
+const noBle: BleContract = {
+  startDiscovery: unavailable,
+  stopDiscovery: () => Promise.resolve(),
+  connect: unavailable,
+  disconnect: () => Promise.resolve(),
+  services: () => Promise.resolve([]),
+  characteristics: () => Promise.resolve([]),
+  write: unavailable,
+}
+
+function platformName(): string {
+  const ua = navigator.userAgent
+  if (/iPhone|iPad|iPod/.test(ua)) return 'ios'
+  if (/Android/.test(ua)) return 'android'
+  return 'web'
+}
+
+export function createBrowserPlatform(app: { version: string; appName: string }): Platform {
+  const { ui, state } = createOverlays((text) => navigator.clipboard.writeText(text))
+  const name = platformName()
+  return {
+    storage: {
+      get(key) {
+        const raw = localStorage.getItem(key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw)
+        } catch {
+          return undefined
+        }
+      },
+      set(key, value) {
+        if (value === undefined) localStorage.removeItem(key)
+        else localStorage.setItem(key, JSON.stringify(value))
+      },
+      remove: (key) => localStorage.removeItem(key),
+    },
+    credentials: createBrowserCredentials(),
+    http: createBrowserHttp(),
+    ui,
+    overlays: state,
+    // at the bottom of the stack the back button leaves the page, past the guard entry
+    nav: createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) }),
+    device: {
+      makePhoneCall(number) {
+        window.location.href = `tel:${encodeURIComponent(number)}`
+      },
+      scanCode: unavailable,
+      chooseImages: ({ count, sources }) =>
+        new Promise((resolve, reject) => {
+          const input = document.createElement('input')
+          input.type = 'file'
+          input.accept = 'image/*'
+          input.multiple = count > 1
+          if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+          input.onchange = () => {
+            const files = [...(input.files ?? [])].slice(0, count)
+            if (!files.length) reject(new Error('cancelled'))
+            else resolve(files.map((f) => ({ file: f, name: f.name, previewUrl: URL.createObjectURL(f) })))
+          }
+          input.click()
+        }),
+      ble: noBle,
+      systemInfo: () => ({
+        windowWidth: Math.min(window.innerWidth, 480),
+        windowHeight: window.innerHeight,
+        statusBarHeight: 0,
+        pixelRatio: window.devicePixelRatio || 1,
+        platform: name,
+      }),
+    },
+    runtime: {
+      version: app.version,
+      appName: app.appName,
+      isBrowserBuild: true,
+      platformName: name,
+      openUrl: (url) => void window.open(url, '_blank', 'noopener'),
+      // a web app's new build is already on the server: installing is fetching it afresh
+      installUpdate: async () => undefined,
+      // a page cannot close itself: restart at the entry screen, on the newest build
+      quit: () => window.location.replace(window.location.pathname),
+    },
+  }
+}

@@ -1,0 +1,237 @@
+import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import type { NavContract, PageEntry, PageHooks, PageInstance, StackRoute } from '../nav'
+import { parsePageUrl } from './url'
+
+/** How the stack meets the browser's history; the memory backing has none. */
+export interface HistoryAdapter {
+  /** Called after every move with the number of screens above the bottom one. */
+  sync(depth: number): void
+  /** Installs the handler of the browser's back button. */
+  listen(onBack: () => void): void
+}
+
+type HookName = Exclude<keyof PageHooks, 'onBackPress' | 'onNavigationBarButtonTap'>
+
+export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }): NavContract {
+  const routes = new Map<string, StackRoute>()
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = new Map<string, PageEntry>()
+  const live = shallowReactive<PageEntry[]>([])
+  const overlays: (() => void)[] = []
+  const state = reactive({ tabBarHidden: false })
+  let nextId = 1
+  // Moves run one after another, never interleaved.
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const top = (): PageEntry | null => stack[stack.length - 1] ?? null
+
+  function fireHook(entry: PageEntry, name: HookName, arg?: unknown): void {
+    const inst = entry.instance
+    if (!inst) return
+    const fn = (inst.$options as PageHooks)[name] as ((this: PageInstance, a?: unknown) => void) | undefined
+    fn?.call(inst, arg)
+  }
+
+  function serial(move: () => Promise<boolean>): Promise<boolean> {
+    const run = queue.then(move, move)
+    queue = run.catch(() => undefined)
+    return run.then((done) => {
+      if (done) deps.history?.sync(stack.length - 1)
+      return done
+    })
+  }
+
+  async function create(path: string, query: PageEntry['query']): Promise<PageEntry | null> {
+    const route = routes.get(path)
+    if (!route?.load) return null
+    const component = await route.load()
+    const entry = reactive({
+      id: nextId++,
+      path,
+      query,
+      component: markRaw(component),
+      isTab: route.isTab,
+      instance: null,
+      title: null,
+    }) as PageEntry
+    return entry
+  }
+
+  /** Renders the entry and waits until its DOM exists. */
+  async function mount(entry: PageEntry): Promise<void> {
+    live.push(entry)
+    await nextTick()
+  }
+
+  async function open(entry: PageEntry): Promise<void> {
+    await mount(entry)
+    fireHook(entry, 'onLoad', entry.query)
+    fireHook(entry, 'onShow')
+    fireHook(entry, 'onReady')
+  }
+
+  function close(entry: PageEntry): void {
+    fireHook(entry, 'onUnload')
+    if (entry.isTab) tabs.delete(entry.path)
+    const i = live.indexOf(entry)
+    if (i >= 0) live.splice(i, 1)
+  }
+
+  function target(url: string) {
+    return parsePageUrl(url, top()?.path)
+  }
+
+  const nav: NavContract = {
+    configure(list) {
+      routes.clear()
+      for (const r of list) routes.set(r.path, r)
+    },
+
+    navigateTo(url) {
+      return serial(async () => {
+        const { path, query } = target(url)
+        if (routes.get(path)?.isTab) return false
+        const entry = await create(path, query)
+        if (!entry) return false
+        const covered = top()
+        if (covered) fireHook(covered, 'onHide')
+        stack.push(entry)
+        await open(entry)
+        return true
+      })
+    },
+
+    redirectTo(url) {
+      return serial(async () => {
+        const { path, query } = target(url)
+        if (routes.get(path)?.isTab) return false
+        const entry = await create(path, query)
+        if (!entry) return false
+        const old = stack.pop()
+        if (old) close(old)
+        stack.push(entry)
+        await open(entry)
+        return true
+      })
+    },
+
+    navigateBack(delta = 1) {
+      return serial(async () => {
+        if (stack.length < 2) return false
+        const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+        for (let i = 0; i < n; i++) close(stack.pop()!)
+        await nextTick()
+        fireHook(top()!, 'onShow')
+        return true
+      })
+    },
+
+    switchTab(url) {
+      return serial(async () => {
+        const { path } = parsePageUrl(url, top()?.path)
+        const route = routes.get(path)
+        if (!route?.isTab || !route.load) return false
+        const current = top()
+        if (current?.path === path && stack.length === 1) return true
+        while (stack.length > 0 && !top()!.isTab) close(stack.pop()!)
+        const shownTab = stack.pop()
+        if (shownTab && shownTab.path !== path) fireHook(shownTab, 'onHide')
+        let entry = tabs.get(path)
+        if (entry) {
+          stack.push(entry)
+          await nextTick()
+          fireHook(entry, 'onShow')
+        } else {
+          entry = (await create(path, {}))!
+          tabs.set(path, entry)
+          stack.push(entry)
+          await open(entry)
+        }
+        return true
+      })
+    },
+
+    reLaunch(url) {
+      return serial(async () => {
+        const { path, query } = target(url)
+        const entry = await create(path, query)
+        if (!entry) return false
+        while (stack.length) close(stack.pop()!)
+        for (const t of [...tabs.values()]) close(t)
+        state.tabBarHidden = false
+        if (entry.isTab) tabs.set(path, entry)
+        stack.push(entry)
+        await open(entry)
+        return true
+      })
+    },
+
+    setTitle(text) {
+      const t = top()
+      if (t) t.title = text
+    },
+    showTabBar() {
+      state.tabBarHidden = false
+    },
+    hideTabBar() {
+      state.tabBarHidden = true
+    },
+    getCurrentPages() {
+      return stack
+    },
+
+    async backKey() {
+      const overlay = overlays[overlays.length - 1]
+      if (overlay) {
+        overlay()
+        deps.history?.sync(stack.length - 1)
+        return
+      }
+      const t = top()
+      const inst = t?.instance
+      const handler = inst ? (inst.$options as PageHooks).onBackPress : undefined
+      if (handler && handler.call(inst, { from: 'backbutton' }) === true) {
+        deps.history?.sync(stack.length - 1)
+        return
+      }
+      if (stack.length > 1) {
+        await nav.navigateBack(1)
+        return
+      }
+      deps.quit()
+    },
+
+    pushOverlay(closeOverlay) {
+      overlays.push(closeOverlay)
+      return () => {
+        const i = overlays.lastIndexOf(closeOverlay)
+        if (i >= 0) overlays.splice(i, 1)
+      }
+    },
+
+    tapTitleButton(index) {
+      const inst = top()?.instance
+      const handler = inst ? (inst.$options as PageHooks).onNavigationBarButtonTap : undefined
+      handler?.call(inst, { index })
+    },
+
+    view: {
+      get live() {
+        return live
+      },
+      get top() {
+        return top()
+      },
+      get tabBarHidden() {
+        return state.tabBarHidden
+      },
+    },
+
+    attach(entry, instance) {
+      entry.instance = instance ? markRaw(instance) : null
+    },
+  }
+
+  deps.history?.listen(() => void nav.backKey())
+  return nav
+}

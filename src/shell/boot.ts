@@ -1,0 +1,18 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from '@/App.vue'
+import { platform, type StackRoute } from '@/platform'
+import { routeRows, screenLoader } from '@/config/pages'
+import { $common } from '@/pages/common'
+
+/** The app with its shared objects installed; the caller has chosen the platform. */
+export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
+  platform.nav.configure([
+    ...routeRows.map((r) => ({ path: r.path, isTab: !!r.tab, load: screenLoader(r.path) })),
+    ...extraRoutes,
+  ])
+  const app = createApp(App)
+  app.use(createPinia())
+  app.config.globalProperties.$common = $common
+  return app
+}

@@ -1,0 +1,12 @@
+import { beforeEach, vi } from 'vitest'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { FIXED_NOW } from './clock'
+
+// A fixed clock before any module computes its dates; timers stay real unless a test fakes them.
+vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
+
+// Every test starts on a fresh phone-mode memory platform; tests that need more set their own.
+beforeEach(() => {
+  setPlatform(createMemoryPlatform())
+})
