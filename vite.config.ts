@@ -16,7 +16,7 @@ function demoServices(): Plugin {
       const { createDemoApp } = await server.ssrLoadModule('/demo-server/app.ts')
       const listener = getRequestListener(createDemoApp().fetch)
       server.middlewares.use((req, res, next) => {
-        if (/^\/(stova|kelda|mrb)\//.test(req.url ?? '')) void listener(req, res)
+        if (/^\/(stova|kelda|mrb|appUpdate)\//.test(req.url ?? '')) void listener(req, res)
         else next()
       })
     },

@@ -35,7 +35,7 @@ describe('page stack hooks', () => {
   test('back unloads the top screen and shows the one below, which kept its data', async () => {
     const log: string[] = []
     const s = await start(log)
-    ;(platform.nav.getCurrentPages()[0].instance as { counter: number }).counter = 7
+    platform.nav.getCurrentPages()[0].instance!.counter = 7
     await s.navigateTo('/pages/test/b')
     log.length = 0
     await s.back()

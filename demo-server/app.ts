@@ -1,0 +1,81 @@
+// The stand-in services as one Hono app: for tests (app.request), the Vite dev server and main.ts.
+import { Hono, type Context } from 'hono'
+import { getCookie } from 'hono/cookie'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { readConfig } from './config'
+import { createModel, findSession, type UserSeed } from './model'
+import { demoName } from './sample'
+import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from './protocol'
+import { accountEndpoints } from './endpoints/account'
+import { settingsEndpoints } from './endpoints/settings'
+
+const groups: EndpointGroup[] = [accountEndpoints, settingsEndpoints]
+
+/** First element of the update file; the client reads only that one. */
+export interface UpdateEntry {
+  version: string
+  isMust: boolean
+  type: 'wgt' | 'app'
+  wgtUrl: string
+  appUrl: string
+}
+
+export interface DemoOptions {
+  /** Demo account; defaults from the environment (config.ts). */
+  phone?: string
+  password?: string
+  /** Verification code that registration accepts. */
+  code?: string
+  /** The update file; by default the app's own version, so nothing is offered. */
+  updates?: UpdateEntry[]
+  /** Further accounts, without a book yet. */
+  otherUsers?: UserSeed[]
+  /** Folder of the built app, relative to the working directory; served at "/" when given. */
+  staticRoot?: string
+}
+
+const defaultUpdates: UpdateEntry[] = [{ version: '1.1.7', isMust: false, type: 'wgt', wgtUrl: '', appUrl: '' }]
+
+export function createDemoApp(options: DemoOptions = {}): Hono {
+  const config = readConfig()
+  const model = createModel(
+    { phone: options.phone ?? config.phone, password: options.password ?? config.password, name: demoName },
+    options.otherUsers,
+  )
+  const endpoints = new Map<string, Endpoint>()
+  for (const ep of groups.flatMap((group) => group(model))) {
+    const key = `${ep.service}/${ep.name}`
+    if (endpoints.has(key)) throw new Error(`endpoint ${key} declared twice`)
+    endpoints.set(key, ep)
+  }
+  const updates = options.updates ?? defaultUpdates
+
+  const app = new Hono()
+  app.get('/appUpdate/appUpdate.json', (c) => c.json(updates))
+  app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
+    const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
+    if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))
+    const session = findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid'))
+    if (!session) return c.json(expired)
+    if (!ep) return c.json(fail('未知接口'))
+    return answer(c, (req) => ep.handle(req, session))
+  })
+  if (options.staticRoot !== undefined) app.use('/*', serveStatic({ root: options.staticRoot }))
+  return app
+}
+
+async function answer(c: Context, handle: (req: JsonRecord) => Reply): Promise<Response> {
+  const req = await readRequest(c)
+  return c.json(req ? handle(req) : fail('请求格式错误'))
+}
+
+/** The record in the form field `jsonstr`, or undefined when there is none. */
+async function readRequest(c: Context): Promise<JsonRecord | undefined> {
+  try {
+    const text = (await c.req.parseBody()).jsonstr
+    const value: unknown = typeof text === 'string' ? JSON.parse(text) : undefined
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { expect, test } from 'vitest'
+import { readConfig } from './config'
+
+test('falls back to the demo defaults, also for empty variables', () => {
+  const defaults = { port: 8787, phone: '13800000000', password: '123456', code: '8888' }
+  expect(readConfig({})).toEqual(defaults)
+  expect(readConfig({ DEMO_PORT: '', DEMO_PHONE: '', DEMO_PASSWORD: '', DEMO_CODE: '' })).toEqual(defaults)
+})
+
+test('reads every setting from its variable', () => {
+  expect(readConfig({ DEMO_PORT: '9000', DEMO_PHONE: '13912345678', DEMO_PASSWORD: 'abcd', DEMO_CODE: '1234' })).toEqual({
+    port: 9000,
+    phone: '13912345678',
+    password: 'abcd',
+    code: '1234',
+  })
+})
+
+test.each([
+  [{ DEMO_PORT: 'abc' }, /DEMO_PORT/],
+  [{ DEMO_PORT: '70000' }, /DEMO_PORT/],
+  [{ DEMO_PHONE: '1380000000' }, /DEMO_PHONE/],
+  [{ DEMO_PASSWORD: '123' }, /DEMO_PASSWORD/],
+])('refuses %o naming the variable', (env, message) => {
+  expect(() => readConfig(env)).toThrow(message)
+})

@@ -1,0 +1,27 @@
+// Settings of the demo server, from environment variables with defaults.
+
+export interface DemoConfig {
+  /** Port the server listens on (DEMO_PORT). */
+  port: number
+  /** Phone number of the demo account (DEMO_PHONE). */
+  phone: string
+  /** Password of the demo account (DEMO_PASSWORD). */
+  password: string
+  /** Verification code that registration accepts (DEMO_CODE). */
+  code: string
+}
+
+/** Reads the settings; throws with the variable's name when one is unusable. */
+export function readConfig(env: Record<string, string | undefined> = process.env): DemoConfig {
+  const port = Number(env.DEMO_PORT || '8787')
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`DEMO_PORT must be a port number (1-65535), not "${env.DEMO_PORT}"`)
+  }
+  const phone = env.DEMO_PHONE || '13800000000'
+  // the login screen sends only 11-digit phone numbers
+  if (!/^\d{11}$/.test(phone)) throw new Error(`DEMO_PHONE must be 11 digits, not "${phone}"`)
+  const password = env.DEMO_PASSWORD || '123456'
+  // the login screen refuses shorter passwords before sending
+  if (password.length < 4) throw new Error('DEMO_PASSWORD must have at least 4 characters')
+  return { port, phone, password, code: env.DEMO_CODE || '8888' }
+}
