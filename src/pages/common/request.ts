@@ -1,0 +1,225 @@
+import { platform, type HttpOutcome } from '@/platform'
+import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
+import { common, plainDecimal } from './common'
+import type { LoginFormData, ReplyStatus, ServiceReply, TokenInfo } from './types'
+
+const NETWORK_TEXT = '网络错误，请重试'
+const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PATH = '/kelda/ws/login'
+/** Calls started on these tabs show no loading indicator. */
+const QUIET_PAGES = ['pages/stova/menuPage/firstPage', 'pages/stova/menuPage/apps']
+
+/** Request paths in flight (context path + endpoint path), each held once. */
+export const pendingUrls = new Set<string>()
+
+/** A failed call; its toast, if any, has been shown already. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly path: string,
+    /** The reply as parsed, when one arrived as a JSON record. */
+    readonly reply?: ServiceReply,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+const statusIs = (status: ReplyStatus | undefined, code: '0' | '1' | '2') =>
+  status !== undefined && status !== null && String(status) === code
+
+const stored = (key: string): string => {
+  const value = platform.storage.get(key)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** Context path of a service, worked out from the stored host at every call. */
+function contextPath(service: '/stova' | '/kelda'): string {
+  const other = service === '/stova' ? '/kelda' : '/stova'
+  const text = (stored('httpHost') || '/stova').replace(other, service)
+  if (!text.startsWith('http')) return text
+  const at = text.lastIndexOf(service)
+  return at < 0 ? text : text.slice(at)
+}
+
+/**
+ * The name as the server's cookie parser expects it: ASCII letters, digits and @*_+-./ kept,
+ * other UTF-16 units as %XX below 256 and %uXXXX from 256 up.
+ */
+function escapeName(name: string): string {
+  let out = ''
+  for (let i = 0; i < name.length; i++) {
+    const ch = name[i]
+    const code = name.charCodeAt(i)
+    if (/[A-Za-z0-9@*_+\-./]/.test(ch)) out += ch
+    else if (code < 256) out += '%' + code.toString(16).toUpperCase().padStart(2, '0')
+    else out += '%u' + code.toString(16).toUpperCase().padStart(4, '0')
+  }
+  return out
+}
+
+function urlOf(path: string): string {
+  const rooted = '/' + path.replace(/^\/+/, '')
+  return platform.runtime.isBrowserBuild ? rooted : baseUrl.replace(/\/+$/, '') + rooted
+}
+
+function headers(): Record<string, string> {
+  const h: Record<string, string> = {
+    'X-Requested-With': 'XMLHttpRequest',
+    'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+  }
+  // The browser sends the cookies written at login itself.
+  if (!platform.runtime.isBrowserBuild) {
+    h.Cookie = `userid=${stored('userid')};uuid=${stored('uuid')};username=${escapeName(stored('username'))}`
+  }
+  return h
+}
+
+/** One exchange with the loading indicator and `pendingUrls` kept; headers are read now. */
+async function transmit(path: string, body: string): Promise<HttpOutcome> {
+  const top = platform.nav.view.top?.path ?? ''
+  if (pendingUrls.size === 0 && !QUIET_PAGES.includes(top)) platform.ui.showLoading()
+  pendingUrls.add(path)
+  try {
+    return await platform.http.request({
+      url: urlOf(path),
+      method: 'POST',
+      headers: headers(),
+      body,
+      timeoutMs: networkTimeoutMs,
+    })
+  } finally {
+    pendingUrls.delete(path)
+    if (pendingUrls.size === 0) platform.ui.hideLoading()
+  }
+}
+
+function parseReply(text: string): ServiceReply | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServiceReply) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function failWithToast(path: string, text: string, reply?: ServiceReply): never {
+  platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  throw new RequestError(text, path, reply)
+}
+
+/**
+ * Sends `jsonstr` to `path` and classifies the reply. An expired session gets one silent
+ * re-login and one resend of the same text; `mayRelogin` is false for the re-login's own call.
+ */
+async function sendRequest<T extends ServiceReply = ServiceReply>(
+  path: string,
+  jsonstr: string,
+  mayRelogin: boolean,
+): Promise<T> {
+  const body = new URLSearchParams({ jsonstr }).toString()
+  for (let reloginRetries = 0; ; reloginRetries++) {
+    const outcome = await transmit(path, body)
+    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
+    const reply = parseReply(outcome.text)
+    if (!reply) failWithToast(path, NETWORK_TEXT)
+    if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
+    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply)
+    if (!statusIs(reply.status, '2')) {
+      const info = reply.info
+      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply)
+    }
+    // A login that itself meets an expired session fails; its caller opens the login screen.
+    if (!mayRelogin) throw new RequestError('session expired', path, reply)
+    if (reloginRetries === 0 && (await relogin())) continue
+    await platform.nav.navigateTo(LOGIN_PAGE)
+    throw new RequestError('session expired', path, reply)
+  }
+}
+
+async function relogin(): Promise<boolean> {
+  try {
+    await signIn(undefined, false)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Marks the caller's own record, which keeps `appFlag` afterwards. */
+function withAppFlag(request: object): Record<string, unknown> {
+  const record = request as Record<string, unknown>
+  record.appFlag = '1'
+  return record
+}
+
+/** The accounting service takes every value as text; empty and absent values are left out. */
+function asTexts(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'number' ? plainDecimal(value) : String(value)
+    if (text !== '') out[key] = text
+  }
+  return out
+}
+
+/** Trading-and-stock service: `path` is "/ws/" followed by the endpoint name. */
+function post<T extends ServiceReply = ServiceReply>(path: string, request: object = {}): Promise<T> {
+  return sendRequest<T>(contextPath('/stova') + path, JSON.stringify(withAppFlag(request)), true)
+}
+
+/** Accounting service: every value is sent as text; the caller's record keeps its own values. */
+function postK<T extends ServiceReply = ServiceReply>(path: string, request: object = {}): Promise<T> {
+  return sendRequest<T>(contextPath('/kelda') + path, JSON.stringify(asTexts(withAppFlag(request))), true)
+}
+
+/** A path from the server root: account centre, login and registration. */
+function postF<T extends ServiceReply = ServiceReply>(path: string, request: object = {}): Promise<T> {
+  return sendRequest<T>(path, JSON.stringify(withAppFlag(request)), true)
+}
+
+async function signIn(form: LoginFormData | undefined, mayRelogin: boolean): Promise<ServiceReply> {
+  let record: Partial<LoginFormData>
+  if (form) {
+    form.from = 'app'
+    record = form
+  } else {
+    record = (await platform.credentials.get<LoginFormData>('loginFormData')) ?? {}
+  }
+  const reply = await sendRequest(LOGIN_PATH, JSON.stringify(withAppFlag(record)), mayRelogin)
+  if (statusIs(reply.status, '1')) {
+    await platform.credentials.set('loginFormData', record)
+    setLoginData(reply)
+  }
+  return reply
+}
+
+/** Logs in with `form` (digest already in `pwd`), or with the stored login record. */
+function login(form?: LoginFormData): Promise<ServiceReply> {
+  return signIn(form, true)
+}
+
+/** Stores the session values of a login reply; a reply whose status is not 1 stores nothing. */
+function setLoginData(reply: ServiceReply): void {
+  if (!statusIs(reply.status, '1')) return
+  const token = reply as TokenInfo
+  if (platform.storage.get('isDev') === true) {
+    common.setCookie('userid', token.app_userid ?? '')
+    common.setCookie('userPhone', token.userid ?? '')
+    common.setCookie('uuid', token.uuid ?? '')
+    common.setCookie('username', token.name ?? '')
+  }
+  platform.storage.set('tokenInfo', token)
+  platform.storage.set('httpHost', token.host)
+  platform.storage.set('userid', token.app_userid)
+  platform.storage.set('userPhone', token.userid)
+  platform.storage.set('uuid', token.uuid)
+  platform.storage.set('username', token.name)
+}
+
+/** The request layer's members of `$common`, in member order. */
+export const requestLayer = { baseUrl, updateUrl, post, postK, postF }
+
+/** The session calls of the API facade. */
+export const session = { login, setLoginData }

@@ -1,0 +1,14 @@
+import { beforeEach, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainInfo } from './index'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+test('setData is an empty list until the first hand-over, then the record handed over', () => {
+  const info = useMainInfo()
+  expect(info.setData).toEqual([])
+  info.setsetData({ qysh: '1', qyrq: '20230101' })
+  expect(info.setData).toEqual({ qysh: '1', qyrq: '20230101' })
+  info.setsetData({ qysh: '0' })
+  expect(info.setData).toEqual({ qysh: '0' })
+})
