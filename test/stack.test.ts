@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { startApp, type HarnessOptions } from './harness'
 import { hookScreen } from './screens'
 import { platform } from '@/platform'
+import { $common } from '@/pages/common'
 
 const A = 'pages/test/a'
 const B = 'pages/test/b'
@@ -101,6 +102,18 @@ describe('page stack hooks', () => {
     expect(await platform.nav.navigateBack()).toBe(false)
     expect(log).toEqual([])
   })
+})
+
+test('pick-and-return writes the named property of the screen below, whose watcher fires, and goes back', async () => {
+  const log: string[] = []
+  const s = await start(log)
+  await s.navigateTo('b')
+  log.length = 0
+  const picked = { dwbh: 'C001', dwmc: '张三商行' }
+  $common.toShowLast({ name: 'picked', data: picked })
+  await s.settle()
+  expect(log).toEqual(['A.watch', 'B.onUnload', 'A.onShow'])
+  expect(s.top().instance!.seen).toEqual([picked])
 })
 
 describe('back key', () => {
