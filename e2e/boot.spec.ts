@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+
+const phone = process.env.DEMO_PHONE || '13800000000'
+const password = process.env.DEMO_PASSWORD || '123456'
+
+/** Collects console errors and failed requests of a page. */
+function watch(page: Page) {
+  const problems: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`))
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`)
+  })
+  return problems
+}
+
+test('the built app boots on a phone screen and shows the entry screen', async ({ page }) => {
+  const problems = watch(page)
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/login/routerTo"]')).toBeAttached()
+  await expect(page.locator('.app-shell')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(problems).toEqual([])
+})
+
+type Probe = {
+  probe: {
+    $common: { post(path: string, req?: object): Promise<Record<string, unknown>> }
+    api: { login(form: object): Promise<Record<string, unknown>> }
+    platform: { storage: { set(k: string, v: unknown): void } }
+  }
+}
+
+test('a request goes through the real request layer to the demo server and comes back classified', async ({ page }) => {
+  const problems = watch(page)
+  await page.goto('/e2e/probe/index.html')
+  await page.waitForFunction(() => 'probe' in window)
+  const digest = createHash('md5').update(password).digest('hex')
+
+  const result = await page.evaluate(
+    async ({ phone, digest }) => {
+      const { probe } = window as unknown as Probe
+      probe.platform.storage.set('isDev', true)
+      const login = await probe.api.login({ userid: phone, pwd: digest })
+      const settings = await probe.$common.post('/ws/wsQueryJbcz')
+      const refused = await probe.$common.post('/ws/wsNoSuchEndpoint').then(
+        () => 'succeeded',
+        () => 'failed',
+      )
+      return { login: login.status, hasInputs: typeof settings.inputs === 'object', refused, cookie: document.cookie }
+    },
+    { phone, digest },
+  )
+  expect(result.login).toBe('1')
+  expect(result.hasInputs).toBe(true)
+  expect(result.refused).toBe('failed')
+  expect(result.cookie).toContain('uuid=')
+  await expect(page.locator('[role="status"]')).toHaveText('未知接口')
+  expect(problems).toEqual([])
+})
