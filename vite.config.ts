@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { getRequestListener } from '@hono/node-server'
 
 // In `npm run dev` the stand-in services answer on the dev server's own origin,
 // as they do behind the built app.
@@ -12,11 +13,14 @@ function demoServices(): Plugin {
     name: 'demo-services',
     apply: 'serve',
     async configureServer(server) {
-      const { getRequestListener } = await import('@hono/node-server')
-      const { createDemoApp } = await server.ssrLoadModule('/demo-server/app.ts')
+      if (process.env.VITEST) return
+      // loaded by Node itself, like `npm start` does, not through Vite's module graph
+      const { tsImport } = await import('tsx/esm/api')
+      const demo = fileURLToPath(new URL('./demo-server/app.ts', import.meta.url))
+      const { createDemoApp } = (await tsImport(demo, import.meta.url)) as typeof import('./demo-server/app')
       const listener = getRequestListener(createDemoApp().fetch)
       server.middlewares.use((req, res, next) => {
-        if (/^\/(stova|kelda|mrb|appUpdate)\//.test(req.url ?? '')) void listener(req, res)
+        if (/^\/(stova|kelda|mrb|appUpdate|stv)\//.test(req.url ?? '')) void listener(req, res)
         else next()
       })
     },
@@ -39,6 +43,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo-server/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // the update check runs only against an HTTPS update server
+    env: { VITE_UPDATE_URL: 'https://update.example.test/' },
     server: { deps: { inline: ['vant'] } },
   },
 })
