@@ -5,6 +5,7 @@ import { platform, setPlatform, type HttpOutcome, type HttpRequest, type PageEnt
 import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform } from '@/platform/memory'
 import { baseUrl, entryPage } from '@/config/settings'
 import { createShellApp } from '@/shell/boot'
+import { runLaunchWork } from '@/shell/launch'
 
 export { FIXED_NOW } from './clock'
 
@@ -33,6 +34,8 @@ export interface HarnessOptions extends Omit<MemoryOptions, 'handler'> {
   credentials?: Record<string, unknown>
   /** Open this URL instead of the entry screen. */
   open?: string
+  /** Runs the launch work (update check, settings reload, ...) before the first screen opens, as the app does. */
+  launch?: boolean
 }
 
 export interface Session {
@@ -131,6 +134,7 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
     for (let i = 0; i < 5; i++) await flushPromises()
   }
 
+  if (options.launch) runLaunchWork()
   await platform.nav.reLaunch(options.open ?? entryPage)
   await settle()
 

@@ -18,7 +18,7 @@ async function start(log: string[], opts: HarnessOptions & { consumeBackOn?: str
     [HOME]: hookScreen('Home', log),
     [APPS]: hookScreen('Apps', log),
   }
-  const s = await startApp({ open: `/${A}`, screens, tabs: [HOME, APPS], ...opts })
+  const s = await startApp({ open: `/${A}`, tabs: [HOME, APPS], ...opts, screens: { ...screens, ...opts.screens } })
   log.length = 0
   return s
 }
@@ -122,7 +122,8 @@ describe('back key', () => {
     ['the entry screen', 'pages/login/routerTo'],
   ])('on %s leaves the app', async (_, path) => {
     const log: string[] = []
-    const s = await start(log, { open: `/${path}` })
+    // the entry screen stands in as a test screen, so it stays where it is
+    const s = await start(log, { open: `/${path}`, screens: { 'pages/login/routerTo': hookScreen('Entry', log) } })
     await s.back()
     expect(s.platform.log.quits).toBe(1)
     expect(s.top().path).toBe(path)
