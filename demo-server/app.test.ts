@@ -4,51 +4,13 @@ import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { md5 } from 'js-md5'
-import type { Hono } from 'hono'
-import { createDemoApp, type DemoOptions } from './app'
+import type { DemoOptions } from './app'
 import { demoName } from './sample'
-import { settingFields } from './model'
-
-const phone = '13800000000'
-const password = '123456'
-
-function post(app: Hono, path: string, record: Record<string, unknown>, cookie?: string) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
-  if (cookie !== undefined) headers.Cookie = cookie
-  const body = new URLSearchParams({ jsonstr: JSON.stringify({ ...record, appFlag: '1' }) }).toString()
-  return app.request(path, { method: 'POST', headers, body })
-}
-
-async function reply(app: Hono, path: string, record: Record<string, unknown> = {}, cookie?: string) {
-  return (await (await post(app, path, record, cookie)).json()) as Record<string, unknown>
-}
-
-function login(app: Hono, userid = phone, pwd = password) {
-  return reply(app, '/kelda/ws/login', { userid, pwd: md5(pwd), from: 'app' })
-}
-
-/** The Cookie header a phone sends: the name escaped as %uXXXX. */
-function phoneCookie(token: Record<string, unknown>) {
-  return `userid=${token.app_userid};uuid=${token.uuid};username=%u5F20%u5E97%u957F`
-}
-
-/** What a browser sends from the cookies the page wrote with encodeURIComponent. */
-function browserCookie(token: Record<string, unknown>) {
-  return [
-    `userid=${token.app_userid}`,
-    `userPhone=${token.userid}`,
-    `uuid=${token.uuid}`,
-    `username=${encodeURIComponent(String(token.name))}`,
-  ].join('; ')
-}
-
-function app(options: DemoOptions = {}) {
-  return createDemoApp({ phone, password, ...options })
-}
+import { browserCookie, demoApp, login, password, phone, phoneCookie, reply } from './testClient'
 
 describe('login', () => {
   test('answers the token record of the demo user in the first book, trading mode', async () => {
-    const token = await login(app())
+    const token = await login(demoApp())
     expect(token).toEqual({
       status: '1',
       host: 'http://localhost/stova',
@@ -72,30 +34,30 @@ describe('login', () => {
   })
 
   test('issues a new session at every login', async () => {
-    const demo = app()
+    const demo = demoApp()
     const [a, b] = [await login(demo), await login(demo)]
     expect(a.uuid).not.toBe(b.uuid)
     for (const token of [a, b]) expect((await reply(demo, '/stova/ws/wsQueryJbcz', {}, phoneCookie(token))).status).toBe('1')
   })
 
   test.each([
-    ['an unknown phone', { userid: '13900000000', pwd: md5(password) }],
+    ['an unknown phone', { userid: '13700000001', pwd: md5(password) }],
     ['a wrong password digest', { userid: phone, pwd: md5('654321') }],
     ['the password in clear', { userid: phone, pwd: password }],
     ['the digest in upper case', { userid: phone, pwd: md5(password).toUpperCase() }],
     ['no fields at all', {}],
   ])('refuses %s with 用户名或密码错误', async (_case, form) => {
-    expect(await reply(app(), '/kelda/ws/login', form)).toEqual({ status: '0', info: '用户名或密码错误' })
+    expect(await reply(demoApp(), '/kelda/ws/login', form)).toEqual({ status: '0', info: '用户名或密码错误' })
   })
 
   test('takes the demo account from the options', async () => {
-    const demo = app({ phone: '13912345678', password: 'abcd' })
+    const demo = demoApp({ phone: '13912345678', password: 'abcd' })
     expect((await login(demo, '13912345678', 'abcd')).status).toBe('1')
     expect((await login(demo)).status).toBe('0')
   })
 
   test('answers isbase 0 and the accounting host for a user without a book', async () => {
-    const demo = app({ otherUsers: [{ phone: '13700000000', password: '1111', name: '李四' }] })
+    const demo = demoApp({ otherUsers: [{ phone: '13700000000', password: '1111', name: '李四' }] })
     const token = await login(demo, '13700000000', '1111')
     expect(token).toMatchObject({ status: '1', isbase: 0, dbid: '', host: 'http://localhost/kelda', name: '李四' })
     expect(await reply(demo, '/stova/ws/wsQueryJbcz', {}, phoneCookie(token))).toEqual({ status: '0', info: '请先创建账套' })
@@ -108,13 +70,13 @@ describe('session check', () => {
     ['an unknown uuid', 'userid=10001;uuid=00000000-0000-0000-0000-000000000000;username='],
     ['empty identity values', 'userid=;uuid=;username='],
   ])('answers status 2 with %s', async (_case, cookie) => {
-    const demo = app()
+    const demo = demoApp()
     await login(demo)
     expect(await reply(demo, '/stova/ws/wsQueryJbcz', {}, cookie)).toEqual({ status: '2' })
   })
 
   test('answers status 2 when the uuid belongs to another user', async () => {
-    const demo = app({ otherUsers: [{ phone: '13700000000', password: '1111', name: '李四' }] })
+    const demo = demoApp({ otherUsers: [{ phone: '13700000000', password: '1111', name: '李四' }] })
     const token = await login(demo)
     const other = await login(demo, '13700000000', '1111')
     const cookie = `userid=${other.app_userid};uuid=${token.uuid};username=`
@@ -125,13 +87,13 @@ describe('session check', () => {
     ['a phone', phoneCookie],
     ['the browser build', browserCookie],
   ])('accepts the login cookie as %s sends it', async (_case, cookie) => {
-    const demo = app()
+    const demo = demoApp()
     const token = await login(demo)
     expect((await reply(demo, '/stova/ws/wsQueryJbcz', {}, cookie(token))).status).toBe('1')
   })
 
   test.each(['stova', 'kelda', 'mrb'])('an unknown endpoint under /%s checks the session, then answers 未知接口', async (service) => {
-    const demo = app()
+    const demo = demoApp()
     const cookie = phoneCookie(await login(demo))
     expect(await reply(demo, `/${service}/ws/wsNoSuchThing`)).toEqual({ status: '2' })
     expect(await reply(demo, `/${service}/ws/wsNoSuchThing`, {}, cookie)).toEqual({ status: '0', info: '未知接口' })
@@ -142,32 +104,16 @@ describe('session check', () => {
     ['a jsonstr that is not JSON', 'jsonstr=%7Bnot'],
     ['a jsonstr that is a list', 'jsonstr=%5B1%5D'],
   ])('refuses a request with %s', async (_case, body) => {
-    const demo = app()
+    const demo = demoApp()
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: phoneCookie(await login(demo)) }
     const res = await demo.request('/stova/ws/wsQueryJbcz', { method: 'POST', headers, body })
     expect(await res.json()).toEqual({ status: '0', info: '请求格式错误' })
   })
 })
 
-describe('wsQueryJbcz', () => {
-  test('answers the book settings in template order with the function switches in gnlb', async () => {
-    const demo = app()
-    const cookie = phoneCookie(await login(demo))
-    // the launch sends the template, the login an empty record; both get the same answer
-    const template = Object.fromEntries(settingFields.map((f) => [f, f === 'jjff' ? '0' : '']))
-    const res = await reply(demo, '/stova/ws/wsQueryJbcz', template, cookie)
-    expect(res).toEqual(await reply(demo, '/stova/ws/wsQueryJbcz', {}, cookie))
-    const inputs = res.inputs as Record<string, string>
-    expect(Object.keys(inputs)).toEqual([...settingFields])
-    expect(inputs).toMatchObject({ compmc: '示例商贸有限公司', slcz: '2', jecz: '2', qyrq: '20260101', jjff: '0' })
-    const settings = Object.fromEntries((res.gnlb as { bm: string; cz: string }[]).map((g) => [g.bm, g.cz]))
-    expect(settings).toEqual({ qysh: '1', djjesame: '0', jcfkc: '0', jecz: '2', slcz: '2', qyrq: '20260101' })
-  })
-})
-
 describe('update file', () => {
   test('offers the app its own version by default', async () => {
-    const res = await app().request('/appUpdate/appUpdate.json?version=1.1.7&name=app')
+    const res = await demoApp().request('/appUpdate/appUpdate.json?version=1.1.7&name=app')
     expect(await res.json()).toEqual([{ version: '1.1.7', isMust: false, type: 'wgt', wgtUrl: '', appUrl: '' }])
   })
 
@@ -175,7 +121,7 @@ describe('update file', () => {
     const updates: DemoOptions['updates'] = [
       { version: '1.1.8', isMust: true, type: 'app', wgtUrl: '', appUrl: 'https://example.com/app' },
     ]
-    expect(await (await app({ updates }).request('/appUpdate/appUpdate.json')).json()).toEqual(updates)
+    expect(await (await demoApp({ updates }).request('/appUpdate/appUpdate.json')).json()).toEqual(updates)
   })
 })
 
@@ -183,7 +129,7 @@ describe('built app', () => {
   test('serves index.html at / beside the services', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>demo</title>')
-    const demo = app({ staticRoot: relative(process.cwd(), dir) })
+    const demo = demoApp({ staticRoot: relative(process.cwd(), dir) })
     const page = await demo.request('/')
     expect(page.headers.get('content-type')).toMatch(/text\/html/)
     expect(await page.text()).toContain('<title>demo</title>')
@@ -191,4 +137,21 @@ describe('built app', () => {
     expect((await demo.request('/missing.js')).status).toBe(404)
     rmSync(dir, { recursive: true })
   })
+})
+
+describe('goods pictures', () => {
+  test('serves a sample picture at /stv/ followed by the goods img1', async () => {
+    const res = await demoApp().request('/stv/goods/mug.png')
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    // the PNG signature
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+  })
+
+  test.each(['/stv/goods/none.png', '/stv/goods/..%2Fapp.ts', '/stv/goods/..%2F..%2Fpackage.json', '/stv/app.ts'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await demoApp().request(path)).status).toBe(404)
+    },
+  )
 })

@@ -1,15 +1,20 @@
 // The stand-in services as one Hono app: for tests (app.request), the Vite dev server and main.ts.
+import { readdirSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
-import { createModel, findSession, type UserSeed } from './model'
-import { demoName } from './sample'
+import { findSession, type UserSeed } from './model'
+import { demoName, sampleModel, staffName } from './sample'
 import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from './protocol'
 import { accountEndpoints } from './endpoints/account'
+import { appsEndpoints } from './endpoints/apps'
+import { booksEndpoints } from './endpoints/books'
+import { homeEndpoints } from './endpoints/home'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, settingsEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {
@@ -24,6 +29,8 @@ export interface DemoOptions {
   /** Demo account; defaults from the environment (config.ts). */
   phone?: string
   password?: string
+  /** The shop assistant's phone; the password is the demo account's. */
+  staffPhone?: string
   /** Verification code that registration accepts. */
   code?: string
   /** The update file; by default the app's own version, so nothing is offered. */
@@ -32,15 +39,30 @@ export interface DemoOptions {
   otherUsers?: UserSeed[]
   /** Folder of the built app, relative to the working directory; served at "/" when given. */
   staticRoot?: string
+  /** The clock of "today" in the figures and of the sample sales' dates. */
+  now?: () => Date
 }
+
+// Looked up by name in what the folder holds, never by a path built from the request.
+const goodsPictures: ReadonlyMap<string, Uint8Array<ArrayBuffer>> = (() => {
+  const dir = fileURLToPath(new URL('./sample-pictures/', import.meta.url))
+  const names = readdirSync(dir).filter((name) => name.endsWith('.png'))
+  return new Map(names.map((name) => [name, new Uint8Array(readFileSync(dir + name))]))
+})()
 
 const defaultUpdates: UpdateEntry[] = [{ version: '1.1.7', isMust: false, type: 'wgt', wgtUrl: '', appUrl: '' }]
 
 export function createDemoApp(options: DemoOptions = {}): Hono {
   const config = readConfig()
-  const model = createModel(
-    { phone: options.phone ?? config.phone, password: options.password ?? config.password, name: demoName },
-    options.otherUsers,
+  const password = options.password ?? config.password
+  const model = sampleModel(
+    {
+      demo: { phone: options.phone ?? config.phone, password, name: demoName },
+      staff: { phone: options.staffPhone ?? config.staffPhone, password, name: staffName },
+      others: options.otherUsers ?? [],
+    },
+    options.code ?? config.code,
+    options.now ?? (() => new Date()),
   )
   const endpoints = new Map<string, Endpoint>()
   for (const ep of groups.flatMap((group) => group(model))) {
@@ -52,6 +74,10 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
 
   const app = new Hono()
   app.get('/appUpdate/appUpdate.json', (c) => c.json(updates))
+  app.get('/stv/goods/:file', (c) => {
+    const picture = goodsPictures.get(c.req.param('file'))
+    return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
+  })
   app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))

@@ -3,16 +3,18 @@ import { expect, test } from 'vitest'
 import { readConfig } from './config'
 
 test('falls back to the demo defaults, also for empty variables', () => {
-  const defaults = { port: 8787, phone: '13800000000', password: '123456', code: '8888' }
+  const defaults = { port: 8787, phone: '13800000000', password: '123456', staffPhone: '13900000000', code: '8888' }
   expect(readConfig({})).toEqual(defaults)
-  expect(readConfig({ DEMO_PORT: '', DEMO_PHONE: '', DEMO_PASSWORD: '', DEMO_CODE: '' })).toEqual(defaults)
+  expect(readConfig({ DEMO_PORT: '', DEMO_PHONE: '', DEMO_PASSWORD: '', DEMO_STAFF_PHONE: '', DEMO_CODE: '' })).toEqual(defaults)
 })
 
 test('reads every setting from its variable', () => {
-  expect(readConfig({ DEMO_PORT: '9000', DEMO_PHONE: '13912345678', DEMO_PASSWORD: 'abcd', DEMO_CODE: '1234' })).toEqual({
+  const env = { DEMO_PORT: '9000', DEMO_PHONE: '13912345678', DEMO_PASSWORD: 'abcd', DEMO_STAFF_PHONE: '13700000000', DEMO_CODE: '1234' }
+  expect(readConfig(env)).toEqual({
     port: 9000,
     phone: '13912345678',
     password: 'abcd',
+    staffPhone: '13700000000',
     code: '1234',
   })
 })
@@ -22,6 +24,8 @@ test.each([
   [{ DEMO_PORT: '70000' }, /DEMO_PORT/],
   [{ DEMO_PHONE: '1380000000' }, /DEMO_PHONE/],
   [{ DEMO_PASSWORD: '123' }, /DEMO_PASSWORD/],
+  [{ DEMO_STAFF_PHONE: '139000000001' }, /DEMO_STAFF_PHONE/],
+  [{ DEMO_STAFF_PHONE: '13800000000' }, /DEMO_STAFF_PHONE must differ from DEMO_PHONE/],
 ])('refuses %o naming the variable', (env, message) => {
   expect(() => readConfig(env)).toThrow(message)
 })

@@ -5,8 +5,10 @@ export interface DemoConfig {
   port: number
   /** Phone number of the demo account (DEMO_PHONE). */
   phone: string
-  /** Password of the demo account (DEMO_PASSWORD). */
+  /** Password of the demo account (DEMO_PASSWORD), also of the shop assistant's. */
   password: string
+  /** Phone number of the shop assistant's account (DEMO_STAFF_PHONE). */
+  staffPhone: string
   /** Verification code that registration accepts (DEMO_CODE). */
   code: string
 }
@@ -20,8 +22,11 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   const phone = env.DEMO_PHONE || '13800000000'
   // the login screen sends only 11-digit phone numbers
   if (!/^\d{11}$/.test(phone)) throw new Error(`DEMO_PHONE must be 11 digits, not "${phone}"`)
+  const staffPhone = env.DEMO_STAFF_PHONE || '13900000000'
+  if (!/^\d{11}$/.test(staffPhone)) throw new Error(`DEMO_STAFF_PHONE must be 11 digits, not "${staffPhone}"`)
+  if (staffPhone === phone) throw new Error('DEMO_STAFF_PHONE must differ from DEMO_PHONE')
   const password = env.DEMO_PASSWORD || '123456'
   // the login screen refuses shorter passwords before sending
   if (password.length < 4) throw new Error('DEMO_PASSWORD must have at least 4 characters')
-  return { port, phone, password, code: env.DEMO_CODE || '8888' }
+  return { port, phone, password, staffPhone, code: env.DEMO_CODE || '8888' }
 }

@@ -25,12 +25,14 @@ const hostname = '127.0.0.1'
 const app = createDemoApp({
   phone: config.phone,
   password: config.password,
+  staffPhone: config.staffPhone,
   code: config.code,
   staticRoot: relative(process.cwd(), distDir),
 })
 const server = serve({ fetch: app.fetch, port: config.port, hostname }, (info) => {
   console.log(
-    `Demo server at http://${hostname}:${info.port}/ — phone ${config.phone}, password ${config.password}, registration code ${config.code}`,
+    `Demo server at http://${hostname}:${info.port}/ — phone ${config.phone}, shop assistant ${config.staffPhone}, ` +
+      `password ${config.password}, registration code ${config.code}`,
   )
 })
 server.on('error', (e: NodeJS.ErrnoException) =>

@@ -1,6 +1,6 @@
 // The stand-in services' one in-memory model: users, their books with each book's data, and sessions.
 import { createHash, randomUUID } from 'node:crypto'
-import { demoBooks } from './sample'
+import { timeText } from './values'
 
 export type Flag = '0' | '1'
 /** "stv" trading and stock, "kld" accounting. */
@@ -11,7 +11,8 @@ export const settingFields = [
   'compmc', 'comtel', 'compdz', 'compcz', 'compyb', 'bwb', 'slcz', 'jecz',
   'qyrq', 'jjff', 'nsrsbh', 'compzh', 'zzssl', 'qykjfpzdje', 'comtype', 'ydduser',
 ] as const
-export type SettingInputs = Record<(typeof settingFields)[number], string>
+export type SettingField = (typeof settingFields)[number]
+export type SettingInputs = Record<SettingField, string>
 
 /** One function switch of a book: code and value. */
 export interface SettingCode {
@@ -24,29 +25,105 @@ export interface BookSettings {
   gnlb: SettingCode[]
 }
 
+/** A customer or a supplier. */
+export interface Party {
+  dwbh: string
+  dwmc: string
+  tel: string
+  /** Opening balance: what the customer owes, or what is owed to the supplier. */
+  qcje: number
+}
+
+export interface Goods {
+  spbh: string
+  spmc: string
+  /** Unit name. */
+  jlmc: string
+  /** Selling price. */
+  xsjg: number
+  /** Purchase price; the stock is valued at it. */
+  cgjg: number
+  /** Quantity in stock. */
+  kcsl: number
+  /** Lower stock limit: below it the item is due for restocking. */
+  zdkc: number
+  /** Picture path under "/stv/"; empty without a picture. */
+  img1: string
+}
+
+export interface SalesLine {
+  spbh: string
+  sl: number
+  ckdj: number
+  /** Line amount. */
+  je: number
+}
+
+/** A sales document (kind "X", sub-kind "1"). */
+export interface SalesDoc {
+  xhnm: string
+  sjdh: string
+  /** Eight-digit date. */
+  zdrq: string
+  /** The customer. */
+  dwbh: string
+  lines: SalesLine[]
+  /** Paid at the sale. */
+  sjje: number
+  /** "1" once reviewed. */
+  shbz: Flag
+}
+
+/** What a book keeps for the trading product. */
+export interface Trade {
+  customers: Party[]
+  suppliers: Party[]
+  goods: Goods[]
+  sales: SalesDoc[]
+}
+
 /** An account set; everything a user keeps in it hangs here. */
 export interface Book {
   dbid: string
   dbname: string
   company: string
   compid: string
-  /** Accounting rule: "2013", "2007" or "2005". */
+  /** Accounting rule: "2013", "2007" or "2005"; empty without the accounting product. */
   rule: string
+  /** First accounting period, six digits; empty without the accounting product. */
+  opening: string
+  /** Contact person. */
+  owner: string
+  /** Creation time, "2026-01-05 10:00:00". */
+  basedate: string
   stvprod: Flag
   kldprod: Flag
   settings: BookSettings
+  trade: Trade
 }
 
-export interface User {
+/** One trading right: "app_" + function code; "0" may make, "1" may review, "2" both. */
+export interface MenuRight {
+  gnid: string
+  buid: '0' | '1' | '2'
+}
+
+/** What a user may do; the owner of a book holds every right. */
+export interface Roles {
+  stvrole: Flag
+  /** The trading rights when `stvrole` is "0". */
+  rights: MenuRight[]
+  kldrole: Record<string, '1'>
+  kldadm: Flag
+}
+
+export interface User extends Roles {
   /** Internal id, the token record's `app_userid` and the `userid` cookie. */
   id: string
   phone: string
   /** MD5 hex of the password, as the client sends it. */
   pwdDigest: string
   name: string
-  stvrole: Flag
-  kldrole: Record<string, '1'>
-  kldadm: Flag
   books: Book[]
 }
 
@@ -63,6 +140,11 @@ export interface Session {
 export interface Model {
   users: User[]
   sessions: Map<string, Session>
+  /** The one verification code registration accepts. */
+  code: string
+  /** Phones a verification code was sent to and not yet used. */
+  codesSent: Set<string>
+  now: () => Date
 }
 
 /** Who can log in: phone, password in clear (only its digest is kept) and display name. */
@@ -72,30 +154,30 @@ export interface UserSeed {
   name: string
 }
 
+export const ownerRoles = (): Roles => ({
+  stvrole: '1',
+  rights: [],
+  kldrole: { pzlr: '1', zbcx: '1', bbcx: '1' },
+  kldadm: '1',
+})
+
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
-/** The demo user owns the sample books; further users start without a book, as after a registration. */
-export function createModel(demo: UserSeed, others: UserSeed[] = []): Model {
-  const model: Model = { users: [], sessions: new Map() }
-  addUser(model, demo, demoBooks())
-  for (const seed of others) addUser(model, seed, [])
-  return model
+export function createModel(code: string, now: () => Date): Model {
+  return { users: [], sessions: new Map(), code, codesSent: new Set(), now }
 }
 
-function addUser(model: Model, seed: UserSeed, books: Book[]): User {
-  if (findUser(model, seed.phone)) throw new Error(`phone ${seed.phone} is taken`)
-  const user: User = {
-    id: String(10001 + model.users.length),
-    phone: seed.phone,
-    pwdDigest: md5Hex(seed.password),
-    name: seed.name,
-    stvrole: '1',
-    kldrole: { pzlr: '1', zbcx: '1', bbcx: '1' },
-    kldadm: '1',
-    books,
-  }
+export type Account = Pick<User, 'phone' | 'pwdDigest' | 'name'>
+
+export function seedAccount(seed: UserSeed): Account {
+  return { phone: seed.phone, pwdDigest: md5Hex(seed.password), name: seed.name }
+}
+
+export function addUser(model: Model, account: Account, roles: Roles, books: Book[] = []): User {
+  if (findUser(model, account.phone)) throw new Error(`phone ${account.phone} is taken`)
+  const user: User = { id: String(10001 + model.users.length), ...account, ...roles, books }
   model.users.push(user)
   return user
 }
@@ -104,10 +186,59 @@ export function findUser(model: Model, phone: string): User | undefined {
   return model.users.find((u) => u.phone === phone)
 }
 
-/** A login opens the user's first book, in trading mode when the book has the trading product. */
+export function ownBook(user: User, dbid: string): Book | undefined {
+  return user.books.find((b) => b.dbid === dbid)
+}
+
+export const emptyTrade = (): Trade => ({ customers: [], suppliers: [], goods: [], sales: [] })
+
+export function defaultSettings(compmc: string, qyrq: string): BookSettings {
+  return {
+    inputs: {
+      compmc, comtel: '', compdz: '', compcz: '', compyb: '', bwb: '人民币', slcz: '2', jecz: '2',
+      qyrq, jjff: '0', nsrsbh: '', compzh: '', zzssl: '13', qykjfpzdje: '0', comtype: '1', ydduser: '',
+    },
+    gnlb: [
+      { bm: 'qysh', cz: '1' },
+      { bm: 'djjesame', cz: '0' },
+      { bm: 'jcfkc', cz: '0' },
+    ],
+  }
+}
+
+export type NewBook = Pick<Book, 'dbname' | 'rule' | 'opening' | 'owner' | 'stvprod' | 'kldprod'> & {
+  /** Start-of-use date of the settings, eight digits. */
+  qyrq: string
+}
+
+/** A new book of the user, with its own company and default settings and no data yet. */
+export function createBook(model: Model, user: User, fields: NewBook): Book {
+  const books = model.users.flatMap((u) => u.books)
+  const next = (key: 'dbid' | 'compid') => String(Math.max(0, ...books.map((b) => Number(b[key]))) + 1)
+  const { qyrq, ...rest } = fields
+  const book: Book = {
+    dbid: next('dbid'),
+    company: fields.dbname,
+    compid: next('compid'),
+    basedate: timeText(model.now()),
+    ...rest,
+    settings: defaultSettings(fields.dbname, qyrq),
+    trade: emptyTrade(),
+  }
+  user.books.push(book)
+  return book
+}
+
+/** Makes the book the session's current one, in trading mode when the book has the trading product. */
+export function enterBook(session: Session, book: Book | undefined): void {
+  session.book = book
+  session.product = book?.stvprod === '1' ? 'stv' : 'kld'
+}
+
+/** A login opens the user's first book. */
 export function openSession(model: Model, user: User, origin: string): Session {
-  const book = user.books[0]
-  const session: Session = { uuid: randomUUID(), user, book, product: book?.stvprod === '1' ? 'stv' : 'kld', origin }
+  const session: Session = { uuid: randomUUID(), user, book: undefined, product: 'kld', origin }
+  enterBook(session, user.books[0])
   model.sessions.set(session.uuid, session)
   return session
 }
