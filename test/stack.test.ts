@@ -153,6 +153,19 @@ describe('back key', () => {
   })
 })
 
+test('a covered screen\'s popup waits; the back key goes back, and closing the screen forgets it', async () => {
+  const log: string[] = []
+  const s = await start(log)
+  let closed = 0
+  platform.nav.pushOverlay(() => closed++)
+  await s.navigateTo('b')
+  await s.back()
+  expect(closed).toBe(0)
+  expect(s.top().path).toBe(A)
+  await s.back()
+  expect(closed).toBe(1)
+})
+
 describe('shell', () => {
   test('title-bar buttons call the screen handler with their index', async () => {
     const log: string[] = []

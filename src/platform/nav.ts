@@ -63,8 +63,11 @@ export interface NavContract {
    * then the stack goes back one; at the bottom the app is left.
    */
   backKey(): Promise<void>
-  /** Registers an open popup or dialog for the back key; call the result when it closes. */
-  pushOverlay(close: () => void): () => void
+  /**
+   * Registers an open popup or dialog of the top screen for the back key (`shell`: one the shell
+   * draws over every screen); call the result when it closes. A covered screen's popups wait.
+   */
+  pushOverlay(close: () => void, shell?: boolean): () => void
   /** Calls the top screen's title-bar button handler. */
   tapTitleButton(index: number): void
   /** Shell state: every live entry (tab pages kept alive included), the top one, the tab bar. */

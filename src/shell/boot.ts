@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { platform, type StackRoute } from '@/platform'
 import { routeRows, screenLoader } from '@/config/pages'
 import { $common } from '@/pages/common'
+import { registerGlobalComponents } from '@/pages/components'
 
 /** The app with its shared objects installed; the caller has chosen the platform. */
 export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
@@ -14,5 +15,6 @@ export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
   const app = createApp(App)
   app.use(createPinia())
   app.config.globalProperties.$common = $common
+  registerGlobalComponents(app)
   return app
 }

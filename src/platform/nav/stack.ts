@@ -17,7 +17,8 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
   const stack = shallowReactive<PageEntry[]>([])
   const tabs = new Map<string, PageEntry>()
   const live = shallowReactive<PageEntry[]>([])
-  const overlays: (() => void)[] = []
+  // an overlay belongs to the screen on top when it opened; null: the shell's own, over every screen
+  const overlays: { close: () => void; owner: number | null }[] = []
   const state = reactive({ tabBarHidden: false })
   let nextId = 1
   // Moves run one after another, never interleaved.
@@ -72,6 +73,7 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
 
   function close(entry: PageEntry): void {
     fireHook(entry, 'onUnload')
+    for (let i = overlays.length - 1; i >= 0; i--) if (overlays[i].owner === entry.id) overlays.splice(i, 1)
     if (entry.isTab) tabs.delete(entry.path)
     const i = live.indexOf(entry)
     if (i >= 0) live.splice(i, 1)
@@ -181,9 +183,10 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
     },
 
     async backKey() {
-      const overlay = overlays[overlays.length - 1]
+      const t0 = top()
+      const overlay = overlays.findLast((o) => o.owner === null || o.owner === t0?.id)
       if (overlay) {
-        overlay()
+        overlay.close()
         deps.history?.sync(stack.length - 1)
         return
       }
@@ -201,10 +204,11 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
       deps.quit()
     },
 
-    pushOverlay(closeOverlay) {
-      overlays.push(closeOverlay)
+    pushOverlay(closeOverlay, shell = false) {
+      const entry = { close: closeOverlay, owner: shell ? null : (top()?.id ?? null) }
+      overlays.push(entry)
       return () => {
-        const i = overlays.lastIndexOf(closeOverlay)
+        const i = overlays.indexOf(entry)
         if (i >= 0) overlays.splice(i, 1)
       }
     },
