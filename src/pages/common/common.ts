@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
-import { baseUrl } from '@/config/settings'
 import { getHexCode } from './hexCode'
+import { serverPictureUrl } from './pictures'
 import type { MenuRight, PictureRecord, ProductChoice, ProductFlag, ReviewReply, SetData, TokenInfo } from './types'
 
 /** What a picker or form hands back to the screen that opened it. */
@@ -223,7 +223,7 @@ const PREVIEW_ACTIONS = ['发送给朋友', '保存图片', '收藏']
 
 function previewImg(picture: PictureRecord): void {
   platform.ui.previewImage({
-    urls: [`${baseUrl}stv/${picture.url}`],
+    urls: [serverPictureUrl(picture.url)],
     longPressActions: {
       items: PREVIEW_ACTIONS,
       onAction: (index) => console.log('preview action:', PREVIEW_ACTIONS[index]),

@@ -1,0 +1,59 @@
+import { platform } from '@/platform'
+import { routeByPath } from '@/config/pages'
+import { common } from './common'
+
+/** A function the server offers on the apps tab and the home tab. */
+export interface FunctionEntry {
+  /** The function's code; also names its icon, "/static/images/" + code + ".png". */
+  functionCode: string
+  functionName: string
+  /** The page that opens the function, with its query. */
+  functionHandleurl: string
+}
+
+const NOT_OPEN = '功能暂未开放'
+
+/** A page path with "." and ".." resolved; relative paths start from the folder of `from`. */
+function resolvePath(raw: string, from: string): string {
+  const parts = raw.startsWith('/') ? raw.split('/') : [...from.split('/').slice(0, -1), ...raw.split('/')]
+  const out: string[] = []
+  for (const part of parts) {
+    if (part === '' || part === '.') continue
+    if (part === '..') out.pop()
+    else out.push(part)
+  }
+  return out.join('/')
+}
+
+/**
+ * The route-table page a server-supplied function names, or null for anything else (an address
+ * outside the app, a page this app does not have). Relative paths resolve against the screen on
+ * top: the tab the function was tapped on.
+ */
+function target(url: unknown): { path: string; query: string } | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  const at = url.indexOf('?')
+  const query = at < 0 ? '' : url.slice(at)
+  const path = resolvePath(at < 0 ? url : url.slice(0, at), platform.nav.view.top?.path ?? '')
+  return routeByPath.has(path) ? { path, query } : null
+}
+
+/** True when the function names a page of the app, so that opening it can work. */
+export function isFunctionPage(url: unknown): boolean {
+  return target(url) !== null
+}
+
+/**
+ * Opens a server-supplied function. Only pages of the route table are opened: anything else is
+ * refused with a toast and nothing is pushed. A tab page is switched to, as it cannot be pushed.
+ * Resolves true when the screen opened.
+ */
+export async function openFunction(url: unknown): Promise<boolean> {
+  const page = target(url)
+  if (!page) {
+    common.warning(NOT_OPEN)
+    return false
+  }
+  const to = `/${page.path}${page.query}`
+  return routeByPath.get(page.path)?.tab ? platform.nav.switchTab(to) : platform.nav.navigateTo(to)
+}
