@@ -41,6 +41,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // pages never load what an iframe points at in tests
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo-server/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     // the update check runs only against an HTTPS update server
