@@ -1,28 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { createHash } from 'node:crypto'
+import { demoPassword as password, demoPhone as phone, watchProblems as watch } from './helpers'
 
-const phone = process.env.DEMO_PHONE || '13800000000'
-const password = process.env.DEMO_PASSWORD || '123456'
-
-/** Collects console errors and failed requests of a page. */
-function watch(page: Page) {
-  const problems: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console: ${m.text()}`)
-  })
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
-  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`))
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`)
-  })
-  return problems
-}
-
-test('the built app boots on a phone screen and shows the entry screen', async ({ page }) => {
+test('the built app boots on a phone screen and hands a signed-out user to the login screen', async ({ page }) => {
   const problems = watch(page)
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/login/routerTo"]')).toBeAttached()
   await expect(page.locator('.app-shell')).toBeVisible()
+  await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-page', 'pages/login/login')
   await page.waitForLoadState('networkidle')
   expect(problems).toEqual([])
 })

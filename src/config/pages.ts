@@ -138,7 +138,7 @@ export const routeRows: readonly RouteRow[] = [
 ]
 
 // One chunk per screen; a row whose screen file does not exist has no loader.
-const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/components/**'])
 
 export function screenLoader(path: string): (() => Promise<Component>) | undefined {
   const load = screenFiles[`../${path}.vue`]

@@ -1,0 +1,42 @@
+import { expect, type Page } from '@playwright/test'
+
+export const demoPhone = process.env.DEMO_PHONE || '13800000000'
+export const demoPassword = process.env.DEMO_PASSWORD || '123456'
+export const demoCode = process.env.DEMO_CODE || '8888'
+
+/** Every screen stays rendered; the one on top is the visible one. */
+export const screen = (page: Page) => page.locator('section.app-page:visible')
+
+export const toast = (page: Page) => page.locator('[role="status"]')
+
+/** Collects console errors and failed requests of a page. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`))
+  page.on('requestfailed', (r) => problems.push(`failed: ${r.url()}`))
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`)
+  })
+  return problems
+}
+
+export async function expectScreen(page: Page, path: string): Promise<void> {
+  await expect(screen(page)).toHaveAttribute('data-page', path)
+}
+
+/** From a fresh start, signs the demo user in and waits for the home tab. */
+export async function signIn(page: Page, phone = demoPhone, password = demoPassword): Promise<void> {
+  await page.goto('/')
+  await expectScreen(page, 'pages/login/login')
+  await screen(page).getByPlaceholder('请输入手机号').fill(phone)
+  await screen(page).getByPlaceholder('请输入密码').fill(password)
+  await screen(page).getByRole('button', { name: '登录' }).click()
+  await expectScreen(page, 'pages/stova/menuPage/firstPage')
+}
+
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.tab-bar').getByRole('button', { name: label }).click()
+}
