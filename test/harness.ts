@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { platform, setPlatform, type HttpOutcome, type HttpRequest, type PageEntry } from '@/platform'
 import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform } from '@/platform/memory'
@@ -79,6 +79,12 @@ function decodeBody(body: string | undefined): Record<string, unknown> {
   return json ? (JSON.parse(json) as Record<string, unknown>) : {}
 }
 
+// Every app is unmounted after its test, so a screen that opened late cannot act on the next test.
+const running: Session[] = []
+afterEach(() => {
+  for (const s of running.splice(0)) s.unmount()
+})
+
 /** Starts the real shell on the memory platform and opens the entry screen (or `open`). */
 export async function startApp(options: HarnessOptions = {}): Promise<Session> {
   const requests: RecordedRequest[] = []
@@ -145,7 +151,7 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
     return el
   }
 
-  return {
+  const session: Session = {
     platform: mem,
     root,
     requests,
@@ -189,5 +195,7 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
       root.remove()
     },
   }
+  running.push(session)
+  return session
 }
 

@@ -35,8 +35,12 @@ function server(routes: Record<string, unknown>) {
   }
 }
 
+// A plain screen instead of the entry screen, whose hand-over to the home tab checks for updates too.
+const QUIET = 'pages/test/quiet'
+const Quiet = defineComponent({ render: () => h('div') })
+
 function launch(routes: Record<string, unknown>, opts: HarnessOptions = {}) {
-  return startApp({ launch: true, fallback: server(routes), ...opts })
+  return startApp({ launch: true, fallback: server(routes), open: `/${QUIET}`, ...opts, screens: { [QUIET]: Quiet, ...opts.screens } })
 }
 
 const updates = (entry: Record<string, unknown>) => ({ [UPDATE_FILE]: [entry] })

@@ -204,18 +204,23 @@ function login(form?: LoginFormData): Promise<ServiceReply> {
 function setLoginData(reply: ServiceReply): void {
   if (!statusIs(reply.status, '1')) return
   const token = reply as TokenInfo
+  storeIdentity(token, { tokenInfo: token, httpHost: token.host })
+}
+
+/**
+ * Stores the identity values of a login or registration reply: `userid`, `userPhone`, `uuid`,
+ * `username` (after the keys of `first`), and before all that, in the browser build, the same
+ * four as page cookies.
+ */
+export function storeIdentity(
+  reply: Pick<TokenInfo, 'app_userid' | 'userid' | 'uuid' | 'name'>,
+  first: Record<string, unknown> = {},
+): void {
+  const values = { userid: reply.app_userid, userPhone: reply.userid, uuid: reply.uuid, username: reply.name }
   if (platform.storage.get('isDev') === true) {
-    common.setCookie('userid', token.app_userid ?? '')
-    common.setCookie('userPhone', token.userid ?? '')
-    common.setCookie('uuid', token.uuid ?? '')
-    common.setCookie('username', token.name ?? '')
+    for (const [name, value] of Object.entries(values)) common.setCookie(name, String(value ?? ''))
   }
-  platform.storage.set('tokenInfo', token)
-  platform.storage.set('httpHost', token.host)
-  platform.storage.set('userid', token.app_userid)
-  platform.storage.set('userPhone', token.userid)
-  platform.storage.set('uuid', token.uuid)
-  platform.storage.set('username', token.name)
+  for (const [key, value] of Object.entries({ ...first, ...values })) platform.storage.set(key, value)
 }
 
 /** The request layer's members of `$common`, in member order. */
