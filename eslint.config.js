@@ -24,8 +24,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  // tests declare their small host screens beside the cases
-  { files: ['**/*.test.ts', 'test/**'], rules: { 'vue/one-component-per-file': 'off' } },
+  // tests declare host screens beside their cases, and shared screen options sit side by side
+  { files: ['**/*.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // One way down: the platform imports nothing of the app; the app never picks a backing.
   {
     files: ['src/platform/**'],

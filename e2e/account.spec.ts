@@ -56,9 +56,9 @@ test('the apps tab lists the function groups, and an opened function goes to the
   await apps.getByText('客户', { exact: true }).click()
   await apps.getByText('采购单', { exact: true }).first().click()
   const recent = apps.locator('.apps-group').filter({ has: page.getByRole('heading', { name: '最近使用' }) })
-  await expect(recent.locator('.apps-name')).toHaveText(['采购单', '客户'])
+  await expect(recent.locator('.icon-grid-name')).toHaveText(['采购单', '客户'])
   await apps.getByText('客户', { exact: true }).first().click()
-  await expect(recent.locator('.apps-name')).toHaveText(['客户', '采购单'])
+  await expect(recent.locator('.icon-grid-name')).toHaveText(['客户', '采购单'])
 })
 
 test('product change to accounting and back, the my tab, decimals raised, sign-out', async ({ page }) => {

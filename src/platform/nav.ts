@@ -56,6 +56,8 @@ export interface NavContract {
   setTitle(text: string): void
   showTabBar(): void
   hideTabBar(): void
+  /** The page path a URL names, resolved as a move from the top screen would resolve it. */
+  resolvePath(url: string): string
   /** The stack, bottom first. */
   getCurrentPages(): readonly PageEntry[]
   /**

@@ -13,18 +13,6 @@ export interface FunctionEntry {
 
 const NOT_OPEN = '功能暂未开放'
 
-/** A page path with "." and ".." resolved; relative paths start from the folder of `from`. */
-function resolvePath(raw: string, from: string): string {
-  const parts = raw.startsWith('/') ? raw.split('/') : [...from.split('/').slice(0, -1), ...raw.split('/')]
-  const out: string[] = []
-  for (const part of parts) {
-    if (part === '' || part === '.') continue
-    if (part === '..') out.pop()
-    else out.push(part)
-  }
-  return out.join('/')
-}
-
 /**
  * The route-table page a server-supplied function names, or null for anything else (an address
  * outside the app, a page this app does not have). Relative paths resolve against the screen on
@@ -34,9 +22,16 @@ function target(url: unknown): { path: string; query: string } | null {
   if (typeof url !== 'string' || url.trim() === '') return null
   const at = url.indexOf('?')
   const query = at < 0 ? '' : url.slice(at)
-  const path = resolvePath(at < 0 ? url : url.slice(0, at), platform.nav.view.top?.path ?? '')
+  const path = platform.nav.resolvePath(at < 0 ? url : url.slice(0, at))
   return routeByPath.has(path) ? { path, query } : null
 }
+
+/** A function as a tile of the picture grid. */
+export const functionTile = (entry: FunctionEntry) => ({
+  entry,
+  icon: `/static/images/${entry.functionCode}.png`,
+  name: entry.functionName,
+})
 
 /** True when the function names a page of the app, so that opening it can work. */
 export function isFunctionPage(url: unknown): boolean {

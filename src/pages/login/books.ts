@@ -88,3 +88,21 @@ export const productFlags = defineComponent({
     },
   },
 })
+
+/** The two create-book screens: one request at a time, then "开通成功！" and back to the screen that asked. */
+export const bookCreation = defineComponent({
+  data: () => ({ saving: false }),
+  methods: {
+    async submitBook(path: string, request: object): Promise<void> {
+      this.saving = true
+      try {
+        await this.$common.postF(path, request)
+      } catch {
+        this.saving = false
+        return
+      }
+      this.$common.success('开通成功！')
+      await platform.nav.navigateBack()
+    },
+  },
+})

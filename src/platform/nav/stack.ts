@@ -181,6 +181,9 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
     getCurrentPages() {
       return stack
     },
+    resolvePath(url) {
+      return target(url).path
+    },
 
     async backKey() {
       const t0 = top()

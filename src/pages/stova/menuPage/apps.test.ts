@@ -50,10 +50,10 @@ const trading = (s: Session) => s.requests.filter((r) => r.path.startsWith('/sto
 const groupOf = (s: Session, heading: string) =>
   [...s.page().querySelectorAll<HTMLElement>('.apps-group')].find((g) => g.querySelector('.apps-heading')?.textContent === heading)
 const namesIn = (group: HTMLElement | undefined) =>
-  [...(group?.querySelectorAll('.apps-name') ?? [])].map((n) => n.textContent)
+  [...(group?.querySelectorAll('.icon-grid-name') ?? [])].map((n) => n.textContent)
 const tap = async (s: Session, heading: string, name: string) => {
-  const item = [...(groupOf(s, heading)?.querySelectorAll<HTMLButtonElement>('.apps-item') ?? [])].find(
-    (b) => b.querySelector('.apps-name')?.textContent === name,
+  const item = [...(groupOf(s, heading)?.querySelectorAll<HTMLButtonElement>('.icon-grid-item') ?? [])].find(
+    (b) => b.querySelector('.icon-grid-name')?.textContent === name,
   )
   if (!item) throw new Error(`no ${name} under ${heading}`)
   item.click()
@@ -83,7 +83,7 @@ describe('apps tab in trading mode', () => {
     expect(s.platform.storage.get('nowTabPath')).toBe('/pages/stova/menuPage/apps')
     expect(s.platform.storage.get('menuData')).toEqual([{ gnid: 'app_sale', buid: '0' }])
     expect(namesIn(groupOf(s, '分组1'))).toEqual(['销售单'])
-    expect(s.page().querySelector<HTMLImageElement>('.apps-icon')?.getAttribute('src')).toBe('/static/images/sale.png')
+    expect(s.page().querySelector<HTMLImageElement>('.icon-grid-icon')?.getAttribute('src')).toBe('/static/images/sale.png')
     expect(groupOf(s, '最近使用')).toBeUndefined()
   })
 
@@ -205,7 +205,7 @@ describe('apps tab in accounting mode', () => {
     await showAgain(s)
     expect(trading(s)).toEqual([])
     expect(s.platform.storage.get('menuData')).toEqual([{ gnid: 'app_sale', buid: '1' }])
-    const items = [...s.page().querySelectorAll<HTMLButtonElement>('.kld-item')]
+    const items = [...s.page().querySelectorAll<HTMLButtonElement>('.icon-grid-item')]
     expect(items.map((b) => b.textContent?.trim())).toEqual(['余额表', '总账', '资产负债表', '利润表', '期初', '科目'])
     items[0].click()
     await s.settle()

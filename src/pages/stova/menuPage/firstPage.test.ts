@@ -166,10 +166,10 @@ describe('home tab in trading mode', () => {
     const s = await openHome()
     expect(s.text()).toContain('常用功能')
     expect($$(s, '.van-swipe-item')).toHaveLength(2)
-    expect(texts(s, '.function-name')).toEqual(['销售单', '采购单', '收款单'])
-    expect($(s, '.function-icon')?.getAttribute('src')).toBe('/static/images/sale.png')
+    expect(texts(s, '.icon-grid-name')).toEqual(['销售单', '采购单', '收款单'])
+    expect($(s, '.icon-grid-icon')?.getAttribute('src')).toBe('/static/images/sale.png')
     await click(s, $(s, '.todo-item'))
-    await click(s, $(s, '.function'))
+    await click(s, $(s, '.functions .icon-grid-item'))
     expect(s.platform.log.moves.slice(-2)).toEqual([
       'navigateTo /pages/stova/menuPage/examine',
       'navigateTo /pages/stova/sale/sale?type=1',
