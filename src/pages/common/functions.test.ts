@@ -6,13 +6,14 @@ import { isFunctionPage, openFunction } from './functions'
 const HOME = 'pages/stova/menuPage/firstPage'
 const SALE = 'pages/stova/sale/sale'
 const FORMS = 'pages/forms/forms'
+const EXAMINE = 'pages/stova/menuPage/examine'
 
 // Stand-ins for the home tab (where functions are tapped), one pushed screen and another tab.
 async function onHomeTab() {
   const log: string[] = []
   const s = await startApp({
     open: `/${HOME}`,
-    screens: { [HOME]: hookScreen('Home', log), [SALE]: hookScreen('Sale', log), [FORMS]: hookScreen('Forms', log) },
+    screens: { [HOME]: hookScreen('Home', log), [SALE]: hookScreen('Sale', log), [FORMS]: hookScreen('Forms', log), [EXAMINE]: hookScreen('Examine', log) },
     tabs: [HOME, FORMS],
   })
   s.platform.log.moves.length = 0
@@ -62,6 +63,14 @@ describe('opening a server-supplied function', () => {
     expect(await openFunction(url)).toBe(false)
     await s.settle()
     expect(s.platform.log.moves).toEqual([])
+    expect(s.toasts()).toEqual(['功能暂未开放'])
+    expect(s.top().path).toBe(HOME)
+  })
+
+  test('a page of the app whose screen is not built yet tells the user so', async () => {
+    const s = await onHomeTab()
+    expect(await openFunction('/pages/stova/purch/purch?type=1')).toBe(false)
+    await s.settle()
     expect(s.toasts()).toEqual(['功能暂未开放'])
     expect(s.top().path).toBe(HOME)
   })

@@ -40,7 +40,8 @@ export function isFunctionPage(url: unknown): boolean {
 
 /**
  * Opens a server-supplied function. Only pages of the route table are opened: anything else is
- * refused with a toast and nothing is pushed. A tab page is switched to, as it cannot be pushed.
+ * refused with a toast and nothing is pushed, as is a page the stack cannot open. A tab page is
+ * switched to, as it cannot be pushed.
  * Resolves true when the screen opened.
  */
 export async function openFunction(url: unknown): Promise<boolean> {
@@ -50,5 +51,8 @@ export async function openFunction(url: unknown): Promise<boolean> {
     return false
   }
   const to = `/${page.path}${page.query}`
-  return routeByPath.get(page.path)?.tab ? platform.nav.switchTab(to) : platform.nav.navigateTo(to)
+  const opened = await (routeByPath.get(page.path)?.tab ? platform.nav.switchTab(to) : platform.nav.navigateTo(to))
+  // a page of the app whose screen this build does not have yet
+  if (!opened) common.warning(NOT_OPEN)
+  return opened
 }
