@@ -199,3 +199,11 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
   return session
 }
 
+
+/** Types into the Vant field of the visible screen whose label is `label`. */
+export function fillField(s: Session, label: string, text: string): void {
+  const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent === label)
+  const input = field!.querySelector('input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+}

@@ -40,3 +40,15 @@ export function hookScreen(name: string, log: string[], extra: { consumeBack?: b
     },
   })
 }
+
+/** A stand-in home tab that shows which product it was shown in. */
+export const productHomeTab = defineComponent({
+  name: 'TestProductHome',
+  data: () => ({ shown: '' }),
+  onShow() {
+    this.shown = this.$common.seeKldOrStv()
+  },
+  render() {
+    return h('div', `home ${this.shown}`)
+  },
+})

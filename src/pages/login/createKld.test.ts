@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { startApp, type Session } from '../../../test/harness'
+import { startApp, type Session, fillField } from '../../../test/harness'
 import { hookScreen } from '../../../test/screens'
 
 const PAGE = 'pages/login/createKld'
@@ -16,13 +16,6 @@ async function open(query = ''): Promise<Session> {
   const s = await startApp({ open: `/${BELOW}`, screens: { [BELOW]: hookScreen('Below', []) } })
   await s.navigateTo(`/${PAGE}${query}`)
   return s
-}
-
-function fill(s: Session, label: string, text: string): void {
-  const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent === label)
-  const input = field!.querySelector('input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
 }
 
 const click = (el: Element | null | undefined) => (el as HTMLElement).click()
@@ -59,8 +52,8 @@ describe('creating a book (no trading product)', () => {
     expect(s.text()).toContain('创建账套后即可开通Keldara功能哦~')
     expect(cellNamed(s, '建账日期')?.textContent).toContain('2026-11-15')
     expect(cellNamed(s, '会计制度')?.textContent).toContain('2013小企业会计准则')
-    fill(s, '公司名称', '新公司')
-    fill(s, '联系人', '李四')
+    fillField(s, '公司名称', '新公司')
+    fillField(s, '联系人', '李四')
     await create(s)
     const [request] = sent(s, '/mrb/ws/wsAddBase')
     expect(Object.keys(request.body)).toEqual([...TEMPLATE_KEYS, 'appFlag'])
@@ -73,8 +66,8 @@ describe('creating a book (no trading product)', () => {
   test('a March start date, the non-profit system and the general VAT kind are sent as chosen; the day is dropped', async () => {
     const s = await open()
     s.reply('wsAddBase', { status: '1' })
-    fill(s, '公司名称', '新公司')
-    fill(s, '联系人', '李四')
+    fillField(s, '公司名称', '新公司')
+    fillField(s, '联系人', '李四')
     await pickDate(s, 8, 5)
     expect(cellNamed(s, '建账日期')?.textContent).toContain('2026-03-05')
     click(cellNamed(s, '会计制度'))
@@ -100,8 +93,8 @@ describe('creating a book (no trading product)', () => {
     ['', '', '请输入公司名称'],
   ])('company %j and contact %j are refused with %s', async (company, contact, text) => {
     const s = await open()
-    fill(s, '公司名称', company)
-    fill(s, '联系人', contact)
+    fillField(s, '公司名称', company)
+    fillField(s, '联系人', contact)
     await create(s)
     expect(s.toasts()).toEqual([text])
     expect(sent(s, 'wsAddBase')).toEqual([])
@@ -110,8 +103,8 @@ describe('creating a book (no trading product)', () => {
   test('a refused book leaves the screen as it was, ready to send again', async () => {
     const s = await open()
     s.reply('wsAddBase', { status: '0', info: '建账日期错误' }, { status: '1' })
-    fill(s, '公司名称', '新公司')
-    fill(s, '联系人', '李四')
+    fillField(s, '公司名称', '新公司')
+    fillField(s, '联系人', '李四')
     await create(s)
     expect(s.toasts()).toEqual(['建账日期错误'])
     expect(s.top().path).toBe(PAGE)
@@ -148,7 +141,7 @@ describe('opening accounting for the trading book (stvprod 1)', () => {
   test('sends the token record’s company even when one was typed, and an empty contact as it is', async () => {
     const s = await open(query)
     s.reply('wsRegistKldFromStv', { status: '1' })
-    fill(s, '公司名称', '别的名字')
+    fillField(s, '公司名称', '别的名字')
     await pickDate(s, 8, 5)
     await create(s)
     const [request] = sent(s, '/mrb/ws/wsRegistKldFromStv')

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { startApp, type Session } from '../../../test/harness'
+import { startApp, type Session, fillField } from '../../../test/harness'
 import { hookScreen } from '../../../test/screens'
 
 const PAGE = 'pages/login/createStv'
@@ -15,13 +15,6 @@ async function open(query = ''): Promise<Session> {
   return s
 }
 
-function fill(s: Session, label: string, text: string): void {
-  const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent === label)
-  const input = field!.querySelector('input')!
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-}
-
 async function create(s: Session): Promise<void> {
   s.page().querySelector<HTMLElement>('.create-button')!.click()
   await s.settle()
@@ -35,8 +28,8 @@ test.each([
   ['新公司', '', '请输入联系人'],
 ])('company %j and contact %j are refused with %s', async (company, contact, text) => {
   const s = await open(queryOf({ userid: '13800000000', dbid: '' }))
-  fill(s, '公司名称', company)
-  fill(s, '联系人', contact)
+  fillField(s, '公司名称', company)
+  fillField(s, '联系人', contact)
   await create(s)
   expect(s.toasts()).toEqual([text])
   expect(sent(s)).toEqual([])
@@ -49,8 +42,8 @@ test.each([
   const s = await open(queryOf({ userid: '13800000000', dbid: tokenDbid }))
   s.reply('wsAddStvBase', { status: '1', dbid })
   expect(s.text()).toContain('创建账套后即可开通Stovara功能哦~')
-  fill(s, '公司名称', '新公司')
-  fill(s, '联系人', '李四')
+  fillField(s, '公司名称', '新公司')
+  fillField(s, '联系人', '李四')
   await create(s)
   const [request] = sent(s)
   expect(Object.keys(request.body)).toEqual(['companyname', 'lxr', 'qyrq', 'kldprod', 'dbid', 'userid', 'appFlag'])
@@ -62,8 +55,8 @@ test.each([
 test('a refused request stays on the screen and may be sent again', async () => {
   const s = await open()
   s.reply('wsAddStvBase', { status: '0', info: '建账日期错误' }, { status: '1' })
-  fill(s, '公司名称', '新公司')
-  fill(s, '联系人', '李四')
+  fillField(s, '公司名称', '新公司')
+  fillField(s, '联系人', '李四')
   await create(s)
   expect(s.top().path).toBe(PAGE)
   await create(s)

@@ -1,21 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../test/harness'
+import { productHomeTab } from '../../../test/screens'
 import { $common } from '@/pages/common'
 
 const HOME = 'pages/stova/menuPage/firstPage'
 const PHONE = '13800000000'
 
-/** The home tab as far as these screens care: which product it shows. */
-const homeTab = defineComponent({
-  data: () => ({ shown: '' }),
-  onShow() {
-    this.shown = this.$common.seeKldOrStv()
-  },
-  render() {
-    return h('div', `home ${this.shown}`)
-  },
-})
 
 const noBookToken = { status: '1', userid: PHONE, dbid: '', stvprod: '0', kldprod: '0' }
 const entered = {
@@ -35,7 +25,7 @@ async function openBench(token: object, bases: object[]): Promise<Session> {
   const s = await startApp({
     open: '/pages/login/routerTo',
     storage: { userPhone: PHONE, jyflag: [{ phone: PHONE, flag: 'stv' }] },
-    screens: { [HOME]: homeTab },
+    screens: { [HOME]: productHomeTab },
     tabs: [HOME],
   })
   s.replyAlways('wsGetToken', token)

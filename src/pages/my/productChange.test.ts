@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { FIXED_NOW, startApp, type Session } from '../../../test/harness'
+import { productHomeTab } from '../../../test/screens'
 import { platform } from '@/platform'
 
 const PAGE = 'pages/my/productChange'
 const HOME = 'pages/stova/menuPage/firstPage'
 const PHONE = '13800000000'
 
-/** The home tab as far as this screen cares: which product it shows. */
-const homeTab = defineComponent({
-  data: () => ({ shown: '' }),
-  onShow() {
-    this.shown = this.$common.seeKldOrStv()
-  },
-  render() {
-    return h('div', `home ${this.shown}`)
-  },
-})
 
 /** Opens the screen over the home tab; the token names book B1 with the given flags. */
 async function open(flags: { stvprod: string; kldprod: string }, jyflag?: object[]): Promise<Session> {
   const s = await startApp({
     open: `/${HOME}`,
-    screens: { [HOME]: homeTab },
+    screens: { [HOME]: productHomeTab },
     tabs: [HOME],
     storage: { userPhone: PHONE, tokenInfo: { stvprod: '1' }, ...(jyflag ? { jyflag } : {}) },
   })
