@@ -12,9 +12,10 @@ import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { homeEndpoints } from './endpoints/home'
+import { masterDataEndpoints } from './endpoints/masterData'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {

@@ -32,23 +32,130 @@ export interface Party {
   tel: string
   /** Opening balance: what the customer owes, or what is owed to the supplier. */
   qcje: number
+  /** Category code of the party's kind ("K" or "Y" categories); empty without one. */
+  lbbh: string
+  /** Contact person. */
+  khfzr: string
+  /** Region names and the detailed address. */
+  provinceClient: string
+  cityClient: string
+  areaClient: string
+  lxdz: string
+  /** Grade "1" to "10", empty without one. */
+  dwdj: string
+  /** Taxpayer number, bank and bank account. */
+  nssbh: string
+  khyh: string
+  khzh: string
+  note: string
+}
+
+/** A kind of category: "K" customer, "Y" supplier, "D" warehouse, "S" goods, "P" goods brand, "R" income, "C" expense, "B" department. */
+export type CategoryKind = 'K' | 'Y' | 'D' | 'S' | 'P' | 'R' | 'C' | 'B'
+
+export interface Category {
+  lblx: CategoryKind
+  lbbh: string
+  lbmc: string
+}
+
+export interface Warehouse {
+  ckbh: string
+  ckmc: string
+  /** Category code ("D" categories). */
+  lbbh: string
+  /** Person in charge. */
+  fzr: string
+  provinceClient: string
+  cityClient: string
+  areaClient: string
+  lxdz: string
+  note: string
+}
+
+/** A unit of measure ("J") or a multi-unit group ("D"). */
+export interface Unit {
+  jlbh: string
+  /** A group names its units joined by ",", the base unit first. */
+  jlmc: string
+  /** A group's ratios joined by ":", each the number of base units one such unit holds; "1" for a single unit. */
+  jlbl: string
+  jllblx: 'J' | 'D'
+  jlnote: string
+}
+
+/** A settlement account (cash, bank). */
+export interface SettleAccount {
+  zhbh: string
+  zhmc: string
+  /** Opening balance. */
+  qcye: number
+  /** Account category name. */
+  lbmc: string
+  /** Start date, eight digits. */
+  zdrq: string
+}
+
+export interface Staff {
+  zgbh: string
+  zgmc: string
+  tel: string
+  /** Department code ("B" categories). */
+  lbbh: string
+}
+
+/** Stock held per warehouse code. */
+export type StockByWarehouse = Record<string, number>
+
+/** An auxiliary attribute of a goods item (a colour, a size) with its own stock. */
+export interface GoodsAttribute {
+  fzsxbm: string
+  fzsxmc: string
+  stock: StockByWarehouse
+}
+
+/** A batch of a batch-managed goods item in one warehouse. */
+export interface Batch {
+  pch: string
+  /** Production date, eight digits. */
+  scrq: string
+  ckbh: string
+  sl: number
 }
 
 export interface Goods {
   spbh: string
   spmc: string
-  /** Unit name. */
+  /** Barcode. */
+  sptm: string
+  /** Specification and model. */
+  ggxh: string
+  /** Category and brand codes ("S" and "P" categories). */
+  wllb: string
+  wlpp: string
+  /** The unit record: a single unit or a multi-unit group. */
+  jlbh: string
+  /** Unit name, as the unit record names it ("个,箱" for a group). */
   jlmc: string
-  /** Selling price. */
+  /** 1-based positions in a group of the default selling and buying unit; 1 for a single unit. */
+  ckjl: number
+  rkjl: number
+  /** Selling price, per base unit. */
   xsjg: number
-  /** Purchase price; the stock is valued at it. */
+  /** Purchase price, per base unit; the stock is valued at it. */
   cgjg: number
-  /** Quantity in stock. */
-  kcsl: number
+  /** Quantity in stock per warehouse, in base units; batches and attributes add up to it. */
+  stock: StockByWarehouse
   /** Lower stock limit: below it the item is due for restocking. */
   zdkc: number
   /** Picture path under "/stv/"; empty without a picture. */
   img1: string
+  /** "1": every stock movement names a batch. */
+  qypcbzq: Flag
+  batches: Batch[]
+  /** "1": every line names one of the attributes. */
+  sffzsx: Flag
+  fzsx: GoodsAttribute[]
 }
 
 export interface SalesLine {
@@ -80,6 +187,11 @@ export interface Trade {
   suppliers: Party[]
   goods: Goods[]
   sales: SalesDoc[]
+  categories: Category[]
+  warehouses: Warehouse[]
+  units: Unit[]
+  accounts: SettleAccount[]
+  staff: Staff[]
 }
 
 /** An account set; everything a user keeps in it hangs here. */
@@ -190,7 +302,17 @@ export function ownBook(user: User, dbid: string): Book | undefined {
   return user.books.find((b) => b.dbid === dbid)
 }
 
-export const emptyTrade = (): Trade => ({ customers: [], suppliers: [], goods: [], sales: [] })
+export const emptyTrade = (): Trade => ({
+  customers: [],
+  suppliers: [],
+  goods: [],
+  sales: [],
+  categories: [],
+  warehouses: [],
+  units: [],
+  accounts: [],
+  staff: [],
+})
 
 export function defaultSettings(compmc: string, qyrq: string): BookSettings {
   return {

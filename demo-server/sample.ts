@@ -3,6 +3,7 @@ import {
   addUser, createModel, defaultSettings, emptyTrade, ownerRoles, seedAccount,
   type Book, type BookSettings, type Model, type Roles, type SalesDoc, type Trade, type UserSeed,
 } from './model'
+import { masterData } from './sampleMaster'
 import { dateText, daysBefore } from './values'
 
 export const demoName = '张店长'
@@ -64,27 +65,7 @@ const sales: SaleSeed[] = [
 
 /** The shop's data, with sales dated back from today. */
 function shopTrade(today: Date): Trade {
-  const trade: Trade = {
-    customers: [
-      { dwbh: 'K001', dwmc: '济南明华超市', tel: '13805310001', qcje: 1200 },
-      { dwbh: 'K002', dwmc: '历城便利店', tel: '13805310002', qcje: 0 },
-      { dwbh: 'K003', dwmc: '泉城文具店', tel: '13805310003', qcje: 560.5 },
-      { dwbh: 'K004', dwmc: '零售客户', tel: '', qcje: 0 },
-    ],
-    suppliers: [
-      { dwbh: 'G001', dwmc: '山东日用品批发公司', tel: '0531-86660001', qcje: 3200 },
-      { dwbh: 'G002', dwmc: '济南文具厂', tel: '0531-86660002', qcje: 0 },
-      { dwbh: 'G003', dwmc: '鲁中饮品公司', tel: '0531-86660003', qcje: 1850 },
-    ],
-    goods: [
-      { spbh: 'SP001', spmc: '陶瓷马克杯', jlmc: '个', xsjg: 25, cgjg: 12, kcsl: 120, zdkc: 20, img1: 'goods/mug.png' },
-      { spbh: 'SP002', spmc: 'A5笔记本', jlmc: '本', xsjg: 8, cgjg: 3.5, kcsl: 300, zdkc: 50, img1: 'goods/notebook.png' },
-      { spbh: 'SP003', spmc: '矿泉水550ml', jlmc: '瓶', xsjg: 2, cgjg: 0.9, kcsl: 15, zdkc: 48, img1: 'goods/bottle.png' },
-      { spbh: 'SP004', spmc: '中性笔', jlmc: '支', xsjg: 3, cgjg: 1.2, kcsl: 500, zdkc: 100, img1: '' },
-      { spbh: 'SP005', spmc: '保温杯', jlmc: '个', xsjg: 68, cgjg: 35, kcsl: 40, zdkc: 10, img1: '' },
-    ],
-    sales: [],
-  }
+  const trade: Trade = { ...masterData(today), sales: [] }
   const price = new Map(trade.goods.map((g) => [g.spbh, g.xsjg]))
   const perDay = new Map<string, number>()
   trade.sales = sales.map(([daysAgo, dwbh, lines, sjje, shbz], i): SalesDoc => {

@@ -1,5 +1,5 @@
 // Figures computed from a book's trading data.
-import type { Party, SalesDoc, Trade } from './model'
+import type { Goods, Party, SalesDoc, Trade } from './model'
 
 export function docAmount(doc: SalesDoc): number {
   return doc.lines.reduce((sum, line) => sum + line.je, 0)
@@ -56,4 +56,9 @@ export function rankGoods(trade: Trade, docs: SalesDoc[], by: '0' | '1'): Ranked
   }
   const key = by === '0' ? 'je' : 'sl'
   return [...ranked.values()].sort((a, b) => b[key] - a[key] || a.spbh.localeCompare(b.spbh))
+}
+
+/** Stock of a goods item in one warehouse, or in all of them without a code. */
+export function stockOf(goods: Goods, ckbh = ''): number {
+  return ckbh ? (goods.stock[ckbh] ?? 0) : Object.values(goods.stock).reduce((sum, sl) => sum + sl, 0)
 }

@@ -2,7 +2,7 @@
 import { functionEntry } from '../functions'
 import type { Book, Model, Trade } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord } from '../protocol'
-import { docAmount, payables, rankGoods, receivables, salesIn, type Debt, type Span } from '../trade'
+import { docAmount, payables, rankGoods, receivables, salesIn, stockOf, type Debt, type Span } from '../trade'
 import { dateText, money, quantity } from '../values'
 
 /** The home tab's slider: pages of up to 8 functions. */
@@ -34,7 +34,7 @@ function todoList(book: Book) {
       functionCode: 'inventoryAlert',
       functionName: '库存预警',
       functionHandleurl: '/pages/stova/menuPage/inventoryAlert',
-      taskExist: goods.some((g) => g.kcsl < g.zdkc) ? '1' : '0',
+      taskExist: goods.some((g) => stockOf(g) < g.zdkc) ? '1' : '0',
     },
   ]
 }
@@ -66,9 +66,9 @@ export const homeEndpoints: EndpointGroup = (model: Model) => [
         clienDebtList: clients.rows.map(({ party, amount }) => ({ dwbh: party.dwbh, dwmc: party.dwmc, ysje: money(amount), tel: party.tel })),
         supplierDebtMoney: money(suppliers.total),
         supplierDebtList: suppliers.rows.map(({ party, amount }) => ({ dwbh: party.dwbh, dwmc: party.dwmc, yfje: money(amount), tel: party.tel })),
-        repertoryMoney: money(trade.goods.reduce((sum, g) => sum + g.kcsl * g.cgjg, 0)),
+        repertoryMoney: money(trade.goods.reduce((sum, g) => sum + stockOf(g) * g.cgjg, 0)),
         goodsTypesCount: trade.goods.length,
-        goodsAmount: quantity(trade.goods.reduce((sum, g) => sum + g.kcsl, 0)),
+        goodsAmount: quantity(trade.goods.reduce((sum, g) => sum + stockOf(g), 0)),
         salesRanking: ranking(trade, day, '0', '0'),
       },
     }
