@@ -12,9 +12,10 @@ import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { homeEndpoints } from './endpoints/home'
+import { keldaEndpoints } from './endpoints/kelda'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, keldaEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {
