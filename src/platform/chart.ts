@@ -15,8 +15,8 @@ export interface GaugeBand {
 }
 
 /**
- * What a screen hands the chart kit. Sizes and font sizes are in device pixels: the screen's
- * pixel lengths times `pixelRatio`, as the screens compute them.
+ * What a screen hands the chart kit. Sizes, widths and font sizes are pixels as the screens
+ * compute them (their lengths times `pixelRatio`); the kit draws them as given, as sharp as `pixelRatio` asks.
  */
 export interface ChartConfig {
   type: ChartType

@@ -40,6 +40,8 @@ async function openHome({ storage, script }: Home = {}) {
       }),
   })
   await s.platform.nav.switchTab(HOME)
+  // the block's code loads on first use
+  await vi.waitFor(() => expect(s.page().querySelector('.kld-index')).not.toBeNull())
   await s.settle()
   return s
 }
