@@ -63,6 +63,8 @@ export interface ChartHandle {
 }
 
 export interface ChartContract {
+  /** Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in. */
+  warmUp(): void
   /**
    * Draws `config` into `el` under the screen's canvas name. Touch shows tooltips; the chart
    * follows the element's size. Drawing never throws: a kit that cannot load leaves the element empty.

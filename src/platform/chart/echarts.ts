@@ -44,7 +44,8 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
       ratio = config.pixelRatio
       // the size is given, so a chart in a hidden frame is drawn all the same
       chart = init(surface, undefined, { renderer: 'canvas', devicePixelRatio: ratio || 1, width: w, height: h })
-      chart.on('finished', () => {
+      // marked at the first frame on the canvas; an animation may still be running
+      chart.on('rendered', () => {
         el.dataset.drawn = '1'
       })
     } else chart.resize({ width: w, height: h })

@@ -160,6 +160,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       quit: () => void log.quits++,
     },
     chart: {
+      warmUp: () => undefined,
       draw(_el, canvasId, config) {
         log.charts[canvasId] = config
         return {

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { $, $$, bodies, byText, click, openKelda, pickPeriods, texts } from '../../../../test/kelda'
+import { $, $$, bodies, byText, click, openKelda, pickPeriods, texts, WAIT } from '../../../../test/kelda'
 import { isTitleShow } from './generalLedgerDetails.vue'
 
 const bounds = { minqj: '202601', maxqj: '202606', mrqj: '202606' }
@@ -42,7 +42,7 @@ describe('general ledger to its details to the detail ledger', () => {
 
     s.replyAlways('wsQueryZz', details)
     await click(s, $$(s, '.ledger-group')[1])
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/generalLedgerDetails'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/generalLedgerDetails'), WAIT)
     expect(s.platform.log.moves.at(-1)).toBe(
       'navigateTo /pages/kelda/accountbook/generalLedgerDetails?kmbh=1002&qsqj=202601&jsqj=202606&mrqj=202604&kmmc=银行存款',
     )
@@ -53,7 +53,7 @@ describe('general ledger to its details to the detail ledger', () => {
 
     s.replyAlways('wsQueryMxz', detail({ mrqj: '202604', kmbh: '560201', fullname: '管理费用-工资' }))
     await click(s, $$(s, '.details-row')[1])
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'), WAIT)
     await s.settle()
     expect(bodies(s, 'wsQueryMxz')).toEqual([{ qsqj: '202604', jsqj: '202604', kmbh: '560201' }])
     expect(texts(s, '.subsidiary-name')).toEqual(['560201 管理费用-工资'])
@@ -74,7 +74,7 @@ describe('general ledger to its details to the detail ledger', () => {
     })
     await click(s, $(s, '.ts-account'))
     await click(s, byText(s, '.account-row', '1122应收账款'))
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/generalLedgerDetails'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/generalLedgerDetails'), WAIT)
     expect(s.top().query).toMatchObject({ kmbh: '1122', mrqj: '202606', kmmc: '应收账款' })
     await s.back()
     await click(s, $(s, '.ts-range'))

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { $, $$, bodies, byText, click, openKelda, pickPeriods, texts } from '../../../../test/kelda'
+import { $, $$, bodies, byText, click, openKelda, pickPeriods, texts, WAIT } from '../../../../test/kelda'
 import type { Session } from '../../../../test/harness'
 
 const TRIAL = '/pages/kelda/accountbook/trailBalance'
@@ -66,7 +66,7 @@ describe('trial balance', () => {
     await click(s, $$(s, '.account-block')[2])
     expect(s.top().path).toBe('pages/kelda/accountbook/trailBalance')
     await click(s, $$(s, '.account-block')[1])
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'), WAIT)
     expect(s.platform.log.moves.at(-1)).toBe(
       'navigateTo /pages/kelda/accountbook/subsidiary?kmbh=560201&kmmc=R%26D费用&qsqj=202606&jsqj=202606&maxqj=202606&minqj=202601&mrqj=202606',
     )

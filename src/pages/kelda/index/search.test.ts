@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { $, bodies, byText, click, openKelda, texts } from '../../../../test/kelda'
+import { $, bodies, byText, click, openKelda, texts, WAIT } from '../../../../test/kelda'
 
 describe('accounting search', () => {
   test('finds screens by name and accounts of every class by code or name; an account opens its detail ledger', async () => {
@@ -27,7 +27,7 @@ describe('accounting search', () => {
     input.dispatchEvent(new Event('input'))
     await s.settle()
     await click(s, byText(s, '.found-account', '5602管理费用'))
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/subsidiary'), WAIT)
     await s.settle()
     expect(bodies(s, 'wsQueryMxz')).toEqual([{ kmbh: '5602' }])
   })

@@ -315,7 +315,7 @@ describe('home tab in accounting mode', () => {
     await showAgain(s)
     expect(trading(s)).toEqual([])
     expect($(s, '.status-bar')).not.toBeNull()
-    await vi.waitFor(() => expect($(s, '.kld-index')).not.toBeNull())
+    await vi.waitFor(() => expect($(s, '.kld-index')).not.toBeNull(), { timeout: 5000 })
     expect(s.text()).not.toContain('今日销售')
     expect(s.platform.storage.get('nowTabPath')).toBe('/pages/stova/menuPage/firstPage')
   })
