@@ -97,7 +97,7 @@ describe('balance sheet', () => {
     expect(texts(s, '.balance')).toEqual(['平衡'])
   })
 
-  test('a reply whose bsstatus is 0 keeps the stored status; a failed setting stops the first load', async () => {
+  test('a failed display-settings call stops the first load', async () => {
     const s = await openSheet((s) => {
       s.reply('wsShowSetting', { status: '0', info: '设置读取失败' })
     })
