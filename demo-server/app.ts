@@ -12,10 +12,19 @@ import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { homeEndpoints } from './endpoints/home'
+import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints]
+const groups: EndpointGroup[] = [
+  accountEndpoints,
+  booksEndpoints,
+  settingsEndpoints,
+  appsEndpoints,
+  homeEndpoints,
+  masterDataEndpoints,
+  keldaEndpoints,
+]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {

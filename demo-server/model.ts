@@ -212,6 +212,8 @@ export interface Book {
   kldprod: Flag
   settings: BookSettings
   trade: Trade
+  /** The sample's accounting books carry six months of vouchers; other books start empty. */
+  sampleVouchers?: true
 }
 
 /** One trading right: "app_" + function code; "0" may make, "1" may review, "2" both. */

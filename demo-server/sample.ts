@@ -105,6 +105,7 @@ function demoBooks(today: Date): Book[] {
       kldprod: '1',
       settings: settings('示例商贸有限公司', '0531-88886666', '山东省济南市历下区示例路1号'),
       trade: shopTrade(today),
+      sampleVouchers: true,
     },
     {
       dbid: '2002',
@@ -119,6 +120,7 @@ function demoBooks(today: Date): Book[] {
       kldprod: '1',
       settings: settings('示例记账服务有限公司', '0531-88887777', '山东省济南市市中区示例街8号'),
       trade: emptyTrade(),
+      sampleVouchers: true,
     },
   ]
 }

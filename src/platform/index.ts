@@ -1,3 +1,4 @@
+import type { ChartContract } from './chart'
 import type { CredentialsContract } from './credentials'
 import type { DeviceContract } from './device'
 import type { HttpContract } from './http'
@@ -17,6 +18,7 @@ export interface Platform {
   nav: NavContract
   device: DeviceContract
   runtime: RuntimeContract
+  chart: ChartContract
 }
 
 /** The platform in use; filled by `setPlatform` before any screen runs. */
@@ -27,6 +29,7 @@ export function setPlatform(def: Platform): void {
   Object.assign(platform, def)
 }
 
+export type * from './chart'
 export type * from './credentials'
 export type * from './device'
 export type * from './http'

@@ -6,6 +6,7 @@ import { createBrowserHistory } from '../nav/browserHistory'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserHttp } from './http'
 import { createBrowserScanner } from './scan'
+import { createBrowserChart } from './chart'
 
 const unavailable = () => Promise.reject(new Error('not available in a browser'))
 
@@ -93,5 +94,6 @@ export function createBrowserPlatform(app: { version: string; appName: string })
       // a page cannot close itself: restart at the entry screen, on the newest build
       quit: () => window.location.replace(window.location.pathname),
     },
+    chart: createBrowserChart(),
   }
 }

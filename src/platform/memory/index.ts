@@ -3,6 +3,7 @@ import type { DownloadOutcome, HttpOutcome, HttpRequest, UploadRequest } from '.
 import type { BleContract, ChosenImage, SystemInfo } from '../device'
 import type { ModalOptions, ToastOptions, UiContract } from '../ui'
 import type { DownloadedFile } from '../http'
+import type { ChartConfig } from '../chart'
 import { createOverlays } from '../ui/overlays'
 import { createPageStack } from '../nav/stack'
 
@@ -34,6 +35,8 @@ export interface MemoryLog {
   installed: DownloadedFile[]
   quits: number
   clipboard: string
+  /** The configuration last drawn on each canvas, by canvas name; removed when the chart is disposed. */
+  charts: Record<string, ChartConfig>
 }
 
 export type MemoryPlatform = Platform & {
@@ -64,7 +67,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '' }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {} }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -155,6 +158,16 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         log.installed.push(file)
       },
       quit: () => void log.quits++,
+    },
+    chart: {
+      warmUp: () => undefined,
+      draw(_el, canvasId, config) {
+        log.charts[canvasId] = config
+        return {
+          update: (next) => void (log.charts[canvasId] = next),
+          dispose: () => void delete log.charts[canvasId],
+        }
+      },
     },
   }
 }

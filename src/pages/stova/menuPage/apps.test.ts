@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import type { FunctionEntry } from '@/pages/common/functions'
@@ -206,13 +206,17 @@ describe('apps tab in accounting mode', () => {
     expect(trading(s)).toEqual([])
     expect(s.platform.storage.get('menuData')).toEqual([{ gnid: 'app_sale', buid: '1' }])
     const items = [...s.page().querySelectorAll<HTMLButtonElement>('.icon-grid-item')]
-    expect(items.map((b) => b.textContent?.trim())).toEqual(['余额表', '总账', '资产负债表', '利润表', '期初', '科目'])
+    expect(items.map((b) => b.textContent?.trim())).toEqual([
+      '余额表', '总账', '明细账', '资产负债表', '利润表', '期初', '科目', '新增科目', '添加辅助核算',
+    ])
     items[0].click()
-    await s.settle()
-    items[5].click()
-    await s.settle()
+    // the router takes one tap at a time: the next waits until the screen has opened
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/trailBalance'), { timeout: 5000 })
+    await s.back()
+    items[6].click()
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), { timeout: 5000 })
     expect(s.platform.log.moves.slice(-2)).toEqual([
-      'navigateTo /pages/kelda/accountbook/trailBalance',
+      'navigateBack 1',
       'navigateTo /pages/kelda/setting/accountNumber',
     ])
   })

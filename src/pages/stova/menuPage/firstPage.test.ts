@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { startApp, type HarnessOptions, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { baseUrl } from '@/config/settings'
@@ -310,12 +310,13 @@ describe('home tab in trading mode', () => {
 })
 
 describe('home tab in accounting mode', () => {
-  test('sends no trading request and shows only the status-bar spacer and the update check', async () => {
+  test('sends no trading request and shows the status-bar spacer, the accounting block and the update check', async () => {
     const s = await openHome({ storage: { ...TRADING, tokenInfo: { dbid: '2002', stvprod: '0' } } })
     await showAgain(s)
     expect(trading(s)).toEqual([])
     expect($(s, '.status-bar')).not.toBeNull()
-    expect(s.text().trim()).toBe('')
+    await vi.waitFor(() => expect($(s, '.kld-index')).not.toBeNull(), { timeout: 5000 })
+    expect(s.text()).not.toContain('今日销售')
     expect(s.platform.storage.get('nowTabPath')).toBe('/pages/stova/menuPage/firstPage')
   })
 })

@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { demoApp, signIn, staffPhone, type Client, type Json } from './testClient'
+
+type Rows = Record<string, number | string>[]
+
+/** The demo user in the accounting book of a rule: "2013" the trading book, "2007" the accounting-only one. */
+async function inBook(rule: '2013' | '2007'): Promise<Client> {
+  const demo = await signIn(demoApp())
+  if (rule === '2007') expect((await demo.call('/kelda/ws/wsAutoLogin', { dbid: '2002' })).rule).toBe('2007')
+  return demo
+}
+
+const kelda = (c: Client, name: string, req: Json = {}) => c.call(`/kelda/ws/${name}`, req)
+const rowsOf = (reply: Json) => reply.rows as Rows
+const sum = (rows: Rows, field: string) => rows.reduce((t, r) => t + Number(r[field] || 0), 0)
+
+describe.each(['2013', '2007'] as const)('the accounting model under the rule %s', (rule) => {
+  test('the trial balance adds up: opening, period and closing debits equal credits', async () => {
+    const c = await inBook(rule)
+    const reply = await kelda(c, 'wsQueryYeb', { qsqj: '202602', jsqj: '202604', js: '0', qsjs: '1', jsjs: '5' })
+    expect(reply.userdata).toMatchObject({ minqj: '202601', maxqj: '202606', mrqj: '202604' })
+    const sums = rowsOf(reply).filter((r) => r.isSum === 1)
+    expect(sums.length).toBeGreaterThan(2)
+    for (const [jf, df] of [['qcjf', 'qcdf'], ['bqjf', 'bqdf'], ['bnjf', 'bndf'], ['qmjf', 'qmdf']]) {
+      expect(sum(sums, jf)).toBe(sum(sums, df))
+    }
+  })
+
+  test('the detail ledger, the general ledger and the trial balance tell one closing balance of the bank', async () => {
+    const c = await inBook(rule)
+    const range = { qsqj: '202601', jsqj: '202603', kmbh: '1002' }
+    const detail = rowsOf(await kelda(c, 'wsQueryMxz', range))
+    const general = rowsOf(await kelda(c, 'wsQueryZz', range))
+    const trial = rowsOf(await kelda(c, 'wsQueryYeb', { ...range, qsjs: '1', jsjs: '5' })).find((r) => r.kmbh === '1002')!
+    const closing = detail[detail.length - 1]
+    expect(closing.ye).toBe(trial.qmjf)
+    expect(general.filter((r) => r.qj === '202603').at(-1)?.ye).toBe(trial.qmjf)
+    // voucher lines add up to the period's movement
+    const vouchers = detail.filter((r) => r.pzh)
+    expect(sum(vouchers, 'jf')).toBe(trial.bqjf)
+    expect(sum(vouchers, 'df')).toBe(trial.bqdf)
+  })
+
+  test('the balance sheet balances and its retained profit grows by the profit statement\'s net income', async () => {
+    const c = await inBook(rule)
+    const sheet = await kelda(c, 'wsQueryZcfzb', { rearrange: '0', qj: '202605' })
+    const rows = rowsOf(sheet)
+    const last = rows[rows.length - 1]
+    expect(last.qm1).toBe(last.qm2)
+    expect(last.nc1).toBe(last.nc2)
+    const retained = rows.find((r) => r.xmmc2 === '未分配利润')!
+    const profit = rowsOf(await kelda(c, 'wsQueryLrb', { qj: '202605' })).find((r) => r.xmmc === '四、净利润')!
+    expect(Number(retained.qm2) - Number(retained.nc2)).toBe(profit.bnljje)
+    expect(Number(profit.bqje)).toBeGreaterThan(0)
+    // the month-end transfer empties income and expenses into the year's profit
+    const trial = rowsOf(await kelda(c, 'wsQueryYeb', { qsqj: '202605', jsqj: '202605', qsjs: '1', jsjs: '5' }))
+    const revenue = trial.find((r) => r.kmmc === '主营业务收入')!
+    expect([revenue.qmjf, revenue.qmdf]).toEqual([0, 0])
+    expect(trial.find((r) => r.kmmc === '本年利润')!.qmdf).toBe(profit.bnljje)
+  })
+
+  test('accounts come by class, one class more under 2007, and the opening balances check out', async () => {
+    const c = await inBook(rule)
+    const classes = rule === '2007' ? ['01', '02', '03', '04', '05', '06'] : ['01', '02', '03', '04', '05']
+    const lists = await Promise.all(classes.map((kmsx) => kelda(c, 'wsSetKm', { kmsx })))
+    expect(lists.every((l) => rowsOf(l).length > 0)).toBe(true)
+    const pl = rowsOf(lists[lists.length - 1]).map((r) => r.id)
+    expect(pl[0]).toBe(rule === '2007' ? '6001' : '5001')
+    expect(await kelda(c, 'wsPhjcKmqc')).toMatchObject({ status: '1', jfye: 26800000, dfye: 26800000, jflj: 0, dflj: 0 })
+    expect((await kelda(c, 'wsQcKm', { kmsx: '01' })).userdata).toEqual({ qyqj: '202601' })
+  })
+})
+
+describe('accounting endpoints', () => {
+  test('the period asked for is the period answered; an empty one is the last period', async () => {
+    const c = await inBook('2013')
+    expect(await kelda(c, 'wsBossReport', { qj: '202603', maxqj: '202606', minqj: '202601' })).toMatchObject({
+      mrqj: '202603',
+      bqxs: 3400000,
+    })
+    expect((await kelda(c, 'wsBossReport')).mrqj).toBe('202606')
+    expect(((await kelda(c, 'wsQueryLrb', { qj: '202602' })).userdata as Json).mrqj).toBe('202602')
+    const cwzb = (await kelda(c, 'wsQueryCwzb')).cwzb as Json[]
+    expect(cwzb.map((e) => e.xmmc)).toEqual(['现金', '银行存款', '应收账款', '应付账款'])
+  })
+
+  test('reclassification, once asked, stays on and shows in the settings', async () => {
+    const c = await inBook('2013')
+    expect((await kelda(c, 'wsShowSetting')).systemSetting).toEqual([{ conf_mc: 'rearrange', conf_val: '0' }])
+    expect((await kelda(c, 'wsQueryZcfzb', { rearrange: '1' })).userdata).toMatchObject({ rearrange: '1', bsstatus: '1' })
+    expect((await kelda(c, 'wsQueryZcfzb', { rearrange: '0' })).userdata).toMatchObject({ rearrange: '1' })
+    expect((await kelda(c, 'wsShowSetting')).systemSetting).toEqual([{ conf_mc: 'rearrange', conf_val: '1' }])
+  })
+
+  test('a share key is given for the current book only', async () => {
+    const c = await inBook('2013')
+    expect(await kelda(c, 'wsGetShareKey', { type: 'pdf', params: 'id=lrb&qj=202606', dbid: '2001' })).toMatchObject({
+      status: '1',
+      dbid: '2001',
+      userid: '13800000000',
+      shareKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
+    expect(await kelda(c, 'wsGetShareKey', { type: 'pdf', params: '', dbid: '2003' })).toEqual({ status: '0', info: '账套不存在' })
+  })
+
+  test('the bookkeeping status is for administrators, one row per accountant and status', async () => {
+    const c = await inBook('2013')
+    const reply = await c.call('/mrb/ws/wsGatherBookStatus', { qj: '' })
+    expect(reply).toMatchObject({ status: '1', qj: '202606', maxqj: '202606', minqj: '202601' })
+    expect((reply.userstatus as Json[]).length).toBe(12)
+    expect(sum(reply.compstatus as Rows, 'count')).toBe(10)
+    const staff = await signIn(demoApp(), staffPhone)
+    expect(await staff.call('/mrb/ws/wsGatherBookStatus', { qj: '' })).toEqual({ status: '0', info: '仅会计管理员可查看' })
+  })
+
+  test('a book without the accounting product is refused', async () => {
+    const staff = await signIn(demoApp(), staffPhone)
+    expect(await kelda(staff, 'wsQueryYeb')).toEqual({ status: '0', info: '未开通Keldara' })
+  })
+})

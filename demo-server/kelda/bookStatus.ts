@@ -1,0 +1,34 @@
+// The bookkeeping status of the company's client books, per period and accountant.
+import { periodsBetween } from './ledger'
+
+const ACCOUNTANTS = ['张会计', '李会计', '王会计']
+const FIRST = '202601'
+const LAST = '202606'
+/** Period index at which each client book was set up. */
+const SET_UP_AT = [0, 0, 0, 0, 1, 1, 2, 3, 4, 5]
+/** Status of each book in the last period: "2" done, "3" booking, "4" not booked. */
+const LAST_MONTH = ['2', '3', '4', '2', '4', '3', '2', '2', '4', '3']
+
+function statusOf(book: number, k: number, last: number): string {
+  if (k < SET_UP_AT[book]) return '1'
+  if (k === last) return LAST_MONTH[book]
+  if (k === last - 1 && book % 4 === 0) return '3'
+  return '2'
+}
+
+export function bookStatus(qj: string) {
+  const periods = periodsBetween(FIRST, LAST)
+  const period = periods.includes(qj) ? qj : LAST
+  const k = periods.indexOf(period)
+  const statuses = SET_UP_AT.map((_, i) => statusOf(i, k, periods.length - 1))
+  const compstatus = ['1', '2', '3', '4'].map((status) => ({ status, count: statuses.filter((s) => s === status).length }))
+  // one row per accountant and status, so that every series has a value per accountant
+  const userstatus = ['1', '2', '3', '4'].flatMap((status) =>
+    ACCOUNTANTS.map((username, u) => ({
+      username,
+      status,
+      count: statuses.filter((s, i) => s === status && i % ACCOUNTANTS.length === u).length,
+    })),
+  )
+  return { compstatus, userstatus, qj: period, maxqj: LAST, minqj: FIRST, mrqj: LAST }
+}

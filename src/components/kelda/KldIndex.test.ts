@@ -1,0 +1,188 @@
+import { describe, expect, test, vi } from 'vitest'
+import type { Session } from '../../../test/harness'
+import { $, bodies, byText, click, later, openKelda, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
+
+const HOME = '/pages/stova/menuPage/firstPage'
+const OTHER_TAB = '/pages/my/myMain'
+
+const books = { status: '1', bases: [{ dbid: '2002', dbname: '示例记账' }, { dbid: '2001', dbname: '示例商贸' }] }
+const boss = (fields: Record<string, unknown> = {}) => ({
+  status: '1',
+  mrqj: '202606',
+  maxqj: '202606',
+  minqj: '202601',
+  bqxs: 3800000,
+  ljxs: '18000000',
+  xjlr: 4000000,
+  xjlc: 2100000,
+  rlcb: 900000,
+  clcb: 130000,
+  ...fields,
+})
+const indicators = (...entries: [string, unknown][]) => ({ status: '1', cwzb: entries.map(([xmmc, je]) => ({ xmmc, je })) })
+const FULL = indicators(['现金', 720000], ['银行存款', '15550000'], ['应收账款', 4800000], ['应付账款', 2000000])
+
+interface Home {
+  storage?: Record<string, unknown>
+  script?: (s: Session) => void
+}
+
+/** The home tab in accounting mode; by default the server answers every call. */
+async function openHome({ storage, script }: Home = {}) {
+  const s = await openKelda('/pages/test/blank', {
+    storage,
+    script:
+      script ??
+      ((s) => {
+        s.replyAlways('wsWorkbench', books)
+        s.replyAlways('wsBossReport', boss())
+        s.replyAlways('wsQueryCwzb', FULL)
+      }),
+  })
+  await s.platform.nav.switchTab(HOME)
+  // the block's code loads on first use
+  await vi.waitFor(() => expect(s.page().querySelector('.kld-index')).not.toBeNull(), WAIT)
+  await s.settle()
+  return s
+}
+
+const charts = (s: Session) => s.platform.log.charts
+
+describe('accounting home block', () => {
+  test('asks books, then figures, then indicators without periods, and draws the figures and the funds', async () => {
+    const s = await openHome()
+    expect(sent(s).filter((n) => n?.startsWith('ws'))).toEqual(['wsWorkbench', 'wsBossReport', 'wsQueryCwzb'])
+    expect(bodies(s, 'wsBossReport')).toEqual([{}])
+    expect(bodies(s, 'wsQueryCwzb')).toEqual([{}])
+    expect(s.requests.some((r) => r.path.startsWith('/stova/'))).toBe(false)
+    expect(texts(s, '.ki-book-name')).toEqual(['示例商贸'])
+    expect(texts(s, '.ki-period')).toEqual(['2026年06期'])
+    expect(texts(s, '.app-item-name')).toEqual(['总账', '利润表', '科目', '更多'])
+
+    const column = charts(s).canvasColumn
+    expect(column.categories).toEqual(['本月销售额', '本年销售额', '现金流入', '现金流出', '人力成本', '差旅成本'])
+    expect(column.series[0].data).toEqual([
+      { value: 38000, color: '#4c80f9' },
+      { value: 180000, color: '#14c0ff' },
+      { value: 40000, color: '#00d6b9' },
+      { value: 21000, color: '#57d04a' },
+      { value: 9000, color: '#fa9f46' },
+      { value: 1300, color: '#6e80fd' },
+    ])
+    // 375 by 300 units of a 390-pixel screen, times the pixel ratio 2
+    expect([column.width, column.height, column.rotate]).toEqual([390, 312, false])
+    expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })
+
+    const ring = charts(s).canvasRing
+    expect(ring.title).toMatchObject({ name: '162700.00', color: '#1F2329' })
+    expect(ring.subtitle?.name).toBe('资金总览')
+    expect(ring.series.map((x) => [x.name, x.data])).toEqual([
+      ['现金：7,200.00', [7200]],
+      ['银行存款：155,500.00', [155500]],
+    ])
+    expect(texts(s, '.ki-receivable')).toEqual(['48,000.00'])
+    expect(texts(s, '.ki-payable')).toEqual(['20,000.00'])
+  })
+
+  test('receivables and payables the indicators do not name show as missing, not as 0.00; cash and bank count 0', async () => {
+    const s = await openHome({
+      script: (s) => {
+        s.replyAlways('wsWorkbench', books)
+        s.replyAlways('wsBossReport', boss())
+        s.replyAlways('wsQueryCwzb', indicators(['应收账款', 0]))
+      },
+    })
+    expect(texts(s, '.ki-receivable')).toEqual(['0.00'])
+    expect(texts(s, '.ki-payable')).toEqual(['--'])
+    expect(charts(s).canvasRing.title?.name).toBe('0.00')
+    expect(charts(s).canvasRing.series.map((x) => x.name)).toEqual(['现金：0.00', '银行存款：0.00'])
+  })
+
+  test('a failed figures call stops the chain: no indicators are asked and none are shown', async () => {
+    const s = await openHome({
+      script: (s) => {
+        s.replyAlways('wsWorkbench', books)
+        s.reply('wsBossReport', { status: '0', info: '账套未初始化' })
+      },
+    })
+    expect(s.toasts()).toContain('账套未初始化')
+    expect(bodies(s, 'wsQueryCwzb')).toEqual([])
+    expect(texts(s, '.ki-receivable')).toEqual(['--'])
+    expect(charts(s).canvasColumn).toBeUndefined()
+  })
+
+  test('choosing a period asks with it and the bounds; the home tab shown again asks without periods', async () => {
+    const s = await openHome()
+    await click(s, $(s, '.ki-period'))
+    await pickPeriods(s, $(s, '.check-time')!, '202603')
+    expect(bodies(s, 'wsBossReport').at(-1)).toEqual({ qj: '202603', maxqj: '202606', minqj: '202601' })
+    expect(bodies(s, 'wsQueryCwzb').at(-1)).toEqual({ qj: '202603', maxqj: '202606', minqj: '202601' })
+    expect($(s, '.kld-mask')!.style.display).toBe('none')
+
+    await s.platform.nav.switchTab(OTHER_TAB)
+    await s.platform.nav.switchTab(HOME)
+    await s.settle()
+    expect(bodies(s, 'wsBossReport').at(-1)).toEqual({})
+  })
+
+  test('a reply of an older period request is not shown over the newer one', async () => {
+    const first = later<unknown>()
+    const s = await openHome({
+      script: (s) => {
+        s.replyAlways('wsWorkbench', books)
+        s.replyAlways('wsBossReport', (b: Record<string, unknown>) => boss({ mrqj: b.qj ?? '202606' }))
+        s.reply('wsQueryCwzb', () => first.promise)
+        s.replyAlways('wsQueryCwzb', (b: Record<string, unknown>) =>
+          indicators(['应收账款', b.qj === '202603' ? 100 : 999], ['应付账款', 200]),
+        )
+      },
+    })
+    await click(s, $(s, '.ki-period'))
+    await pickPeriods(s, $(s, '.check-time')!, '202603')
+    expect(texts(s, '.ki-receivable')).toEqual(['1.00'])
+    first.resolve(indicators(['应收账款', 777700], ['应付账款', 1]))
+    await s.settle()
+    expect(texts(s, '.ki-receivable')).toEqual(['1.00'])
+    expect(texts(s, '.ki-period')).toEqual(['2026年03期'])
+  })
+
+  test('the book chooser: the open book closes it and sends nothing; another book signs into it and reloads', async () => {
+    const s = await openHome()
+    s.reply('wsAutoLogin', { ...token({ dbid: '2002', dbname: '示例记账', rule: '2007' }), status: '1' })
+    await click(s, $(s, '.ki-book'))
+    const before = s.requests.length
+    await click(s, byText(s, '.ki-base', '示例商贸'))
+    expect(s.requests.length).toBe(before)
+    expect(texts(s, '.ki-books-title')).toEqual(['切换账套'])
+
+    await click(s, $(s, '.ki-book'))
+    await click(s, byText(s, '.ki-base', '示例记账'))
+    expect(bodies(s, 'wsAutoLogin')).toEqual([{ dbid: '2002' }])
+    expect(sent(s).slice(-4)).toEqual(['wsAutoLogin', 'wsWorkbench', 'wsBossReport', 'wsQueryCwzb'])
+    expect(texts(s, '.ki-book-name')).toEqual(['示例记账'])
+  })
+
+  test('tiles show the book\'s recent functions with "更多"; a tile opens its screen and moves to the front', async () => {
+    const s = await openHome({
+      storage: { lastList2001: [{ name: '余额表' }, { name: '科目' }] },
+    })
+    expect(texts(s, '.app-item-name')).toEqual(['余额表', '科目', '更多'])
+    await click(s, byText(s, '.app-item', '科目'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), WAIT)
+    expect(s.platform.storage.get('lastList2001')).toEqual([{ name: '科目' }, { name: '余额表' }])
+  })
+
+  test('search, new book and the full-screen chart open from the block', async () => {
+    const s = await openHome()
+    await click(s, $(s, '.ki-full'))
+    expect(texts(s, '.full-title')).toEqual(['老板报表'])
+    await s.back()
+    expect($(s, '.full-chart')!.style.display).toBe('none')
+    await click(s, $(s, '.ki-search'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/index/search'), WAIT)
+    await s.back()
+    await click(s, $(s, '.ki-book'))
+    await click(s, $(s, '.ki-add'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/login/createKld'), WAIT)
+  })
+})

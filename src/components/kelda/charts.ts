@@ -1,0 +1,159 @@
+// The chart configurations of the home block and the bookkeeping statistic.
+import type { ChartConfig, ChartSeries } from '@/platform'
+import type { Amount, BossReportReply } from '@/pages/common/apiTypes'
+import { hundredths } from './format'
+
+/** Every chart size and chart font size is multiplied by it. */
+export const PIXEL_RATIO = 2
+
+const yuan = (value: Amount | undefined) => {
+  const n = hundredths(value)
+  return Number.isFinite(n) ? n / 100 : 0
+}
+
+export const BOSS_FIGURES = [
+  { name: '本月销售额', field: 'bqxs', color: '#4c80f9' },
+  { name: '本年销售额', field: 'ljxs', color: '#14c0ff' },
+  { name: '现金流入', field: 'xjlr', color: '#00d6b9' },
+  { name: '现金流出', field: 'xjlc', color: '#57d04a' },
+  { name: '人力成本', field: 'rlcb', color: '#fa9f46' },
+  { name: '差旅成本', field: 'clcb', color: '#6e80fd' },
+] as const
+
+/** The owner's figures as one series of six coloured columns; `baseWidth` is the ring's width in pixels. */
+export function bossColumns(
+  reply: BossReportReply,
+  size: { width: number; height: number },
+  baseWidth: number,
+  rotate: boolean,
+): ChartConfig {
+  const r = PIXEL_RATIO
+  const categories = BOSS_FIGURES.map((f) => f.name)
+  return {
+    type: 'column',
+    width: size.width * r,
+    height: size.height * r,
+    pixelRatio: r,
+    rotate,
+    categories,
+    series: [{ name: '', data: BOSS_FIGURES.map((f) => ({ value: yuan(reply[f.field]), color: f.color })) }],
+    legend: { show: false },
+    fontSize: 6 * r,
+    background: '#FFFFFF',
+    animation: true,
+    xAxis: { disableGrid: true, rotateLabel: true },
+    dataLabel: true,
+    extra: { column: { type: 'group', width: (baseWidth * r * 0.45) / categories.length, meterBorder: 1 } },
+  }
+}
+
+/** Cash and bank as a ring titled with their total. */
+export function fundsRing(cash: number, bank: number, size: { width: number; height: number }, fmoney: (v: number) => string): ChartConfig {
+  const r = PIXEL_RATIO
+  return {
+    type: 'ring',
+    width: size.width * r,
+    height: size.height * r,
+    pixelRatio: r,
+    fontSize: 11 * r,
+    colors: ['#3370FF', '#00D6B9'],
+    legend: { show: true, position: 'right', fontSize: 7 * r },
+    title: { name: (cash / 100 + bank / 100).toFixed(2), fontSize: 8 * r, color: '#1F2329' },
+    subtitle: { name: '资金总览', fontSize: 7 * r, color: '#646A73' },
+    extra: { ring: { ringWidth: 5 * r, offsetAngle: 0, labelWidth: 15 * r, border: false } },
+    dataLabel: false,
+    animation: false,
+    background: '#FFFFFF',
+    series: [
+      { name: `现金：${fmoney(cash)}`, data: [cash / 100] },
+      { name: `银行存款：${fmoney(bank)}`, data: [bank / 100] },
+    ],
+  }
+}
+
+const STATUS_COLORS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
+
+/** The completion rate, `percent` in percent, as a gauge titled with the rounded whole percent. */
+export function statusGauge(percent: string | number, size: { width: number; height: number }, bandWidth: number): ChartConfig {
+  const r = PIXEL_RATIO
+  // percent has two decimals; the value keeps four, free of binary noise
+  const value = Math.round(Number(percent) * 100) / 10000 || 0
+  const w = bandWidth * r
+  return {
+    type: 'gauge',
+    width: size.width * r,
+    height: size.height * r,
+    pixelRatio: r,
+    fontSize: 11 * r,
+    colors: STATUS_COLORS,
+    background: '#FFFFFF',
+    animation: true,
+    categories: [
+      { value: 0.2, color: '#2FDEC6' },
+      { value: 0.8, color: '#14C0FF' },
+      { value: 1, color: '#FF617B' },
+    ],
+    series: [{ name: '完成率', data: [value] }],
+    title: { name: `${Math.round(value * 100)}%`, fontSize: 15 * r, offsetY: 20 * r, color: '#1F2329' },
+    subtitle: { name: '完成率', fontSize: 10 * r, offsetY: 25 * r, color: '#9CA2A9' },
+    dataLabel: true,
+    extra: {
+      gauge: {
+        type: 'default',
+        width: w,
+        startAngle: 0.75,
+        endAngle: 0.25,
+        startNumber: 0,
+        endNumber: 100,
+        splitLine: { fixRadius: 0, splitNumber: 10, width: w, color: '#FFFFFF', childNumber: 5, childWidth: w * 0.4 },
+        pointer: { width: w * 0.8, color: 'auto' },
+      },
+    },
+  }
+}
+
+export function statusPie(slices: { name: string; data: Amount }[], size: { width: number; height: number }): ChartConfig {
+  const r = PIXEL_RATIO
+  return {
+    type: 'pie',
+    width: size.width * r,
+    height: size.height * r,
+    pixelRatio: r,
+    fontSize: 8 * r,
+    colors: STATUS_COLORS,
+    background: '#FFFFFF',
+    animation: true,
+    legend: { show: true },
+    dataLabel: true,
+    extra: { pie: { labelWidth: 15 * r } },
+    series: slices.map((s) => ({ name: s.name, data: [Number(s.data) || 0] })),
+  }
+}
+
+/** Books per user and status; `columnWidth` absent leaves the kit's default. */
+export function statusColumns(
+  users: string[],
+  series: ChartSeries[],
+  size: { width: number; height: number },
+  rotate: boolean,
+  columnWidth: number | undefined,
+): ChartConfig {
+  const r = PIXEL_RATIO
+  return {
+    type: 'column',
+    width: size.width * r,
+    height: size.height * r,
+    pixelRatio: r,
+    rotate,
+    categories: users,
+    series,
+    colors: STATUS_COLORS,
+    background: '#FFFFFF',
+    animation: true,
+    legend: { show: false },
+    fontSize: 5 * r,
+    xAxis: { disableGrid: true, rotateLabel: true },
+    dataLabel: true,
+    extra: { column: { type: 'group', width: columnWidth, meterBorder: 4, meterFillColor: '#E5FDC3' } },
+  }
+}

@@ -1,0 +1,73 @@
+/** The chart kinds the screens draw: columns, the ring, the pie and the gauge. */
+export type ChartType = 'column' | 'ring' | 'pie' | 'gauge'
+
+/** One series: a name and its values; a point may carry its own colour. */
+export interface ChartSeries {
+  name: string
+  data: (number | string | { value: number | string; color?: string })[]
+  color?: string
+}
+
+/** A gauge band: up to `value` (0 to 1) in `color`. */
+export interface GaugeBand {
+  value: number
+  color: string
+}
+
+/**
+ * What a screen hands the chart kit. Sizes, widths and font sizes are pixels as the screens
+ * compute them (their lengths times `pixelRatio`); the kit draws them as given, as sharp as `pixelRatio` asks.
+ */
+export interface ChartConfig {
+  type: ChartType
+  width: number
+  height: number
+  pixelRatio: number
+  categories?: (string | GaugeBand)[]
+  series: ChartSeries[]
+  /** Palette used in order for series and slices without a colour. */
+  colors?: string[]
+  fontSize?: number
+  background?: string
+  animation?: boolean
+  /** Turned a quarter turn: categories run down the side. */
+  rotate?: boolean
+  legend?: { show: boolean; position?: 'right' | 'bottom'; fontSize?: number }
+  title?: { name: string; fontSize?: number; color?: string; offsetY?: number }
+  subtitle?: { name: string; fontSize?: number; color?: string; offsetY?: number }
+  dataLabel?: boolean
+  xAxis?: { disableGrid?: boolean; rotateLabel?: boolean }
+  extra?: {
+    column?: { type?: 'group'; width?: number; meterBorder?: number; meterFillColor?: string }
+    ring?: { ringWidth?: number; offsetAngle?: number; labelWidth?: number; border?: boolean }
+    pie?: { labelWidth?: number }
+    gauge?: {
+      type?: 'default'
+      width?: number
+      startAngle?: number
+      endAngle?: number
+      startNumber?: number
+      endNumber?: number
+      splitLine?: { fixRadius?: number; splitNumber?: number; width?: number; color?: string; childNumber?: number; childWidth?: number }
+      pointer?: { width?: number; color?: string }
+    }
+  }
+}
+
+/** A chart drawn into an element. */
+export interface ChartHandle {
+  /** Draws the chart again with a new configuration. */
+  update(config: ChartConfig): void
+  /** Frees the chart; the element is left empty. */
+  dispose(): void
+}
+
+export interface ChartContract {
+  /** Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in. */
+  warmUp(): void
+  /**
+   * Draws `config` into `el` under the screen's canvas name. Touch shows tooltips; the chart
+   * follows the element's size. Drawing never throws: a kit that cannot load leaves the element empty.
+   */
+  draw(el: HTMLElement, canvasId: string, config: ChartConfig): ChartHandle
+}

@@ -1,0 +1,71 @@
+// The ECharts backing of the chart kit; loaded on first use, so only screens with charts pay for it.
+import { init, use, type ECharts } from 'echarts/core'
+import { BarChart, GaugeChart, PieChart } from 'echarts/charts'
+import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { ChartConfig } from '../chart'
+import { boxSize, toEChartsOption } from './option'
+
+use([BarChart, PieChart, GaugeChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
+
+export interface DrawnChart {
+  update(config: ChartConfig): void
+  dispose(): void
+}
+
+/**
+ * Draws into a surface inside `el`. A rotated chart is drawn across (width and height swapped)
+ * and turned a quarter turn into the box; ECharts maps touches through the turn.
+ */
+export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
+  const surface = document.createElement('div')
+  el.replaceChildren(surface)
+  let chart: ECharts | undefined
+  let ratio = 0
+  let config = first
+  // sizes were computed for the app's width when drawn; a resized window scales them
+  const appWidth = () => Math.min(window.innerWidth, 480)
+  const drawnFor = appWidth()
+
+  const render = () => {
+    const scale = appWidth() / drawnFor
+    const box = boxSize(config)
+    const [width, height] = [box.width * scale, box.height * scale]
+    const [w, h] = config.rotate ? [height, width] : [width, height]
+    Object.assign(el.style, { width: `${width}px`, height: `${height}px` })
+    Object.assign(surface.style, {
+      width: `${w}px`,
+      height: `${h}px`,
+      transformOrigin: '0 0',
+      transform: config.rotate ? `translateX(${width}px) rotate(90deg)` : '',
+    })
+    if (!chart || ratio !== config.pixelRatio) {
+      chart?.dispose()
+      ratio = config.pixelRatio
+      // the size is given, so a chart in a hidden frame is drawn all the same
+      chart = init(surface, undefined, { renderer: 'canvas', devicePixelRatio: ratio || 1, width: w, height: h })
+      // marked at the first frame on the canvas; an animation may still be running
+      chart.on('rendered', () => {
+        el.dataset.drawn = '1'
+      })
+    } else chart.resize({ width: w, height: h })
+    chart.setOption(toEChartsOption(config), true)
+  }
+
+  render()
+  const resize = () => render()
+  window.addEventListener('resize', resize)
+  return {
+    update(next) {
+      config = next
+      render()
+    },
+    dispose() {
+      window.removeEventListener('resize', resize)
+      chart?.dispose()
+      chart = undefined
+      el.replaceChildren()
+      delete el.dataset.drawn
+    },
+  }
+}
