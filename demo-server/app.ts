@@ -13,9 +13,11 @@ import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { homeEndpoints } from './endpoints/home'
 import { masterDataEndpoints } from './endpoints/masterData'
+import { masterFormEndpoints } from './endpoints/masterForms'
+import { mountPictureUpload } from './endpoints/upImage'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, masterFormEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {
@@ -79,6 +81,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     const picture = goodsPictures.get(c.req.param('file'))
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
+  mountPictureUpload(app, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
   app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))
