@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
-import { openForm, sent, tap } from '../../../../test/forms'
+import { openForm, sent } from '../../../../test/forms'
 
 const row = (n: number) => ({ sjdh: `XS${n}`, zdrq: '20261101', dwbh: 'K001', dwmc: '济南明华超市', sl: '2', ckdj: '1234.5', je: '2469', jldwmc: '个' })
 const page = (n: number, records: number, total: number) => ({ status: '1', rows: Array.from({ length: n }, (_, i) => row(i)), records, total })
@@ -10,6 +10,11 @@ async function open(...pages: object[]): Promise<Session> {
     s.reply('wsQuerySalesConsumer', ...pages)
     s.reply('wsQuerCk', { status: '1', serchList: [{ ckbh: 'CK001', ckmc: '总仓' }] })
   })
+}
+
+async function more(s: Session) {
+  s.page().querySelector<HTMLElement>('.load-more')!.click()
+  await s.settle()
 }
 
 const asked = (s: Session) => sent(s, 'wsQuerySalesConsumer').map((r) => r.body)
@@ -62,20 +67,20 @@ describe('paging', () => {
   test('with total 3 the third page ends the list even when full', async () => {
     const s = await open(page(30, 90, 3), page(30, 90, 3), page(30, 90, 3))
     expect(s.text()).toContain('查看更多')
-    await tap(s, '查看更多')
-    await tap(s, '查看更多')
+    await more(s)
+    await more(s)
     expect(asked(s).map((b) => b.page)).toEqual([1, 2, 3])
     expect(s.text()).toContain('没有更多了')
-    await tap(s, '没有更多了')
+    await more(s)
     expect(asked(s)).toHaveLength(3)
     expect(s.page().querySelectorAll('.cp-row')).toHaveLength(90)
   })
 
   test('a failed page restores the page number, so the same page is asked again', async () => {
     const s = await open(page(30, 60, 2), { status: '0', info: '查询失败' }, page(30, 60, 2))
-    await tap(s, '查看更多')
+    await more(s)
     expect(s.toasts()).toEqual(['查询失败'])
-    await tap(s, '查看更多')
+    await more(s)
     expect(asked(s).map((b) => b.page)).toEqual([1, 2, 2])
   })
 })
