@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { test } from '@playwright/test'
+import { statSync, writeFileSync } from 'node:fs'
 import { expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
 
 const exact = (text: string) => new RegExp(`^${text}$`)
@@ -99,6 +100,34 @@ test('a goods item with two units and two pictures is created, edited, shown and
   await expectScreen(page, 'pages/stova/info/goodList')
   await expect(screen(page).locator('.good-row-name', { hasText: exact('测试水杯') })).toHaveCount(0)
   expect(problems).toEqual([])
+})
+
+test('a 20 MB photo is uploaded as a JPEG whose long side is 1280 px', async ({ page }, info) => {
+  await signIn(page)
+  // a photo that does not compress: noise at 6000 by 4000, made by the browser itself
+  const photo = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(6000, 4000)
+    const ctx = canvas.getContext('2d')!
+    const pixels = ctx.createImageData(6000, 4000)
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (Math.random() * 256) | 0
+    ctx.putImageData(pixels, 0, 0)
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer())
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return btoa(text)
+  })
+  const file = info.outputPath('photo.jpg')
+  writeFileSync(file, Buffer.from(photo, 'base64'))
+  expect(statSync(file).size).toBeGreaterThan(15 * 1024 * 1024)
+
+  await openFunction(page, '商品', 'pages/stova/info/goodList')
+  await add(page)
+  await expectScreen(page, 'pages/stova/info/goodNew')
+  await addPicture(page, file)
+  await expectPictures(screen(page), 1)
+  const img = screen(page).locator('.picture-strip-item img')
+  await expect(img).toHaveAttribute('src', /\/stv\/upload\/[\w-]+\.jpg$/)
+  expect(await img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight])).toEqual([1280, 853])
 })
 
 test('a file that is no picture is refused with a toast', async ({ page }) => {

@@ -1,32 +1,22 @@
 import type { ChooseImagesOptions, ChosenImage } from '../device'
+import type { ShrinkRequest } from './shrink'
 
-const JPEG_QUALITY = 0.85
-
-/**
- * A picture re-encoded as JPEG with its long side at most `maxSide`. Decoding and scaling run in
- * createImageBitmap, off the page's thread, so a 20 MB photo does not freeze the screen.
- */
-async function shrink(file: Blob, maxSide: number): Promise<Blob> {
-  let full: ImageBitmap
-  try {
-    full = await createImageBitmap(file)
-  } catch {
-    throw new Error('unreadable')
-  }
-  const scale = Math.min(1, maxSide / Math.max(full.width, full.height))
-  const width = Math.max(1, Math.round(full.width * scale))
-  const height = Math.max(1, Math.round(full.height * scale))
-  const small = scale < 1 ? await createImageBitmap(full, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }) : full
-  if (small !== full) full.close()
-  const canvas = new OffscreenCanvas(width, height)
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('unreadable')
-  // JPEG has no transparency: transparent parts turn white, not black
-  ctx.fillStyle = '#fff'
-  ctx.fillRect(0, 0, width, height)
-  ctx.drawImage(small, 0, 0)
-  small.close()
-  return canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY })
+/** Shrinks in a worker, so that decoding a large photo does not freeze the screen. */
+function shrinkAside(file: Blob, maxSide: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./shrinkWorker.ts', import.meta.url), { type: 'module' })
+    const done = () => worker.terminate()
+    worker.onmessage = (event: MessageEvent<{ blob?: Blob; error?: string }>) => {
+      done()
+      if (event.data.blob) resolve(event.data.blob)
+      else reject(new Error('unreadable'))
+    }
+    worker.onerror = () => {
+      done()
+      reject(new Error('unreadable'))
+    }
+    worker.postMessage({ file, maxSide } satisfies ShrinkRequest)
+  })
 }
 
 const jpegName = (name: string) => name.replace(/\.[^.]*$/, '') + '.jpg'
@@ -61,7 +51,7 @@ export async function chooseImages({ count, sources, maxSide }: ChooseImagesOpti
   const chosen: ChosenImage[] = []
   for (const file of files) {
     if (!file.type.startsWith('image/')) throw new Error('unreadable')
-    const blob = maxSide ? await shrink(file, maxSide) : file
+    const blob = maxSide ? await shrinkAside(file, maxSide) : file
     const name = maxSide ? jpegName(file.name) : file.name
     chosen.push({ file: blob, name, previewUrl: URL.createObjectURL(blob) })
   }
