@@ -100,26 +100,34 @@ const UPLOAD_PATH = '/stova/ws/upImage'
 const UPLOAD_FAILED = '图片上传失败'
 
 /**
- * Uploads one picture as the multipart field "img", with the identity of every call. Resolves
- * with the stored picture's record; a refusal, a reply that is not JSON or one without a `url`
- * shows a toast and rejects, a network failure or time-out rejects without one.
+ * Uploads one picture as the multipart field "img", with the identity of every call and, like
+ * them, one silent re-login when the session has expired. Resolves with the stored picture's
+ * record; a refusal, a reply that is not JSON or one without a `url` shows a toast and rejects,
+ * a network failure or time-out rejects without one.
  */
 async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
-  const outcome = await inFlight(UPLOAD_PATH, () =>
-    platform.http.upload({
-      url: urlOf(UPLOAD_PATH),
-      headers: identityHeaders(),
-      field: 'img',
-      file,
-      fileName,
-      timeoutMs: networkTimeoutMs,
-    }),
-  )
-  if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', UPLOAD_PATH)
-  const reply = parseReply(outcome.text)
-  if (reply && statusIs(reply.status, '0') && reply.info) failWithToast(UPLOAD_PATH, String(reply.info), reply)
-  if (!reply || typeof reply.url !== 'string' || !reply.url) failWithToast(UPLOAD_PATH, UPLOAD_FAILED, reply)
-  return { ...reply, url: reply.url }
+  for (let reloginRetries = 0; ; reloginRetries++) {
+    const outcome = await inFlight(UPLOAD_PATH, () =>
+      platform.http.upload({
+        url: urlOf(UPLOAD_PATH),
+        headers: identityHeaders(),
+        field: 'img',
+        file,
+        fileName,
+        timeoutMs: networkTimeoutMs,
+      }),
+    )
+    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', UPLOAD_PATH)
+    const reply = parseReply(outcome.text)
+    if (reply && statusIs(reply.status, '2')) {
+      if (reloginRetries === 0 && (await relogin())) continue
+      await platform.nav.navigateTo(LOGIN_PAGE)
+      throw new RequestError('session expired', UPLOAD_PATH, reply)
+    }
+    if (reply && statusIs(reply.status, '0') && reply.info) failWithToast(UPLOAD_PATH, String(reply.info), reply)
+    if (!reply || typeof reply.url !== 'string' || !reply.url) failWithToast(UPLOAD_PATH, UPLOAD_FAILED, reply)
+    return { ...reply, url: reply.url }
+  }
 }
 
 function parseReply(text: string): ServiceReply | undefined {

@@ -161,6 +161,25 @@ describe('pictures', () => {
     expect(s.platform.overlays.loading).toBeFalsy()
   })
 
+  test('an expired session signs in again silently and the picture is sent once more, with the new identity', async () => {
+    const cookies: (string | undefined)[] = []
+    const replies = [{ status: '2' }, { status: '1', url: 'upload/p2.jpg' }]
+    const s = await newForm({
+      credentials: { loginFormData: { userid: '13800000000', pwd: 'digest' } },
+      chooseImages: async () => [picture()],
+      upload: (r) => {
+        cookies.push(r.headers.Cookie)
+        return { kind: 'reply', status: 200, text: JSON.stringify(replies.shift()) }
+      },
+    })
+    s.reply('login', { status: '1', host: '/stova', app_userid: '10001', userid: '13800000000', uuid: 'u-2', name: '张店长' })
+    s.page().querySelector<HTMLElement>('.picture-strip-add')!.click()
+    await s.settle()
+    expect(cookies).toEqual(['userid=10001;uuid=u-1;username=%u5F20%u5E97%u957F', 'userid=10001;uuid=u-2;username=%u5F20%u5E97%u957F'])
+    expect(pictures(s)).toEqual(['https://api.example.com/stv/upload/p2.jpg'])
+    expect(s.toasts()).toEqual([])
+  })
+
   test('a file that is no picture is refused with a toast and nothing is uploaded', async () => {
     const upload = vi.fn()
     const s = await newForm({ chooseImages: async () => Promise.reject(new Error('unreadable')), upload })
