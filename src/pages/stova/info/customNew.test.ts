@@ -124,6 +124,12 @@ describe('the supplier form', () => {
     expect(onlySent(s, 'wsQueryZwwl').body).toMatchObject({ dwbh: 'G001', dwlb: 'Y' })
     expect(s.top().title).toBe('编辑供应商')
     expect(rowValue(s, '地区')).toBe('山东省 济南市 历下区')
+    // the picker opens on the loaded district
+    s.page().querySelector<HTMLElement>('.pick-regions')!.click()
+    await s.settle()
+    const selected = [...s.page().querySelectorAll('.van-picker-column__item--selected')].map((o) => o.textContent)
+    expect(selected).toEqual(['山东省', '济南市', '历下区'])
+    await s.back()
     expect(await save(s)).toMatchObject({ provedwbh: 'G001', dwlx: 'Y', lblx: 'Y', provinceClient: '山东省', lxdz: '' })
   })
 })
