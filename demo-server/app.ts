@@ -14,6 +14,8 @@ import { booksEndpoints } from './endpoints/books'
 import { homeEndpoints } from './endpoints/home'
 import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
+import { masterFormEndpoints } from './endpoints/masterForms'
+import { mountPictureUpload } from './endpoints/upImage'
 import { settingsEndpoints } from './endpoints/settings'
 
 const groups: EndpointGroup[] = [
@@ -23,6 +25,7 @@ const groups: EndpointGroup[] = [
   appsEndpoints,
   homeEndpoints,
   masterDataEndpoints,
+  masterFormEndpoints,
   keldaEndpoints,
 ]
 
@@ -88,6 +91,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     const picture = goodsPictures.get(c.req.param('file'))
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
+  mountPictureUpload(app, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
   app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))

@@ -48,6 +48,9 @@ export interface Party {
   khyh: string
   khzh: string
   note: string
+  /** Opening advance and opening receivable (customer) or payable (supplier), as the form entered them. */
+  qcye1?: number
+  qcye2?: number
 }
 
 /** A kind of category: "K" customer, "Y" supplier, "D" warehouse, "S" goods, "P" goods brand, "R" income, "C" expense, "B" department. */
@@ -150,6 +153,11 @@ export interface Goods {
   zdkc: number
   /** Picture path under "/stv/"; empty without a picture. */
   img1: string
+  /** The second to fifth pictures, where kept. */
+  img2?: string
+  img3?: string
+  img4?: string
+  img5?: string
   /** "1": every stock movement names a batch. */
   qypcbzq: Flag
   batches: Batch[]

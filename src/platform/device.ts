@@ -14,6 +14,13 @@ export interface ChosenImage {
   previewUrl: string
 }
 
+export interface ChooseImagesOptions {
+  count: number
+  sources: ('camera' | 'album')[]
+  /** Longest side in pixels of the pictures handed back; absent: as taken. */
+  maxSide?: number
+}
+
 export interface BleDevice {
   deviceId: string
   name: string
@@ -42,8 +49,12 @@ export interface DeviceContract {
   makePhoneCall(number: string): void
   /** Scans a barcode; resolves with its text, rejects when cancelled or unavailable. */
   scanCode(): Promise<string>
-  /** Lets the user take or pick pictures; resolves with them, rejects when cancelled. */
-  chooseImages(options: { count: number; sources: ('camera' | 'album')[] }): Promise<ChosenImage[]>
+  /**
+   * Lets the user take or pick pictures; resolves with them. With `maxSide` each picture comes
+   * back as a JPEG whose long side is at most that many pixels. Rejects with an Error whose
+   * message is "cancelled" when the user chose nothing, or "unreadable" when a file is no picture.
+   */
+  chooseImages(options: ChooseImagesOptions): Promise<ChosenImage[]>
   readonly ble: BleContract
   /** Sizes and platform of the device, read now. */
   systemInfo(): SystemInfo

@@ -1,7 +1,7 @@
 import { platform, type HttpOutcome } from '@/platform'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
-import type { LoginFormData, ReplyStatus, ServiceReply, TokenInfo } from './types'
+import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo } from './types'
 
 const NETWORK_TEXT = '网络错误，请重试'
 const LOGIN_PAGE = '/pages/login/login'
@@ -63,34 +63,70 @@ function urlOf(path: string): string {
   return platform.runtime.isBrowserBuild ? rooted : baseUrl.replace(/\/+$/, '') + rooted
 }
 
-function headers(): Record<string, string> {
-  const h: Record<string, string> = {
-    'X-Requested-With': 'XMLHttpRequest',
-    'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
-  }
-  // The browser sends the cookies written at login itself.
+/** The identity every call carries; the browser sends the cookies written at login itself. */
+function identityHeaders(): Record<string, string> {
+  const h: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }
   if (!platform.runtime.isBrowserBuild) {
     h.Cookie = `userid=${stored('userid')};uuid=${stored('uuid')};username=${escapeName(stored('username'))}`
   }
   return h
 }
 
-/** One exchange with the loading indicator and `pendingUrls` kept; headers are read now. */
-async function transmit(path: string, body: string): Promise<HttpOutcome> {
+function headers(): Record<string, string> {
+  return { ...identityHeaders(), 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
+}
+
+/** One exchange with the loading indicator and `pendingUrls` kept. */
+async function inFlight(path: string, exchange: () => Promise<HttpOutcome>): Promise<HttpOutcome> {
   const top = platform.nav.view.top?.path ?? ''
   if (pendingUrls.size === 0 && !QUIET_PAGES.includes(top)) platform.ui.showLoading()
   pendingUrls.add(path)
   try {
-    return await platform.http.request({
-      url: urlOf(path),
-      method: 'POST',
-      headers: headers(),
-      body,
-      timeoutMs: networkTimeoutMs,
-    })
+    return await exchange()
   } finally {
     pendingUrls.delete(path)
     if (pendingUrls.size === 0) platform.ui.hideLoading()
+  }
+}
+
+/** A form POST; headers are read now. */
+function transmit(path: string, body: string): Promise<HttpOutcome> {
+  return inFlight(path, () =>
+    platform.http.request({ url: urlOf(path), method: 'POST', headers: headers(), body, timeoutMs: networkTimeoutMs }),
+  )
+}
+
+const UPLOAD_PATH = '/stova/ws/upImage'
+const UPLOAD_FAILED = '图片上传失败'
+
+/**
+ * Uploads one picture as the multipart field "img", with the identity of every call and, like
+ * them, one silent re-login when the session has expired. Resolves with the stored picture's
+ * record; a refusal, a reply that is not JSON or one without a `url` shows a toast and rejects,
+ * a network failure or time-out rejects without one.
+ */
+async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
+  for (let reloginRetries = 0; ; reloginRetries++) {
+    const outcome = await inFlight(UPLOAD_PATH, () =>
+      platform.http.upload({
+        url: urlOf(UPLOAD_PATH),
+        headers: identityHeaders(),
+        field: 'img',
+        file,
+        fileName,
+        timeoutMs: networkTimeoutMs,
+      }),
+    )
+    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', UPLOAD_PATH)
+    const reply = parseReply(outcome.text)
+    if (reply && statusIs(reply.status, '2')) {
+      if (reloginRetries === 0 && (await relogin())) continue
+      await platform.nav.navigateTo(LOGIN_PAGE)
+      throw new RequestError('session expired', UPLOAD_PATH, reply)
+    }
+    if (reply && statusIs(reply.status, '0') && reply.info) failWithToast(UPLOAD_PATH, String(reply.info), reply)
+    if (!reply || typeof reply.url !== 'string' || !reply.url) failWithToast(UPLOAD_PATH, UPLOAD_FAILED, reply)
+    return { ...reply, url: reply.url }
   }
 }
 
@@ -224,7 +260,7 @@ export function storeIdentity(
 }
 
 /** The request layer's members of `$common`, in member order. */
-export const requestLayer = { baseUrl, updateUrl, post, postK, postF }
+export const requestLayer = { baseUrl, updateUrl, post, postK, postF, upImage }
 
 /** The session calls of the API facade. */
 export const session = { login, setLoginData }

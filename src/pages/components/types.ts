@@ -32,3 +32,10 @@ export interface SearchItem {
 
 /** The `review` event of `editReview`: "Y" reviews the document, "N" undoes its review. */
 export type ReviewAction = 'Y' | 'N'
+
+/** One region of a `getRegion` choice of `pick-regions`: province, city or district. */
+export interface Region {
+  name: string
+  /** Its national division code. */
+  code: string
+}

@@ -5,6 +5,7 @@ import { createPageStack } from '../nav/stack'
 import { createBrowserHistory } from '../nav/browserHistory'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserHttp } from './http'
+import { chooseImages } from './images'
 import { createBrowserScanner } from './scan'
 import { createBrowserChart } from './chart'
 
@@ -60,20 +61,7 @@ export function createBrowserPlatform(app: { version: string; appName: string })
         window.location.href = `tel:${encodeURIComponent(number)}`
       },
       scanCode: createBrowserScanner({ toast: ui.toast, pushOverlay: nav.pushOverlay }),
-      chooseImages: ({ count, sources }) =>
-        new Promise((resolve, reject) => {
-          const input = document.createElement('input')
-          input.type = 'file'
-          input.accept = 'image/*'
-          input.multiple = count > 1
-          if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
-          input.onchange = () => {
-            const files = [...(input.files ?? [])].slice(0, count)
-            if (!files.length) reject(new Error('cancelled'))
-            else resolve(files.map((f) => ({ file: f, name: f.name, previewUrl: URL.createObjectURL(f) })))
-          }
-          input.click()
-        }),
+      chooseImages,
       ble: noBle,
       systemInfo: () => ({
         windowWidth: Math.min(window.innerWidth, 480),

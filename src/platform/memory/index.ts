@@ -1,6 +1,6 @@
 import type { Platform } from '../index'
 import type { DownloadOutcome, HttpOutcome, HttpRequest, UploadRequest } from '../http'
-import type { BleContract, ChosenImage, SystemInfo } from '../device'
+import type { BleContract, ChooseImagesOptions, ChosenImage, SystemInfo } from '../device'
 import type { ModalOptions, ToastOptions, UiContract } from '../ui'
 import type { DownloadedFile } from '../http'
 import type { ChartConfig } from '../chart'
@@ -19,7 +19,8 @@ export interface MemoryOptions {
   download?: (url: string) => Promise<DownloadOutcome> | DownloadOutcome
   install?: (file: DownloadedFile) => Promise<void>
   scanCode?: () => Promise<string>
-  chooseImages?: () => Promise<ChosenImage[]>
+  /** Answers the picture chooser: a scripted picture, or a rejection ("cancelled", "unreadable"). */
+  chooseImages?: (options: ChooseImagesOptions) => Promise<ChosenImage[]>
   ble?: BleContract
   systemInfo?: Partial<SystemInfo>
 }
@@ -143,7 +144,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     device: {
       makePhoneCall: (n) => void log.calls.push(n),
       scanCode: () => opts.scanCode?.() ?? Promise.reject(new Error('cancelled')),
-      chooseImages: () => opts.chooseImages?.() ?? Promise.reject(new Error('cancelled')),
+      chooseImages: (o) => opts.chooseImages?.(o) ?? Promise.reject(new Error('cancelled')),
       ble: opts.ble ?? noBle,
       systemInfo: () => ({ ...info }),
     },

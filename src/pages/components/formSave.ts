@@ -1,0 +1,35 @@
+import { defineComponent } from 'vue'
+import type { ServiceReply } from '@/pages/common/types'
+
+/** Time between a form's success toast and going back. */
+export const BACK_AFTER_MS = 1000
+
+// A form's save or delete: one request at a time; on success the reply's `info` with the tick,
+// and back one screen a second later. Until then a further tap sends nothing, so a record is
+// never saved twice; a failed request lets the user try again with every entry kept.
+export const formSave = defineComponent({
+  data: () => ({
+    saving: false,
+    backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  }),
+  beforeUnmount() {
+    clearTimeout(this.backTimer)
+  },
+  methods: {
+    /** Posts `body` to the trading endpoint `path`; false when nothing was sent or it failed. */
+    async submit(path: string, body: object): Promise<boolean> {
+      if (this.saving) return false
+      this.saving = true
+      let reply: ServiceReply
+      try {
+        reply = await this.$common.post(path, body)
+      } catch {
+        this.saving = false
+        return false
+      }
+      this.$common.success(String(reply.info ?? ''))
+      this.backTimer = setTimeout(() => void this.$common.toShowLast({ name: '', data: null }), BACK_AFTER_MS)
+      return true
+    },
+  },
+})
