@@ -30,6 +30,8 @@ export interface MemoryLog {
   /** Page moves as "navigateTo pages/a/b?x=1", in order, refused ones included. */
   moves: string[]
   calls: string[]
+  /** Page paths whose code was asked for (to open or to preload), in order, each time. */
+  loads: string[]
   openedUrls: string[]
   installed: DownloadedFile[]
   quits: number
@@ -64,7 +66,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '' }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], loads: [], openedUrls: [], installed: [], quits: 0, clipboard: '' }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -88,6 +90,14 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       return move(url)
     }
   }
+  const configure = nav.configure
+  nav.configure = (routes) =>
+    configure(
+      routes.map((r) => {
+        const load = r.load
+        return load ? { ...r, load: () => (log.loads.push(r.path), load()) } : r
+      }),
+    )
   const back = nav.navigateBack
   nav.navigateBack = (delta = 1) => {
     log.moves.push(`navigateBack ${delta}`)
