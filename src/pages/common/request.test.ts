@@ -58,6 +58,10 @@ describe('addresses', () => {
     ['a host ending in /kelda', 'https://h.example.com/kelda', 'stova', 'kelda'],
     ['a host ending in /stova', 'https://h.example.com/app/stova', 'stova', 'kelda'],
     ['a context alone', '/kelda', 'stova', 'kelda'],
+    // the server's own name does not count, only its path
+    ['a host whose name holds both context names', 'https://kelda-stova.example.com/kelda', 'stova', 'kelda'],
+    ['a host whose name holds stova, ending in /stova', 'https://stova.example.com/stova', 'stova', 'kelda'],
+    ['a host whose name holds kelda, with a longer path', 'http://kelda.example.com/app/kelda', 'stova', 'kelda'],
     // the whole host is taken as the context path
     ['a host naming neither context', 'https://h.example.com/erp', 'https://h.example.com/erp', 'https://h.example.com/erp'],
   ])('with %s, post goes to %s and postK to %s under the root', async (_, host, stova, kelda) => {
@@ -151,6 +155,9 @@ describe('reply classification', () => {
     ['an HTML error page', raw('<html><body>502 Bad Gateway</body></html>'), '网络错误，请重试'],
     ['an empty body', raw(''), '网络错误，请重试'],
     ['JSON null', raw('null'), '网络错误，请重试'],
+    ['HTTP 500 with a success body', { kind: 'reply', status: 500, text: '{"status":"1"}' } as const, '网络错误，请重试'],
+    ['HTTP 404 with a failure body', { kind: 'reply', status: 404, text: '{"status":"0","info":"x"}' } as const, '网络错误，请重试'],
+    ['HTTP 302 with a success body', { kind: 'reply', status: 302, text: '{"status":"1"}' } as const, '网络错误，请重试'],
   ])('%s fails after the toast %j', async (_, outcome, text) => {
     const { p } = serve(() => outcome)
     const then = vi.fn()
@@ -232,6 +239,14 @@ describe('expired session', () => {
     expect(p.overlays.toast).toMatchObject({ title: '用户名或密码错误', icon: 'none', duration: 2000 })
     expect(stackPaths()).toEqual(['pages/login/login'])
     expect(await p.credentials.get('loginFormData')).toBeUndefined()
+  })
+
+  test('a failed re-login while the login screen is on top leaves one login screen', async () => {
+    const { p } = serve((req) => (pathOf(req) === '/kelda/ws/login' ? json({ status: '0', info: '用户名或密码错误' }) : json({ status: '2' })))
+    await p.nav.reLaunch('/pages/login/login')
+    await settle($common.post('/ws/wsX'), p)
+    await settle($common.post('/ws/wsY'), p)
+    expect(stackPaths()).toEqual(['pages/login/login'])
   })
 
   test('a re-login that itself meets an expiry is not repeated: the login screen opens once', async () => {

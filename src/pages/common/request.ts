@@ -33,13 +33,19 @@ const stored = (key: string): string => {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** Context path of a service, worked out from the stored host at every call. */
+/**
+ * Context path of a service, worked out from the stored host at every call. A host that begins with
+ * "http" is looked at from its path on, so that a server whose own name holds "stova" or "kelda"
+ * cannot change the context.
+ */
 function contextPath(service: '/stova' | '/kelda'): string {
   const other = service === '/stova' ? '/kelda' : '/stova'
-  const text = (stored('httpHost') || '/stova').replace(other, service)
-  if (!text.startsWith('http')) return text
+  const host = stored('httpHost') || '/stova'
+  if (!host.startsWith('http')) return host.replace(other, service)
+  const origin = /^https?:\/\/[^/]*/.exec(host)?.[0] ?? ''
+  const text = host.slice(origin.length).replace(other, service)
   const at = text.lastIndexOf(service)
-  return at < 0 ? text : text.slice(at)
+  return at < 0 ? origin + text : text.slice(at)
 }
 
 /**
@@ -121,6 +127,8 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
     if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
+    // an error status is a failure whatever its body says
+    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT)
     const reply = parseReply(outcome.text)
     if (!reply) failWithToast(path, NETWORK_TEXT)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
@@ -132,9 +140,14 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
     // A login that itself meets an expired session fails; its caller opens the login screen.
     if (!mayRelogin) throw new RequestError('session expired', path, reply)
     if (reloginRetries === 0 && (await relogin())) continue
-    await platform.nav.navigateTo(LOGIN_PAGE)
+    await openLogin()
     throw new RequestError('session expired', path, reply)
   }
+}
+
+/** Pushes the login screen unless it is the top screen already. */
+export async function openLogin(): Promise<void> {
+  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_PAGE)
 }
 
 async function relogin(): Promise<boolean> {
