@@ -198,16 +198,19 @@ describe('home tab in trading mode', () => {
     await click(s, clients.querySelector<HTMLElement>('.see-all'))
     await click(s, suppliers.querySelector<HTMLElement>('.see-all'))
     expect(s.platform.log.moves.slice(-2)).toEqual([
-      'navigateTo ../capital/capitalDebt?type=S',
-      'navigateTo ../capital/capitalDebt?type=F',
+      'navigateTo /pages/stova/capital/capitalDebt?type=S',
+      'navigateTo /pages/stova/capital/capitalDebt?type=F',
     ])
+    // the debts screen is not built yet: the links say so, as the function grids do
+    expect(s.toasts()).toEqual(['功能暂未开放', '功能暂未开放'])
+    expect(s.top().path).toBe('pages/stova/menuPage/firstPage')
   })
 
   test('the goods summary shows stock value, kinds and quantity; 查看全部 opens the product analysis', async () => {
     const s = await openHome()
     expect(texts(s, '.goods-figure')).toEqual(['￥8,970.50库存总额', '5商品种数', '975.00商品数量'])
     await click(s, $(s, '.goods .see-all'))
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./productAnalysis')
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/menuPage/productAnalysis')
   })
 
   test('an amount the reply lacks shows "￥" alone', async () => {
@@ -229,7 +232,7 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.rank-place')).toEqual(['1', '2'])
     expect(texts(s, '.sort')).toEqual(['按金额'])
     await click(s, $(s, '.ranking .see-all'))
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../sale/saleRanking')
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/sale/saleRanking')
   })
 
   test('the browser build shows server pictures from its own origin', async () => {
