@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
+import { boundedBody, createLoginGuard, ownPagesOnly } from './guard'
 import { findSession, type UserSeed } from './model'
 import { demoName, sampleModel, staffName } from './sample'
 import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from './protocol'
@@ -39,8 +40,10 @@ export interface DemoOptions {
   otherUsers?: UserSeed[]
   /** Folder of the built app, relative to the working directory; served at "/" when given. */
   staticRoot?: string
-  /** The clock of "today" in the figures and of the sample sales' dates. */
+  /** The clock of "today" in the figures and of the sample sales' dates, also of sessions and lockouts. */
   now?: () => Date
+  /** Wrong passwords in a row after which a phone is refused for a while; default from the environment. */
+  loginAttempts?: number
 }
 
 // Looked up by name in what the folder holds, never by a path built from the request.
@@ -64,6 +67,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     options.code ?? config.code,
     options.now ?? (() => new Date()),
   )
+  model.loginGuard = createLoginGuard(options.loginAttempts ?? config.loginAttempts, model.now)
   const endpoints = new Map<string, Endpoint>()
   for (const ep of groups.flatMap((group) => group(model))) {
     const key = `${ep.service}/${ep.name}`
@@ -78,7 +82,9 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     const picture = goodsPictures.get(c.req.param('file'))
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
-  app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
+  const serviceCall = `/:service{${services.join('|')}}/ws/:name`
+  app.use(serviceCall, ownPagesOnly, boundedBody)
+  app.post(serviceCall, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))
     const session = findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid'))

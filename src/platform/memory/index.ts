@@ -135,7 +135,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       writeCookie(text) {
         const pair = text.split(';')[0]
         const eq = pair.indexOf('=')
-        if (eq > 0) jar.set(pair.slice(0, eq), pair.slice(eq + 1))
+        if (eq <= 0) return
+        // a browser drops a cookie written with no lifetime left
+        if (/;\s*max-age=0\s*(;|$)/i.test(text)) jar.delete(pair.slice(0, eq))
+        else jar.set(pair.slice(0, eq), pair.slice(eq + 1))
       },
       async upload(req) {
         return (await opts.upload?.(req)) ?? { kind: 'network' }
