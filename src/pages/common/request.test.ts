@@ -299,6 +299,19 @@ describe('loading indicator', () => {
     expect(show).not.toHaveBeenCalled()
   })
 
+  test('a call whose screen was left settles quietly: it fails without a toast and the indicator goes', async () => {
+    const { p, waiting } = held()
+    await p.nav.reLaunch('/pages/test/page')
+    await p.nav.navigateTo('/pages/login/login')
+    const call = $common.post('/ws/wsSlow')
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    await p.nav.navigateBack()
+    waiting[0](json({ status: '0', info: '保存失败' }))
+    const { error } = await settle(call, p)
+    expect(error?.message).toBe('保存失败')
+    expect(p.overlays.toast).toBeNull()
+  })
+
   test('a call started on a pushed screen shows it', async () => {
     const { p } = serve(() => ok)
     await p.nav.navigateTo('/pages/test/page')

@@ -1,4 +1,4 @@
-import { platform, type HttpOutcome } from '@/platform'
+import { platform, type HttpOutcome, type PageEntry } from '@/platform'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
 import type { LoginFormData, ReplyStatus, ServiceReply, TokenInfo } from './types'
@@ -109,8 +109,12 @@ function parseReply(text: string): ServiceReply | undefined {
   }
 }
 
-function failWithToast(path: string, text: string, reply?: ServiceReply): never {
-  platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+/**
+ * Fails the call with its toast; a call whose screen the user has left by now fails quietly, so that
+ * its text does not land on the screen the user went to.
+ */
+function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null): never {
+  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
   throw new RequestError(text, path, reply)
 }
 
@@ -124,18 +128,19 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   mayRelogin: boolean,
 ): Promise<T> {
   const body = new URLSearchParams({ jsonstr }).toString()
+  const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
     if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
     // an error status is a failure whatever its body says
-    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT)
+    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT, undefined, from)
     const reply = parseReply(outcome.text)
-    if (!reply) failWithToast(path, NETWORK_TEXT)
+    if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
-    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply)
+    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply, from)
     if (!statusIs(reply.status, '2')) {
       const info = reply.info
-      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply)
+      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply, from)
     }
     // A login that itself meets an expired session fails; its caller opens the login screen.
     if (!mayRelogin) throw new RequestError('session expired', path, reply)
