@@ -57,7 +57,7 @@ test('the help page that ships with the app, and the company page with address, 
   expect(problems).toEqual([])
 })
 
-test('a self-submitting form on another site cannot change a signed-in user\'s settings', async ({ page, baseURL }) => {
+test('a self-submitting form on another site cannot change a signed-in user\'s settings; sign-out removes the identity cookies', async ({ page, baseURL }) => {
   await signIn(page)
   const target = `${baseURL}/stova/ws/wsSaveJbcz`
   const jsonstr = JSON.stringify({ slcz: 8, jecz: 8, lbcs: [{ bm: 'jcfkc', cz: '1' }], appFlag: '1' }).replace(/"/g, '&quot;')
@@ -69,7 +69,10 @@ test('a self-submitting form on another site cannot change a signed-in user\'s s
   )
   const answered = page.waitForResponse(target)
   await page.goto('https://evil.example/')
-  expect((await answered).status()).toBe(403)
+  const refused = await answered
+  expect(refused.status()).toBe(403)
+  // the identity cookies are SameSite=Strict: the browser did not even send them
+  expect((await refused.request().allHeaders()).cookie ?? '').not.toContain('uuid=')
 
   await page.goto('/')
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
@@ -77,4 +80,11 @@ test('a self-submitting form on another site cannot change a signed-in user\'s s
   await screen(page).getByText('系统设置').click()
   await expect(screen(page).locator('.set-slcz input')).not.toHaveValue('8')
   await expect(screen(page).locator('.set-jecz input')).not.toHaveValue('8')
+
+  // sign-out removes the identity cookies too
+  expect(await page.evaluate(() => document.cookie)).toContain('uuid=')
+  await screen(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expectScreen(page, 'pages/login/login')
+  expect(await page.evaluate(() => document.cookie)).not.toMatch(/(^|; )(userid|userPhone|uuid|username)=/)
 })

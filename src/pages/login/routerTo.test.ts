@@ -18,17 +18,25 @@ test('opening the app signed out goes straight to the login screen and loads not
   expect(s.requests).toEqual([])
 })
 
-test('opening the app signed in goes straight to the home tab, its code loading while the record is read', async () => {
+test('opening the app signed in goes straight to the home tab, which reads the login record before asking anything', async () => {
   // accounting mode, so that the home tab asks the server nothing
   const s = await startApp({ credentials: SIGNED_IN, storage: { userid: '10001', tokenInfo: { stvprod: '0' } } })
   await vi.waitFor(() => expect(s.top().path).toBe(HOME))
   await s.settle()
   expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`])
-  expect(s.platform.log.loads).toEqual([ENTRY, HOME, HOME])
+  expect(s.platform.log.loads).toEqual([ENTRY, HOME])
+})
+
+test('a login record without the identity values is found by the record check and opens the home tab', async () => {
+  const s = await startApp({ credentials: SIGNED_IN, storage: { tokenInfo: { stvprod: '0' } } })
+  await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`])
 })
 
 test('identity values left without a login record still end on the login screen', async () => {
   const s = await startApp({ storage: { userid: '10001' } })
   await vi.waitFor(() => expect(s.top().path).toBe(LOGIN))
-  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `redirectTo /${LOGIN}`])
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`, `navigateTo /${LOGIN}`])
+  // the home tab's update notice looks for updates; the services are asked nothing
+  expect(s.requests.filter((r) => /^\/(stova|kelda|mrb)\//.test(r.path))).toEqual([])
 })
