@@ -151,7 +151,7 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
 }
 
 /** Pushes the login screen unless it is the top screen already. */
-export async function openLogin(): Promise<void> {
+async function openLogin(): Promise<void> {
   if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_PAGE)
 }
 
