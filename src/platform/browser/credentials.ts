@@ -71,11 +71,14 @@ export function createBrowserCredentials(): CredentialsContract {
   async function unseal(name: string): Promise<string | undefined> {
     try {
       const d = await db()
-      const sealed = (await req(d.transaction(VALUES).objectStore(VALUES).get(name))) as
-        | { iv: Uint8Array; data: ArrayBuffer }
-        | undefined
-      if (!sealed) return undefined
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data)
+      // the value and the key in one read
+      const tx = d.transaction([VALUES, KEYS])
+      const [sealed, sealKey] = (await Promise.all([req(tx.objectStore(VALUES).get(name)), req(tx.objectStore(KEYS).get('main'))])) as [
+        { iv: Uint8Array; data: ArrayBuffer } | undefined,
+        CryptoKey | undefined,
+      ]
+      if (!sealed || !sealKey) return undefined
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, sealKey, sealed.data)
       return new TextDecoder().decode(plain)
     } catch {
       return undefined
