@@ -35,7 +35,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx demo-server/main.ts`,
-    env: { DEMO_PORT: String(port) },
+    // the test build, with its probe page, has its own folder: dist/ stays what a deploy ships
+    env: { DEMO_PORT: String(port), DEMO_DIST: 'dist-e2e' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30000,

@@ -105,7 +105,7 @@ describe('session check', () => {
     ['a jsonstr that is a list', 'jsonstr=%5B1%5D'],
   ])('refuses a request with %s', async (_case, body) => {
     const demo = demoApp()
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: phoneCookie(await login(demo)) }
+    const headers = { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded', Cookie: phoneCookie(await login(demo)) }
     const res = await demo.request('/stova/ws/wsQueryJbcz', { method: 'POST', headers, body })
     expect(await res.json()).toEqual({ status: '0', info: '请求格式错误' })
   })

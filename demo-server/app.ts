@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
+import { boundedBody, createLoginGuard, ownPagesOnly } from './guard'
 import { findSession, type UserSeed } from './model'
 import { demoName, sampleModel, staffName } from './sample'
 import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from './protocol'
@@ -52,8 +53,10 @@ export interface DemoOptions {
   otherUsers?: UserSeed[]
   /** Folder of the built app, relative to the working directory; served at "/" when given. */
   staticRoot?: string
-  /** The clock of "today" in the figures and of the sample sales' dates. */
+  /** The clock of "today" in the figures and of the sample sales' dates, also of sessions and lockouts. */
   now?: () => Date
+  /** Wrong passwords in a row after which a phone is refused for a while; default from the environment. */
+  loginAttempts?: number
 }
 
 // Looked up by name in what the folder holds, never by a path built from the request.
@@ -77,6 +80,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     options.code ?? config.code,
     options.now ?? (() => new Date()),
   )
+  model.loginGuard = createLoginGuard(options.loginAttempts ?? config.loginAttempts, model.now)
   const endpoints = new Map<string, Endpoint>()
   for (const ep of groups.flatMap((group) => group(model))) {
     const key = `${ep.service}/${ep.name}`
@@ -92,7 +96,9 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
   mountPictureUpload(app, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
-  app.post(`/:service{${services.join('|')}}/ws/:name`, (c) => {
+  const serviceCall = `/:service{${services.join('|')}}/ws/:name`
+  app.use(serviceCall, ownPagesOnly, boundedBody)
+  app.post(serviceCall, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))
     const session = findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid'))

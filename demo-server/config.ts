@@ -11,6 +11,10 @@ export interface DemoConfig {
   staffPhone: string
   /** Verification code that registration accepts (DEMO_CODE). */
   code: string
+  /** Wrong passwords in a row after which a phone is refused for a while (DEMO_LOGIN_ATTEMPTS). */
+  loginAttempts: number
+  /** Folder of the built app that the server serves (DEMO_DIST). */
+  dist: string
 }
 
 /** Reads the settings; throws with the variable's name when one is unusable. */
@@ -28,5 +32,9 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   const password = env.DEMO_PASSWORD || '123456'
   // the login screen refuses shorter passwords before sending
   if (password.length < 4) throw new Error('DEMO_PASSWORD must have at least 4 characters')
-  return { port, phone, password, staffPhone, code: env.DEMO_CODE || '8888' }
+  const loginAttempts = Number(env.DEMO_LOGIN_ATTEMPTS || '5')
+  if (!Number.isInteger(loginAttempts) || loginAttempts < 1) {
+    throw new Error(`DEMO_LOGIN_ATTEMPTS must be a whole number of at least 1, not "${env.DEMO_LOGIN_ATTEMPTS}"`)
+  }
+  return { port, phone, password, staffPhone, code: env.DEMO_CODE || '8888', loginAttempts, dist: env.DEMO_DIST || 'dist' }
 }

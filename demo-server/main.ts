@@ -1,18 +1,16 @@
 // Serves the built app and the stand-in services at one address: node --import tsx demo-server/main.ts
 import { existsSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createDemoApp } from './app'
+import { LOCKOUT_SECONDS, SESSION_IDLE_HOURS } from './guard'
 import { readConfig, type DemoConfig } from './config'
 
 function exit(message: string): never {
   console.error(message)
   process.exit(1)
 }
-
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
-if (!existsSync(join(distDir, 'index.html'))) exit(`No built app in ${distDir}: run npm run build first.`)
 
 let config: DemoConfig
 try {
@@ -21,18 +19,23 @@ try {
   exit((e as Error).message)
 }
 
+const distDir = resolve(fileURLToPath(new URL('..', import.meta.url)), config.dist)
+if (!existsSync(join(distDir, 'index.html'))) exit(`No built app in ${distDir}: run npm run build first.`)
+
 const hostname = '127.0.0.1'
 const app = createDemoApp({
   phone: config.phone,
   password: config.password,
   staffPhone: config.staffPhone,
   code: config.code,
+  loginAttempts: config.loginAttempts,
   staticRoot: relative(process.cwd(), distDir),
 })
 const server = serve({ fetch: app.fetch, port: config.port, hostname }, (info) => {
   console.log(
     `Demo server at http://${hostname}:${info.port}/ — phone ${config.phone}, shop assistant ${config.staffPhone}, ` +
-      `password ${config.password}, registration code ${config.code}`,
+      `password ${config.password}, registration code ${config.code}; a phone is refused for ${LOCKOUT_SECONDS} s ` +
+      `after ${config.loginAttempts} wrong passwords in a row; sessions end after ${SESSION_IDLE_HOURS} h unused; app from ${distDir}`,
   )
 })
 server.on('error', (e: NodeJS.ErrnoException) =>

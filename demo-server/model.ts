@@ -1,6 +1,7 @@
 // The stand-in services' one in-memory model: users, their books with each book's data, and sessions.
 import { createHash, randomUUID } from 'node:crypto'
 import { timeText } from './values'
+import { createLoginGuard, SESSION_IDLE_MS, type LoginGuard } from './guard'
 
 export type Flag = '0' | '1'
 /** "stv" trading and stock, "kld" accounting. */
@@ -257,6 +258,8 @@ export interface Session {
   product: Product
   /** Origin the session was opened from; the root of the token record's `host`. */
   origin: string
+  /** Time of the last call in this session, in ms. */
+  lastUsed: number
 }
 
 export interface Model {
@@ -267,6 +270,8 @@ export interface Model {
   /** Phones a verification code was sent to and not yet used. */
   codesSent: Set<string>
   now: () => Date
+  /** Wrong passwords per phone. */
+  loginGuard: LoginGuard
 }
 
 /** Who can log in: phone, password in clear (only its digest is kept) and display name. */
@@ -287,8 +292,8 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
 }
 
-export function createModel(code: string, now: () => Date): Model {
-  return { users: [], sessions: new Map(), code, codesSent: new Set(), now }
+export function createModel(code: string, now: () => Date, loginAttempts = 5): Model {
+  return { users: [], sessions: new Map(), code, codesSent: new Set(), now, loginGuard: createLoginGuard(loginAttempts, now) }
 }
 
 export type Account = Pick<User, 'phone' | 'pwdDigest' | 'name'>
@@ -369,14 +374,24 @@ export function enterBook(session: Session, book: Book | undefined): void {
 
 /** A login opens the user's first book. */
 export function openSession(model: Model, user: User, origin: string): Session {
-  const session: Session = { uuid: randomUUID(), user, book: undefined, product: 'kld', origin }
+  const session: Session = { uuid: randomUUID(), user, book: undefined, product: 'kld', origin, lastUsed: model.now().getTime() }
   enterBook(session, user.books[0])
   model.sessions.set(session.uuid, session)
   return session
 }
 
-/** The live session of a uuid, only when the user id sent with it is that session's user. */
+/**
+ * The live session of a uuid, only when the user id sent with it is that session's user; a session
+ * unused for too long has ended. Finding a session counts as using it.
+ */
 export function findSession(model: Model, uuid: string | undefined, userid: string | undefined): Session | undefined {
   const session = uuid ? model.sessions.get(uuid) : undefined
-  return session && session.user.id === userid ? session : undefined
+  if (!session || session.user.id !== userid) return undefined
+  const now = model.now().getTime()
+  if (now - session.lastUsed > SESSION_IDLE_MS) {
+    model.sessions.delete(session.uuid)
+    return undefined
+  }
+  session.lastUsed = now
+  return session
 }

@@ -16,7 +16,10 @@ export function demoApp(options: DemoOptions = {}): Hono {
 }
 
 export async function post(app: Hono, path: string, record: Json, cookie?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
+  const headers: Record<string, string> = {
+    'X-Requested-With': 'XMLHttpRequest',
+    'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8',
+  }
   if (cookie !== undefined) headers.Cookie = cookie
   const body = new URLSearchParams({ jsonstr: JSON.stringify({ ...record, appFlag: '1' }) }).toString()
   return app.request(path, { method: 'POST', headers, body })

@@ -13,12 +13,12 @@ const RUNS = 21
 const phone = '13800000000'
 const password = '123456'
 
-if (!existsSync('dist/e2e/probe/index.html')) {
-  console.error('No probe build in dist: run `E2E_PROBE=1 vite build` first (npm run bench does).')
+if (!existsSync('dist-e2e/e2e/probe/index.html')) {
+  console.error('No probe build in dist-e2e: run `E2E_PROBE=1 vite build --outDir dist-e2e` first (npm run bench does).')
   process.exit(1)
 }
 
-const app = createDemoApp({ phone, password, staticRoot: 'dist' })
+const app = createDemoApp({ phone, password, staticRoot: 'dist-e2e' })
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
 await new Promise((resolve) => server.once('listening', resolve))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

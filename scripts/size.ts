@@ -1,5 +1,5 @@
-// Prints the gzip size of the JavaScript and CSS the entry screen loads: the app entry,
-// the entry screen's chunk and everything they import statically. Run after `vite build`.
+// Prints the gzip size of the JavaScript and CSS a signed-out start loads: the app entry (which holds
+// the entry screen), the login screen's chunk and everything they import statically. Run after `vite build`.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
@@ -20,7 +20,7 @@ function walk(key: string) {
   chunk.imports?.forEach(walk)
 }
 walk('index.html')
-walk('src/pages/login/routerTo.vue')
+walk('src/pages/login/login.vue')
 
 let js = 0
 let css = 0
@@ -31,4 +31,4 @@ for (const f of files) {
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${f}`)
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-console.log(`entry screen loads: JavaScript ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`)
+console.log(`a signed-out start loads: JavaScript ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`)

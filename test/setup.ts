@@ -1,6 +1,7 @@
 import { beforeEach, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
+import { sharedComponents } from '@/pages/components'
 import { FIXED_NOW } from './clock'
 
 // A fixed clock before any module computes its dates; timers stay real unless a test fakes them.
@@ -10,3 +11,6 @@ vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
 beforeEach(() => {
   setPlatform(createMemoryPlatform())
 })
+
+// Loaded once here, the shared components render as soon as a screen that places them mounts.
+await Promise.all(Object.values(sharedComponents).map((load) => load()))

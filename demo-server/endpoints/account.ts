@@ -84,8 +84,15 @@ export const accountEndpoints: EndpointGroup = (model: Model) => {
 
   return [
     openEndpoint('kelda', 'login', (req, origin) => {
-      const user = typeof req.userid === 'string' ? findUser(model, req.userid) : undefined
-      if (!user || req.pwd !== user.pwdDigest) return fail('用户名或密码错误')
+      const phone = typeof req.userid === 'string' ? req.userid : ''
+      const paused = model.loginGuard.refusal(phone)
+      if (paused) return fail(paused)
+      const user = findUser(model, phone)
+      if (!user || req.pwd !== user.pwdDigest) {
+        model.loginGuard.wrong(phone)
+        return fail('用户名或密码错误')
+      }
+      model.loginGuard.right(phone)
       return tokenRecord(openSession(model, user, origin))
     }),
 

@@ -9,14 +9,20 @@ const decimals: readonly string[] = ['slcz', 'jecz']
 
 const isSettingField = (key: string): key is SettingField => (settingFields as readonly string[]).includes(key)
 
+/** Fields of a save request that are not settings. */
+const envelope: readonly string[] = ['appFlag', 'lbcs']
+
 /**
- * The changes a save asks for, in order: the known settings among the request's fields,
- * then the entries of `lbcs`; a text when the request is refused.
+ * The changes a save asks for, in order: the settings among the request's fields, then the entries
+ * of `lbcs`; a text when the request is refused. The rules the settings screen holds hold here too:
+ * decimals are raised, never lowered, and only known settings are written.
  */
 function changesOf(req: JsonRecord, settings: BookSettings): [string, string][] | string {
+  const known = (code: string) => isSettingField(code) || settings.gnlb.some((g) => g.bm === code)
   const changes: [string, string][] = []
   for (const [key, value] of Object.entries(req)) {
-    if (!isSettingField(key) && !settings.gnlb.some((g) => g.bm === key)) continue
+    if (envelope.includes(key)) continue
+    if (!known(key)) return `未知设置项：${key}`
     const cz = textOf(value)
     if (cz === undefined) return '设置值格式错误'
     changes.push([key, cz])
@@ -27,11 +33,14 @@ function changesOf(req: JsonRecord, settings: BookSettings): [string, string][] 
     const { bm, cz } = typeof entry === 'object' && entry !== null ? (entry as JsonRecord) : {}
     const [code, value] = [textOf(bm), textOf(cz)]
     if (!code || value === undefined) return '设置值格式错误'
+    if (!known(code)) return `未知设置项：${code}`
     changes.push([code, value])
   }
   for (const [bm, cz] of changes) {
+    if (!decimals.includes(bm)) continue
     const n = Number(cz)
-    if (decimals.includes(bm) && (!cz.trim() || !Number.isInteger(n) || n < 0 || n > 8)) return '小数位必须在0到8之间'
+    if (!cz.trim() || !Number.isInteger(n) || n < 0 || n > 8) return '小数位必须在0到8之间'
+    if (n < Number(settings.inputs[bm as 'slcz' | 'jecz'])) return '小数位只能增加不能减小'
   }
   return changes
 }

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import entryScreen from '@/pages/login/routerTo.vue'
+import { entryPage } from './settings'
 
 /** A title-bar button: one glyph of the icon font, at the right end of the title bar. */
 export interface TitleButton {
@@ -137,10 +139,16 @@ export const routeRows: readonly RouteRow[] = [
   { path: 'pages/kelda/index/search', title: '搜索' },
 ]
 
-// One chunk per screen; a row whose screen file does not exist has no loader.
-const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/components/**'])
+// One chunk per screen; a row whose screen file does not exist has no loader. The entry screen
+// comes with the app's own script, so that the first move waits for no chunk.
+const screenFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/components/**',
+  '!../pages/login/routerTo.vue',
+])
 
 export function screenLoader(path: string): (() => Promise<Component>) | undefined {
+  if (path === entryPage) return async () => entryScreen
   const load = screenFiles[`../${path}.vue`]
   return load && (async () => (await load()).default)
 }

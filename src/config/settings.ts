@@ -9,8 +9,8 @@ export const updateUrl: string = env.VITE_UPDATE_URL ?? ''
 export const servicePhone: string = env.VITE_SERVICE_PHONE || '400-000-0000'
 /** Web site shown on the contact page (VITE_WEB_SITE). */
 export const webSite: string = env.VITE_WEB_SITE || 'https://www.example.com'
-/** Address of the help page (VITE_HELP_URL). */
-export const helpUrl: string = env.VITE_HELP_URL || 'https://www.example.com/help'
+/** Address of the help page (VITE_HELP_URL); by default the short help that ships with the app. */
+export const helpUrl: string = env.VITE_HELP_URL || '/static/help.html'
 /** The app's name as the update server knows it (VITE_APP_NAME). */
 export const appName: string = env.VITE_APP_NAME || 'shopmobile'
 

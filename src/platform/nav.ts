@@ -44,6 +44,11 @@ export interface NavContract {
   configure(routes: StackRoute[]): void
   /** Pushes a screen. Refused for unknown pages and tab pages. */
   navigateTo(url: string): Promise<boolean>
+  /**
+   * Starts loading the code of the page a URL names, without opening it, so that a move to it
+   * soon after does not wait for the network. Unknown pages: nothing happens.
+   */
+  preload(url: string): void
   /** Replaces the top screen. Refused for unknown pages and tab pages. */
   redirectTo(url: string): Promise<boolean>
   /** Closes `delta` screens (at least one screen stays). Refused when nothing lies below. */

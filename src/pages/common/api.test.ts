@@ -83,10 +83,10 @@ describe('setLoginData', () => {
     })
     api.setLoginData({ ...token, status: '1' })
     expect(order).toEqual([
-      'userid=U7;path=/',
-      'userPhone=13800138000;path=/',
-      'uuid=S-1;path=/',
-      'username=%E5%BC%A0%E4%B8%89;path=/',
+      'userid=U7;path=/;SameSite=Strict',
+      'userPhone=13800138000;path=/;SameSite=Strict',
+      'uuid=S-1;path=/;SameSite=Strict',
+      'username=%E5%BC%A0%E4%B8%89;path=/;SameSite=Strict',
       'tokenInfo',
       'httpHost',
       'userid',

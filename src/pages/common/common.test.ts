@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { platform, type PageInstance } from '@/platform'
+import { platform, setPlatform, type PageInstance } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
 import { baseUrl } from '@/config/settings'
 import { $common } from './index'
 import { common } from './common'
@@ -211,7 +212,7 @@ test('getHexCode digests the odd-position digits followed by the reversed number
 test('setCookie writes a session cookie with the value encoded', () => {
   const write = vi.spyOn(platform.http, 'writeCookie')
   $common.setCookie('username', '张 三')
-  expect(write).toHaveBeenCalledWith('username=%E5%BC%A0%20%E4%B8%89;path=/')
+  expect(write).toHaveBeenCalledWith('username=%E5%BC%A0%20%E4%B8%89;path=/;SameSite=Strict')
 })
 
 test('previewImg shows the picture under stv/ with three long-press actions', () => {
@@ -295,6 +296,17 @@ describe('loginOut', () => {
     expect(await platform.credentials.get('loginFormData')).toBeUndefined()
     expect(keys.filter((k) => platform.storage.get(k) !== undefined)).toEqual(['menuData', 'jyflag', 'nowTabPath', 'isDev'])
     expect(platform.nav.getCurrentPages().map((e) => e.path)).toEqual(['pages/login/login'])
+  })
+
+  test('confirmed, also removes the identity cookies the browser would still send', async () => {
+    const p = createMemoryPlatform({ browserBuild: true })
+    setPlatform(p)
+    p.storage.set('isDev', true)
+    for (const name of ['userid', 'userPhone', 'uuid', 'username']) $common.setCookie(name, `${name}-value`)
+    $common.setCookie('other', 'kept')
+    await signedIn('confirm')
+    await $common.loginOut()
+    expect([...p.jar.keys()]).toEqual(['other'])
   })
 
   test('cancelled, removes nothing and stays', async () => {

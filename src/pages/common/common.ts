@@ -182,9 +182,13 @@ function clone<T>(value: T): T | null {
 }
 
 /** Browser build: a session cookie on the page, sent by the browser with every request. */
+/** Sent only with the app's own requests: a page of another site cannot make the browser send them. */
 function setCookie(name: string, value: string | number): void {
-  platform.http.writeCookie(`${name}=${encodeURIComponent(value)};path=/`)
+  platform.http.writeCookie(`${name}=${encodeURIComponent(value)};path=/;SameSite=Strict`)
 }
+
+/** The identity cookies the browser build writes at login and registration. */
+const IDENTITY_COOKIES = ['userid', 'userPhone', 'uuid', 'username']
 
 const amountOf = (value: unknown): number =>
   typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
@@ -240,6 +244,8 @@ async function loginOut(): Promise<void> {
     if (key === 'loginFormData') await platform.credentials.remove(key)
     else platform.storage.remove(key)
   }
+  // the browser would still send the old identity
+  for (const name of IDENTITY_COOKIES) platform.http.writeCookie(`${name}=;path=/;max-age=0;SameSite=Strict`)
   await platform.nav.navigateTo('/pages/login/login')
 }
 

@@ -58,6 +58,10 @@ describe('addresses', () => {
     ['a host ending in /kelda', 'https://h.example.com/kelda', 'stova', 'kelda'],
     ['a host ending in /stova', 'https://h.example.com/app/stova', 'stova', 'kelda'],
     ['a context alone', '/kelda', 'stova', 'kelda'],
+    // the server's own name does not count, only its path
+    ['a host whose name holds both context names', 'https://kelda-stova.example.com/kelda', 'stova', 'kelda'],
+    ['a host whose name holds stova, ending in /stova', 'https://stova.example.com/stova', 'stova', 'kelda'],
+    ['a host whose name holds kelda, with a longer path', 'http://kelda.example.com/app/kelda', 'stova', 'kelda'],
     // the whole host is taken as the context path
     ['a host naming neither context', 'https://h.example.com/erp', 'https://h.example.com/erp', 'https://h.example.com/erp'],
   ])('with %s, post goes to %s and postK to %s under the root', async (_, host, stova, kelda) => {
@@ -151,6 +155,9 @@ describe('reply classification', () => {
     ['an HTML error page', raw('<html><body>502 Bad Gateway</body></html>'), '网络错误，请重试'],
     ['an empty body', raw(''), '网络错误，请重试'],
     ['JSON null', raw('null'), '网络错误，请重试'],
+    ['HTTP 500 with a success body', { kind: 'reply', status: 500, text: '{"status":"1"}' } as const, '网络错误，请重试'],
+    ['HTTP 404 with a failure body', { kind: 'reply', status: 404, text: '{"status":"0","info":"x"}' } as const, '网络错误，请重试'],
+    ['HTTP 302 with a success body', { kind: 'reply', status: 302, text: '{"status":"1"}' } as const, '网络错误，请重试'],
   ])('%s fails after the toast %j', async (_, outcome, text) => {
     const { p } = serve(() => outcome)
     const then = vi.fn()
@@ -234,6 +241,14 @@ describe('expired session', () => {
     expect(await p.credentials.get('loginFormData')).toBeUndefined()
   })
 
+  test('a failed re-login while the login screen is on top leaves one login screen', async () => {
+    const { p } = serve((req) => (pathOf(req) === '/kelda/ws/login' ? json({ status: '0', info: '用户名或密码错误' }) : json({ status: '2' })))
+    await p.nav.reLaunch('/pages/login/login')
+    await settle($common.post('/ws/wsX'), p)
+    await settle($common.post('/ws/wsY'), p)
+    expect(stackPaths()).toEqual(['pages/login/login'])
+  })
+
   test('a re-login that itself meets an expiry is not repeated: the login screen opens once', async () => {
     const { p, sent } = serve(() => json({ status: '2' }))
     await p.credentials.set('loginFormData', { userid: '13800138000', pwd: 'x' })
@@ -282,6 +297,19 @@ describe('loading indicator', () => {
     const show = vi.spyOn(p.ui, 'showLoading')
     await settle($common.post('/ws/wsX'), p)
     expect(show).not.toHaveBeenCalled()
+  })
+
+  test('a call whose screen was left settles quietly: it fails without a toast and the indicator goes', async () => {
+    const { p, waiting } = held()
+    await p.nav.reLaunch('/pages/test/page')
+    await p.nav.navigateTo('/pages/login/login')
+    const call = $common.post('/ws/wsSlow')
+    await vi.waitFor(() => expect(waiting).toHaveLength(1))
+    await p.nav.navigateBack()
+    waiting[0](json({ status: '0', info: '保存失败' }))
+    const { error } = await settle(call, p)
+    expect(error?.message).toBe('保存失败')
+    expect(p.overlays.toast).toBeNull()
   })
 
   test('a call started on a pushed screen shows it', async () => {

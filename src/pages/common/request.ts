@@ -1,4 +1,4 @@
-import { platform, type HttpOutcome } from '@/platform'
+import { platform, type HttpOutcome, type PageEntry } from '@/platform'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
 import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo } from './types'
@@ -33,13 +33,19 @@ const stored = (key: string): string => {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** Context path of a service, worked out from the stored host at every call. */
+/**
+ * Context path of a service, worked out from the stored host at every call. A host that begins with
+ * "http" is looked at from its path on, so that a server whose own name holds "stova" or "kelda"
+ * cannot change the context.
+ */
 function contextPath(service: '/stova' | '/kelda'): string {
   const other = service === '/stova' ? '/kelda' : '/stova'
-  const text = (stored('httpHost') || '/stova').replace(other, service)
-  if (!text.startsWith('http')) return text
+  const host = stored('httpHost') || '/stova'
+  if (!host.startsWith('http')) return host.replace(other, service)
+  const origin = /^https?:\/\/[^/]*/.exec(host)?.[0] ?? ''
+  const text = host.slice(origin.length).replace(other, service)
   const at = text.lastIndexOf(service)
-  return at < 0 ? text : text.slice(at)
+  return at < 0 ? origin + text : text.slice(at)
 }
 
 /**
@@ -139,8 +145,12 @@ function parseReply(text: string): ServiceReply | undefined {
   }
 }
 
-function failWithToast(path: string, text: string, reply?: ServiceReply): never {
-  platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+/**
+ * Fails the call with its toast; a call whose screen the user has left by now fails quietly, so that
+ * its text does not land on the screen the user went to.
+ */
+function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null): never {
+  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
   throw new RequestError(text, path, reply)
 }
 
@@ -154,23 +164,31 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   mayRelogin: boolean,
 ): Promise<T> {
   const body = new URLSearchParams({ jsonstr }).toString()
+  const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
     if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
+    // an error status is a failure whatever its body says
+    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT, undefined, from)
     const reply = parseReply(outcome.text)
-    if (!reply) failWithToast(path, NETWORK_TEXT)
+    if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
-    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply)
+    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply, from)
     if (!statusIs(reply.status, '2')) {
       const info = reply.info
-      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply)
+      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply, from)
     }
     // A login that itself meets an expired session fails; its caller opens the login screen.
     if (!mayRelogin) throw new RequestError('session expired', path, reply)
     if (reloginRetries === 0 && (await relogin())) continue
-    await platform.nav.navigateTo(LOGIN_PAGE)
+    await openLogin()
     throw new RequestError('session expired', path, reply)
   }
+}
+
+/** Pushes the login screen unless it is the top screen already. */
+async function openLogin(): Promise<void> {
+  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_PAGE)
 }
 
 async function relogin(): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { expect, test } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { createApp } from 'vue'
 import { $common } from '@/pages/common'
 import { registerGlobalComponents } from './index'
 
-test('places the six shared components by the names screens write in their templates', () => {
+test('places the six shared components by the names screens write in their templates', async () => {
   const app = createApp({
     template: `<div>
       <search placeholder-text="搜索" />
@@ -18,8 +18,11 @@ test('places the six shared components by the names screens write in their templ
   registerGlobalComponents(app)
   const root = document.createElement('div')
   app.mount(root)
-  for (const part of ['.search', '.list-show', '.content-foot', '.edit-review', '.uni-list-item', '.uni-list-text']) {
-    expect(root.querySelector(part), part).not.toBeNull()
-  }
+  // each loads with the first screen that places it
+  await vi.waitFor(() => {
+    for (const part of ['.search', '.list-show', '.content-foot', '.edit-review', '.uni-list-item', '.uni-list-text']) {
+      expect(root.querySelector(part), part).not.toBeNull()
+    }
+  })
   app.unmount()
 })

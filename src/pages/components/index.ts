@@ -1,28 +1,33 @@
-import type { App } from 'vue'
-import contentFoot from './contentFoot.vue'
-import editReview from './editReview.vue'
-import goodHeader from './goodHeader.vue'
-import goodItem from './goodItem.vue'
-import listShow from './listShow.vue'
-import search from './search.vue'
-import uniListItem from './uniListItem.vue'
-import uniListText from './uniListText.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import type contentFoot from './contentFoot.vue'
+import type editReview from './editReview.vue'
+import type goodHeader from './goodHeader.vue'
+import type goodItem from './goodItem.vue'
+import type listShow from './listShow.vue'
+import type search from './search.vue'
+import type uniListItem from './uniListItem.vue'
+import type uniListText from './uniListText.vue'
 
 export type * from './types'
 
-/** Registers the shared components every screen may place, under the names screens use. */
+/** The shared components every screen may place, by the names screens use, each in its own chunk. */
+export const sharedComponents: Record<string, () => Promise<{ default: Component }>> = {
+  contentFoot: () => import('./contentFoot.vue'),
+  listShow: () => import('./listShow.vue'),
+  search: () => import('./search.vue'),
+  editReview: () => import('./editReview.vue'),
+  uniListItem: () => import('./uniListItem.vue'),
+  uniListText: () => import('./uniListText.vue'),
+  goodItem: () => import('./goodItem.vue'),
+  goodHeader: () => import('./goodHeader.vue'),
+}
+
+/**
+ * Registers the shared components for every screen. Each loads with the first screen that places
+ * it, so the first screen of a start waits for none of them.
+ */
 export function registerGlobalComponents(app: App): void {
-  /* eslint-disable vue/component-definition-name-casing -- screens place them by these names */
-  app.component('contentFoot', contentFoot)
-  app.component('listShow', listShow)
-  // eslint-disable-next-line vue/no-reserved-component-names -- Vue resolves <search> as a component, not as the HTML element
-  app.component('search', search)
-  app.component('editReview', editReview)
-  app.component('uniListItem', uniListItem)
-  app.component('uniListText', uniListText)
-  app.component('goodItem', goodItem)
-  app.component('goodHeader', goodHeader)
-  /* eslint-enable vue/component-definition-name-casing */
+  for (const [name, load] of Object.entries(sharedComponents)) app.component(name, defineAsyncComponent(load))
 }
 
 declare module 'vue' {

@@ -88,6 +88,32 @@ describe('login form', () => {
     expect(s.platform.storage.get('setData')).toBeUndefined()
   })
 
+  test.each([
+    ['a double touch of the button', (s: Session) => [1, 2].forEach(() => s.page().querySelector<HTMLElement>('.login-button')!.click())],
+    ['the confirm key pressed twice', (s: Session) => [1, 2].forEach(() => input(s, 'pwd').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true })))],
+    ['the button, then the confirm key', (s: Session) => {
+      s.page().querySelector<HTMLElement>('.login-button')!.click()
+      input(s, 'pwd').dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }))
+    }],
+  ])('%s while a login is in flight sends one login', async (_, press) => {
+    const s = await open()
+    s.reply('login', { ...TOKEN, isbase: 0 })
+    await type(s, 'phone', PHONE)
+    await type(s, 'pwd', '123456')
+    press(s)
+    await s.settle()
+    expect(serverCalls(s).filter((r) => r.path === '/kelda/ws/login')).toHaveLength(1)
+  })
+
+  test('after a refused login the button logs in again', async () => {
+    const s = await open()
+    s.reply('login', { status: '0', info: '用户名或密码错误' }, { ...TOKEN, isbase: 0 })
+    await logIn(s, PHONE, '123456')
+    s.page().querySelector<HTMLElement>('.login-button')!.click()
+    await s.settle()
+    expect(serverCalls(s).filter((r) => r.path === '/kelda/ws/login')).toHaveLength(2)
+  })
+
   test('a user with a book gets the settings from gnlb alone, the later code winning, then the home tab', async () => {
     const s = await open()
     s.reply('login', { ...TOKEN, isbase: 1 })

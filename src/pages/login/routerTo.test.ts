@@ -2,25 +2,41 @@ import { expect, test, vi } from 'vitest'
 import { startApp } from '../../../test/harness'
 
 const SIGNED_IN = { loginFormData: { userid: '13800000000', pwd: 'e10adc3949ba59abbe56e057f20f883e', from: 'app', appFlag: '1' } }
+const ENTRY = 'pages/login/routerTo'
+const HOME = 'pages/stova/menuPage/firstPage'
+const LOGIN = 'pages/login/login'
 
-test('opening the app signed out goes on to the home tab, which sends the user to the login screen', async () => {
+test('opening the app signed out goes straight to the login screen and loads nothing of the home tab', async () => {
   const s = await startApp()
-  // the home tab's code loads on its first visit
-  await vi.waitFor(() =>
-    expect(s.platform.log.moves).toEqual([
-      'reLaunch pages/login/routerTo',
-      'switchTab /pages/stova/menuPage/firstPage',
-      'navigateTo /pages/login/login',
-    ]),
-  )
-  expect(s.requests.filter((r) => /^\/(stova|kelda|mrb)\//.test(r.path))).toEqual([])
+  await vi.waitFor(() => expect(s.top().path).toBe(LOGIN))
+  await s.settle()
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `redirectTo /${LOGIN}`])
+  // the login screen's code is asked for at once, before the login record is read, and once more by the move
+  expect(s.platform.log.loads).toEqual([ENTRY, LOGIN, LOGIN])
+  expect(s.platform.nav.getCurrentPages().map((e) => e.path)).toEqual([LOGIN])
+  expect(s.root.querySelector('.tab-bar')).toBeNull()
+  expect(s.requests).toEqual([])
 })
 
-test('opening the app signed in ends on the home tab', async () => {
+test('opening the app signed in goes straight to the home tab, which reads the login record before asking anything', async () => {
   // accounting mode, so that the home tab asks the server nothing
-  const s = await startApp({ credentials: SIGNED_IN, storage: { tokenInfo: { stvprod: '0' } } })
-  await vi.waitFor(() => expect(s.platform.log.moves).toContain('switchTab /pages/stova/menuPage/firstPage'))
+  const s = await startApp({ credentials: SIGNED_IN, storage: { userid: '10001', tokenInfo: { stvprod: '0' } } })
+  await vi.waitFor(() => expect(s.top().path).toBe(HOME))
   await s.settle()
-  expect(s.platform.log.moves).toEqual(['reLaunch pages/login/routerTo', 'switchTab /pages/stova/menuPage/firstPage'])
-  expect(s.top().path).toBe('pages/stova/menuPage/firstPage')
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`])
+  expect(s.platform.log.loads).toEqual([ENTRY, HOME])
+})
+
+test('a login record without the identity values is found by the record check and opens the home tab', async () => {
+  const s = await startApp({ credentials: SIGNED_IN, storage: { tokenInfo: { stvprod: '0' } } })
+  await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`])
+})
+
+test('identity values left without a login record still end on the login screen', async () => {
+  const s = await startApp({ storage: { userid: '10001' } })
+  await vi.waitFor(() => expect(s.top().path).toBe(LOGIN))
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`, `navigateTo /${LOGIN}`])
+  // the home tab's update notice looks for updates; the services are asked nothing
+  expect(s.requests.filter((r) => /^\/(stova|kelda|mrb)\//.test(r.path))).toEqual([])
 })

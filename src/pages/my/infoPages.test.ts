@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, test, vi } from 'vitest'
 import { startApp, type HarnessOptions, type Session } from '../../../test/harness'
 import { helpUrl, servicePhone, webSite } from '@/config/settings'
@@ -26,16 +27,36 @@ test.each([
 })
 
 describe('company', () => {
-  test('shows the token record company and whatever address, owner and phone it carries, as text', async () => {
-    const tokenInfo = { status: '1', company: '南城<b>五金</b>', addr: '南城路8号', phone: '0571-88886666' }
-    const s = await open('company', { storage: { tokenInfo } })
+  const tokenInfo = { status: '1', company: '南城<b>五金</b>', stvprod: '1' }
+  const full = { compmc: '南城五金', comtel: '0571-88886666', compdz: '南城路8号', slcz: '2', jecz: '2' }
+
+  test('shows the company name, the address and telephone of the company settings and the creator, as text', async () => {
+    const s = await open('company', { storage: { tokenInfo, username: '张店长', setData: full } })
     expect(rows(s)).toEqual([
       ['公司名称', '南城<b>五金</b>'],
       ['公司地址', '南城路8号'],
-      ['创建人', ''],
+      ['创建人', '张店长'],
       ['公司电话', '0571-88886666'],
     ])
     expect(s.page().querySelector('.van-cell__right-icon')).toBeNull()
+    // what the app knows already is not asked for again
+    expect(s.requests).toEqual([])
+  })
+
+  test('after a login, whose settings hold only the function codes, loads the company settings once', async () => {
+    const s = await startApp({ open: '/pages/my/myMain', storage: { tokenInfo, username: '张店长', setData: { jecz: '2', qysh: '1' } } })
+    s.reply('wsQueryJbcz', { status: '1', inputs: full, gnlb: [{ bm: 'qysh', cz: '1' }] })
+    await s.navigateTo('./company')
+    await vi.waitFor(() => expect(rows(s)[1]).toEqual(['公司地址', '南城路8号']))
+    expect(rows(s)[3]).toEqual(['公司电话', '0571-88886666'])
+    expect(s.requests.map((r) => Object.keys(r.body))).toHaveLength(1)
+    expect(s.platform.storage.get('setData')).toMatchObject({ compdz: '南城路8号', qysh: '1' })
+  })
+
+  test('in accounting mode asks nothing and shows what it has', async () => {
+    const s = await open('company', { storage: { tokenInfo: { ...tokenInfo, stvprod: '0' }, username: '张店长' } })
+    expect(rows(s)[0]).toEqual(['公司名称', '南城<b>五金</b>'])
+    expect(s.requests).toEqual([])
   })
 })
 
@@ -52,6 +73,12 @@ describe('contact', () => {
 })
 
 describe('help', () => {
+  test('by default shows the help page that ships with the app, on the main roads', () => {
+    expect(helpUrl).toBe('/static/help.html')
+    const page = readFileSync(`public${helpUrl}`, 'utf8')
+    for (const road of ['登录', '注册', '切换账套', '产品切换', '系统设置', '退出登录']) expect(page).toContain(road)
+  })
+
   test('shows the help address in one sandboxed frame that sends no referrer', async () => {
     const s = await open('help')
     const frames = s.page().querySelectorAll('iframe')

@@ -27,6 +27,9 @@ function openDb(): Promise<IDBDatabase> {
 export function createBrowserCredentials(): CredentialsContract {
   let dbPromise: Promise<IDBDatabase> | undefined
   const db = () => (dbPromise ??= openDb())
+  // What this page has read or written, as JSON text: a value is opened once per run, not at
+  // every check of the start-up and the home tab.
+  const opened = new Map<string, Promise<string | undefined>>()
 
   async function key(): Promise<CryptoKey> {
     const d = await db()
@@ -39,19 +42,13 @@ export function createBrowserCredentials(): CredentialsContract {
 
   return {
     async get(name) {
-      try {
-        const d = await db()
-        const sealed = (await req(d.transaction(VALUES).objectStore(VALUES).get(name))) as
-          | { iv: Uint8Array; data: ArrayBuffer }
-          | undefined
-        if (!sealed) return undefined
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await key(), sealed.data)
-        return JSON.parse(new TextDecoder().decode(plain))
-      } catch {
-        return undefined
-      }
+      let text = opened.get(name)
+      if (!text) opened.set(name, (text = unseal(name)))
+      const json = await text
+      return json === undefined ? undefined : JSON.parse(json)
     },
     async set(name, value) {
+      opened.delete(name)
       const iv = crypto.getRandomValues(new Uint8Array(12))
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv },
@@ -60,10 +57,31 @@ export function createBrowserCredentials(): CredentialsContract {
       )
       const d = await db()
       await req(d.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name))
+      opened.set(name, Promise.resolve(JSON.stringify(value)))
     },
     async remove(name) {
+      opened.delete(name)
       const d = await db()
       await req(d.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name))
+      opened.set(name, Promise.resolve(undefined))
     },
+  }
+
+  /** The stored value's JSON text; undefined when there is none or it cannot be opened. */
+  async function unseal(name: string): Promise<string | undefined> {
+    try {
+      const d = await db()
+      // the value and the key in one read
+      const tx = d.transaction([VALUES, KEYS])
+      const [sealed, sealKey] = (await Promise.all([req(tx.objectStore(VALUES).get(name)), req(tx.objectStore(KEYS).get('main'))])) as [
+        { iv: Uint8Array; data: ArrayBuffer } | undefined,
+        CryptoKey | undefined,
+      ]
+      if (!sealed || !sealKey) return undefined
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, sealKey, sealed.data)
+      return new TextDecoder().decode(plain)
+    } catch {
+      return undefined
+    }
   }
 }

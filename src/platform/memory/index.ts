@@ -32,6 +32,8 @@ export interface MemoryLog {
   /** Page moves as "navigateTo pages/a/b?x=1", in order, refused ones included. */
   moves: string[]
   calls: string[]
+  /** Page paths whose code was asked for (to open or to preload), in order, each time. */
+  loads: string[]
   openedUrls: string[]
   installed: DownloadedFile[]
   quits: number
@@ -68,7 +70,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {} }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], loads: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {} }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -92,6 +94,14 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       return move(url)
     }
   }
+  const configure = nav.configure
+  nav.configure = (routes) =>
+    configure(
+      routes.map((r) => {
+        const load = r.load
+        return load ? { ...r, load: () => (log.loads.push(r.path), load()) } : r
+      }),
+    )
   const back = nav.navigateBack
   nav.navigateBack = (delta = 1) => {
     log.moves.push(`navigateBack ${delta}`)
@@ -129,7 +139,10 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       writeCookie(text) {
         const pair = text.split(';')[0]
         const eq = pair.indexOf('=')
-        if (eq > 0) jar.set(pair.slice(0, eq), pair.slice(eq + 1))
+        if (eq <= 0) return
+        // a browser drops a cookie written with no lifetime left
+        if (/;\s*max-age=0\s*(;|$)/i.test(text)) jar.delete(pair.slice(0, eq))
+        else jar.set(pair.slice(0, eq), pair.slice(eq + 1))
       },
       async upload(req) {
         return (await opts.upload?.(req)) ?? { kind: 'network' }

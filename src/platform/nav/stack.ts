@@ -103,6 +103,11 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
       })
     },
 
+    preload(url) {
+      // a module loads once: the move that follows gets the same code
+      routes.get(target(url).path)?.load?.().catch(() => undefined)
+    },
+
     redirectTo(url) {
       return serial(async () => {
         const { path, query } = target(url)
@@ -135,16 +140,17 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
         if (!route?.isTab || !route.load) return false
         const current = top()
         if (current?.path === path && stack.length === 1) return true
+        // a tab's first visit loads its code while the current screen stays in view
+        const known = tabs.get(path)
+        const entry = known ?? (await create(path, {}))!
         while (stack.length > 0 && !top()!.isTab) close(stack.pop()!)
         const shownTab = stack.pop()
         if (shownTab && shownTab.path !== path) fireHook(shownTab, 'onHide')
-        let entry = tabs.get(path)
-        if (entry) {
+        if (known) {
           stack.push(entry)
           await nextTick()
           fireHook(entry, 'onShow')
         } else {
-          entry = (await create(path, {}))!
           tabs.set(path, entry)
           stack.push(entry)
           await open(entry)

@@ -198,16 +198,19 @@ describe('home tab in trading mode', () => {
     await click(s, clients.querySelector<HTMLElement>('.see-all'))
     await click(s, suppliers.querySelector<HTMLElement>('.see-all'))
     expect(s.platform.log.moves.slice(-2)).toEqual([
-      'navigateTo ../capital/capitalDebt?type=S',
-      'navigateTo ../capital/capitalDebt?type=F',
+      'navigateTo /pages/stova/capital/capitalDebt?type=S',
+      'navigateTo /pages/stova/capital/capitalDebt?type=F',
     ])
+    // the debts screen is not built yet: the links say so, as the function grids do
+    expect(s.toasts()).toEqual(['功能暂未开放', '功能暂未开放'])
+    expect(s.top().path).toBe('pages/stova/menuPage/firstPage')
   })
 
   test('the goods summary shows stock value, kinds and quantity; 查看全部 opens the product analysis', async () => {
     const s = await openHome()
     expect(texts(s, '.goods-figure')).toEqual(['￥8,970.50库存总额', '5商品种数', '975.00商品数量'])
     await click(s, $(s, '.goods .see-all'))
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./productAnalysis')
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/menuPage/productAnalysis')
   })
 
   test('an amount the reply lacks shows "￥" alone', async () => {
@@ -229,7 +232,7 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.rank-place')).toEqual(['1', '2'])
     expect(texts(s, '.sort')).toEqual(['按金额'])
     await click(s, $(s, '.ranking .see-all'))
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../sale/saleRanking')
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/sale/saleRanking')
   })
 
   test('the browser build shows server pictures from its own origin', async () => {
@@ -300,12 +303,46 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.rank-name')).toEqual(['中性笔'])
   })
 
-  test('a failed ranking request leaves the rows and the period as they were', async () => {
+  test('a failed ranking request leaves the rows and puts the highlight back on the period they belong to', async () => {
     const s = await openHome()
     s.reply('wsAppIndexSalesRank', { status: '0', info: '统计条件错误' })
     await click(s, byText(s, '.segment', '本月'))
     expect(s.toasts()).toEqual(['统计条件错误'])
     expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯', '中性笔'])
+    expect(texts(s, '.segment--active')).toEqual(['本日'])
+
+    s.reply('wsAppIndexSalesRank', ranked(pen), { status: '0', info: '统计条件错误' })
+    await click(s, byText(s, '.segment', '本年'))
+    await click(s, byText(s, '.segment', '本月'))
+    expect(texts(s, '.segment--active')).toEqual(['本年'])
+    // the next sort asks for the period shown
+    s.reply('wsAppIndexSalesRank', ranked(mug))
+    await chooseSort(s, '按数量')
+    expect(rankingBodies(s).at(-1)).toEqual({ timeType: 2, sortType: 1, appFlag: '1' })
+  })
+
+  test('the reply of the last choice decides the ranking: an older reply arriving later is ignored', async () => {
+    const s = await openHome()
+    // ranking replies are let through one by one, in the order the test chooses
+    const gates: (() => void)[] = []
+    const request = s.platform.http.request
+    s.platform.http.request = (req) =>
+      req.url.endsWith('wsAppIndexSalesRank') ? new Promise<void>((go) => gates.push(go)).then(() => request(req)) : request(req)
+    s.reply('wsAppIndexSalesRank', ranked(mug), ranked(pen))
+    await click(s, byText(s, '.segment', '本月'))
+    await chooseSort(s, '按数量')
+    expect(rankingBodies(s)).toEqual([])
+    gates[1]()
+    await s.settle()
+    gates[0]()
+    await s.settle()
+    // the server saw the sort's request first (answered with the mug), then the period's (the pen)
+    expect(rankingBodies(s)).toEqual([
+      { timeType: 1, sortType: 1, appFlag: '1' },
+      { timeType: 1, appFlag: '1' },
+    ])
+    expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯'])
+    expect(texts(s, '.segment--active')).toEqual(['本月'])
   })
 })
 
