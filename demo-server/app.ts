@@ -95,6 +95,8 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     const picture = goodsPictures.get(c.req.param('file'))
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
+  // the upload has its own size limit, but comes only from the app's own pages like every call
+  app.use('/stova/ws/upImage', ownPagesOnly)
   mountPictureUpload(app, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
   const serviceCall = `/:service{${services.join('|')}}/ws/:name`
   app.use(serviceCall, ownPagesOnly, boundedBody)

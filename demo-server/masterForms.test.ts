@@ -14,12 +14,14 @@ const goodsOf = async (demo: Client, spbh: string) => ((await demo.call(stova('w
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
-async function upload(app: ReturnType<typeof demoApp>, cookie: string | undefined, bytes: Uint8Array<ArrayBuffer>, type = 'image/png'): Promise<Json> {
+async function upload(app: ReturnType<typeof demoApp>, cookie: string | undefined, bytes: Uint8Array<ArrayBuffer>, type = 'image/png', fromApp = true): Promise<Response> {
   const form = new FormData()
   form.append('img', new Blob([bytes], { type }), 'p.png')
-  const headers: Record<string, string> = cookie ? { Cookie: cookie } : {}
-  return (await (await app.request('/stova/ws/upImage', { method: 'POST', headers, body: form })).json()) as Json
+  const headers: Record<string, string> = { ...(fromApp ? { 'X-Requested-With': 'XMLHttpRequest' } : {}), ...(cookie ? { Cookie: cookie } : {}) }
+  return app.request('/stova/ws/upImage', { method: 'POST', headers, body: form })
 }
+
+const uploaded = async (reply: Promise<Response>) => (await (await reply).json()) as Json
 
 describe('goods', () => {
   test('a new item takes the next code, is listed, loads with every form field, and refuses a taken code', async () => {
@@ -68,11 +70,17 @@ describe('picture upload', () => {
   test('keeps a picture of a signed-in session and serves it below /stv/', async () => {
     const app = demoApp()
     const demo = await signIn(app)
-    const reply = await upload(app, phoneCookie(demo.token), PNG)
+    const reply = await uploaded(upload(app, phoneCookie(demo.token), PNG))
     expect(reply).toEqual({ status: '1', url: expect.stringMatching(/^upload\/[\w-]+\.png$/) })
     const served = await app.request(`/stv/${String(reply.url)}`)
     expect(served.headers.get('Content-Type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
+  })
+
+  test('an upload that does not come from the app\'s own pages is refused and keeps nothing', async () => {
+    const app = demoApp()
+    const demo = await signIn(app)
+    expect((await upload(app, phoneCookie(demo.token), PNG, 'image/png', false)).status).toBe(403)
   })
 
   test.each([
@@ -82,7 +90,7 @@ describe('picture upload', () => {
   ])('refuses %s', async (_, signedIn, bytes, type, answer) => {
     const app = demoApp()
     const demo = await signIn(app)
-    expect(await upload(app, signedIn ? phoneCookie(demo.token) : undefined, bytes, type)).toEqual(answer)
+    expect(await uploaded(upload(app, signedIn ? phoneCookie(demo.token) : undefined, bytes, type))).toEqual(answer)
   })
 })
 
