@@ -65,6 +65,8 @@ export interface EditorConfig {
   /** "销售金额", "采购金额". */
   amountLabel: string
   kinds: EditorKind[]
+  /** The after-save screen is pushed and the editor stays below it; otherwise it takes the editor's place. */
+  keepBelowAfterSave?: boolean
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
   /** The line tap writes the prepared price into these fields, and price times quantity into these. */

@@ -389,9 +389,12 @@ describe('the save', () => {
     expect((sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ ckdj: '30.00', ckje: '60', dhdj: '30.00' })
   })
 
-  test('without the right to make sales documents there is no 保存 bar', async () => {
+  test('without the right to make sales documents there is no 保存 bar; the right is tested at every drawing', async () => {
     const s = await openEditor(SALE, (s) => s.replyAlways('wsNewSales', number('XS1')), { menuData: [{ gnid: 'app_sale', buid: '1' }] })
     expect(s.text()).not.toContain('保存')
+    s.platform.storage.set('menuData', [{ gnid: 'app_sale', buid: '2' }])
+    await handBack(s, 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
+    expect(s.text()).toContain('保存')
   })
 
   test.each([
