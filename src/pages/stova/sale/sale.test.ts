@@ -326,6 +326,19 @@ describe('the date and the number', () => {
     expect([rowValue(s, '日期'), rowValue(s, '单据编号')]).toEqual(['2026-11-02', 'XS20261102001'])
   })
 
+  test('a date picked while the document loads keeps its own number; the loaded lines still arrive', async () => {
+    let load: (v: unknown) => void = () => undefined
+    const s = await openEditor(SALE + '?nm=5011&type=1', (s) => {
+      s.reply('wsQuerySalesLc', () => new Promise((r) => (load = r)))
+      s.reply('wsSalesChanged', number('XS20261102001'))
+    })
+    await pickDay(s, '2026-11-02')
+    load({ status: '1', sjdh: 'XS20261101001', zdrq: '20261101', dwbh: 'K001', dwmc: '济南明华超市', XS: [mug] })
+    await s.settle()
+    expect([rowValue(s, '日期'), rowValue(s, '单据编号'), rowValue(s, '客户')]).toEqual(['2026-11-02', 'XS20261102001', '济南明华超市'])
+    expect(lineTexts(s)).toHaveLength(1)
+  })
+
   test('a number reply for a kind that is no longer the editor\'s is ignored', async () => {
     let late: (v: unknown) => void = () => undefined
     const s = await openEditor(SALE, (s) => {
