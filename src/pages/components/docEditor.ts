@@ -60,8 +60,10 @@ export interface EditorConfig {
   side: LineSide
   /** The document line template of the save (documents and returns). */
   lineTemplate: DocHeader
-  /** The counterpart row: label, picker and the check's message. */
-  party: { label: string; picker: string; missing: string }
+  /** The counterpart row: label and picker. */
+  party: { label: string; picker: string }
+  /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
+  checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
   /** "销售金额", "采购金额". */
   amountLabel: string
   kinds: EditorKind[]
@@ -259,6 +261,16 @@ export function buildSave(
   header.skrq = header.zdrq
   header[config.linesName] = screen.spData.map((line) => docLine(line, config.side, config.lineTemplate, screen.lydh))
   return header
+}
+
+/** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
+export function documentChecks(partyMessage: string): EditorConfig['checks'] {
+  return [
+    { need: 'custom', message: partyMessage },
+    { need: 'store', message: '请选择仓库' },
+    { need: 'jszh', message: '请选择结算账户' },
+    { need: 'spData', message: '请选择商品' },
+  ]
 }
 
 /** A record of the named keys in that order: each the value given, else an empty text. */
