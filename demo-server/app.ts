@@ -12,6 +12,7 @@ import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRe
 import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
+import { documentEndpoints } from './endpoints/documents'
 import { homeEndpoints } from './endpoints/home'
 import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
@@ -27,6 +28,7 @@ const groups: EndpointGroup[] = [
   homeEndpoints,
   masterDataEndpoints,
   masterFormEndpoints,
+  documentEndpoints,
   keldaEndpoints,
 ]
 

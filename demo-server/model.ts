@@ -167,27 +167,70 @@ export interface Goods {
   fzsx: GoodsAttribute[]
 }
 
-export interface SalesLine {
+/** A goods line of a saved document, in the unit the line names. */
+export interface DocLine {
+  /** The goods code alone. */
   spbh: string
+  spmc: string
+  sptm: string
+  ggxh: string
+  img1: string
+  /** The line's unit: its name, its 1-based position in the goods item's units and how many base units it holds. */
+  jldwmc: string
+  jlbh: string
+  jlbl: number
   sl: number
-  ckdj: number
-  /** Line amount. */
+  /** Price per unit of the line. */
+  dj: number
+  /** Line amount, as the client computed it. */
   je: number
+  /** "1": a gift. */
+  sfcp: Flag
+  /** Batch number and production date; empty without a batch. */
+  pch: string
+  scrq: string
+  /** The auxiliary attribute; empty without one. */
+  fzsxbm: string
+  fzsxmc: string
 }
 
-/** A sales document (kind "X", sub-kind "1"). */
-export interface SalesDoc {
-  xhnm: string
+/** Document kinds: "A" sales order, "X" sales document, "L" purchase order, "G" purchase document. */
+export type DocKind = 'A' | 'X' | 'L' | 'G'
+
+/** A sales or purchase document, an order or a return ("2"). */
+export interface TradeDoc {
+  pjlx: DocKind
+  /** "1", or "2" for a return. */
+  ywbs: '1' | '2'
+  /** The internal key: `xhnm` on the sales side, `jhnm` on the purchase side. */
+  nm: string
   sjdh: string
   /** Eight-digit date. */
   zdrq: string
-  /** The customer. */
+  /** The customer or the supplier. */
   dwbh: string
-  lines: SalesLine[]
-  /** Paid at the sale. */
+  dwmc: string
+  ckbh: string
+  ckmc: string
+  /** Settlement account; empty on a purchase order without one. */
+  zhbh: string
+  zhmc: string
+  /** Handler; empty without one. */
+  zgbh: string
+  zgmc: string
+  note: string
+  /** Other charges, discount, and paid (on a return: refunded) at the document. */
+  qtfy: number
+  yhje: number
   sjje: number
+  /** The maker: who saved it last. */
+  zdr: string
   /** "1" once reviewed. */
   shbz: Flag
+  /** Number and key of the order a document was made from; empty otherwise. */
+  lydh: string
+  lynm: string
+  lines: DocLine[]
 }
 
 /** What a book keeps for the trading product. */
@@ -195,7 +238,10 @@ export interface Trade {
   customers: Party[]
   suppliers: Party[]
   goods: Goods[]
-  sales: SalesDoc[]
+  /** Sales and purchase documents of every kind, in the order saved. */
+  docs: TradeDoc[]
+  /** The last number given per series (prefix and day), so that no number is given twice. */
+  series: Record<string, number>
   categories: Category[]
   warehouses: Warehouse[]
   units: Unit[]
@@ -321,7 +367,8 @@ export const emptyTrade = (): Trade => ({
   customers: [],
   suppliers: [],
   goods: [],
-  sales: [],
+  docs: [],
+  series: {},
   categories: [],
   warehouses: [],
   units: [],

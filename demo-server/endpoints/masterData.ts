@@ -1,4 +1,5 @@
 // Master data: parties, categories, warehouses, units, accounts, staff and goods, listed, searched and deleted.
+import { sideOf } from '../documents'
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { stockOf } from '../trade'
@@ -95,9 +96,10 @@ export function goodsRow(trade: Trade, goods: Goods, ckbh: string) {
 const partyKind = (value: string): 'K' | 'Y' | undefined => (value === 'K' || value === 'Y' ? value : undefined)
 const partiesOf = (trade: Trade, kind: 'K' | 'Y'): Party[] => (kind === 'K' ? trade.customers : trade.suppliers)
 
-/** Why a party may not go: a customer named by documents. */
+/** Why a party may not go: a customer or supplier named by documents. */
 function partyInUse(book: Book, kind: 'K' | 'Y', dwbh: string): string | undefined {
-  if (kind === 'K' && book.trade.sales.some((d) => d.dwbh === dwbh)) return '该客户已有业务单据，不能删除'
+  const side = kind === 'K' ? 'sale' : 'purch'
+  if (book.trade.docs.some((d) => sideOf(d.pjlx) === side && d.dwbh === dwbh)) return kind === 'K' ? '该客户已有业务单据，不能删除' : '该供应商已有业务单据，不能删除'
   return undefined
 }
 
