@@ -2,7 +2,8 @@
 // units, accounts and staff; goods deletion; a goods item's sales to customers.
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
-import { docAmount, stockOf } from '../trade'
+import { docAmount } from '../documents'
+import { stockOf } from '../trade'
 import { dateText, isDateText, money, quantity } from '../values'
 import { paged } from './masterData'
 
@@ -108,7 +109,7 @@ export function goodsRecord(trade: Trade, goods: Goods) {
 
 /** Why a goods item may not go. */
 function goodsInUse(trade: Trade, goods: Goods): string | undefined {
-  if (trade.sales.some((d) => d.lines.some((l) => l.spbh === goods.spbh))) return '该商品已有业务单据，不能删除'
+  if (trade.docs.some((d) => d.lines.some((l) => l.spbh === goods.spbh))) return '该商品已有业务单据，不能删除'
   if (stockOf(goods) !== 0) return '该商品还有库存，不能删除'
   return undefined
 }
@@ -243,18 +244,18 @@ function salesOfGoods(req: JsonRecord, book: Book) {
   const [spbh, qsrq, jsrq, searchCode] = ['spbh', 'qsrq', 'jsrq', 'searchCode'].map((f) => field(req, f))
   const goods = trade.goods.find((g) => g.spbh === spbh)
   const wanted = searchCode.trim().toLowerCase()
-  const rows = trade.sales
-    .filter((doc) => inRange(doc.zdrq, qsrq, jsrq))
+  // what customers bought: sales documents, not orders or returns
+  const rows = trade.docs
+    .filter((doc) => doc.pjlx === 'X' && doc.ywbs === '1' && inRange(doc.zdrq, qsrq, jsrq))
     .flatMap((doc) => {
-      const party = trade.customers.find((p) => p.dwbh === doc.dwbh)
-      const texts = [doc.sjdh, doc.dwbh, party?.dwmc ?? ''].map((t) => t.toLowerCase())
+      const texts = [doc.sjdh, doc.dwbh, doc.dwmc].map((t) => t.toLowerCase())
       if (wanted && !texts.some((t) => t.includes(wanted))) return []
       return doc.lines
         .filter((line) => line.spbh === spbh)
         .map((line) => ({
-          xhnm: doc.xhnm, sjdh: doc.sjdh, zdrq: doc.zdrq, dwbh: doc.dwbh, dwmc: party?.dwmc ?? '',
-          spbh, spmc: goods?.spmc ?? '', jldwmc: goods?.jlmc.split(',')[0] ?? '',
-          sl: String(quantity(line.sl)), ckdj: money(line.ckdj), je: money(line.je), djje: money(docAmount(doc)),
+          xhnm: doc.nm, sjdh: doc.sjdh, zdrq: doc.zdrq, dwbh: doc.dwbh, dwmc: doc.dwmc,
+          spbh, spmc: goods?.spmc ?? line.spmc, jldwmc: line.jldwmc,
+          sl: String(quantity(line.sl)), ckdj: money(line.dj), je: money(line.je), djje: money(docAmount(doc)),
         }))
     })
     .sort((a, b) => b.zdrq.localeCompare(a.zdrq) || b.sjdh.localeCompare(a.sjdh))
