@@ -89,6 +89,13 @@ describe('sales receipts', () => {
     expect(content(s)).toBe(text)
   })
 
+  test('half-width katakana count one column and "￥" two when a line is fitted', async () => {
+    // 14 + 1 + 17 columns: exactly 32, so one line without blanks between
+    const XS = [{ spbh: 'K01 ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ', dj: 1, sl: 1, jldwmc: '个', je: 1 }]
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale({ XS })] } })
+    expect(content(s)).toContain(DASHES + L('ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ ￥1.00 1个 ￥1.00') + STARS)
+  })
+
   test('a sales document asks wsQuerySalesLc with the kind, sub-kind and the key as xhnm and jhnm', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
     expect(s.requests.map((r) => [r.path, r.body])).toEqual([

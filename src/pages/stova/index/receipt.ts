@@ -73,7 +73,7 @@ export interface FundPrintReply extends ReceiptHeader {
 
 export type PrintReply = SalesPrintReply & PurchPrintReply & StockPrintReply & FundPrintReply
 
-export const WIDTH = 32
+const WIDTH = 32
 const END = '\n<br />'
 
 /** Display width: 1 for ASCII and half-width forms (U+FF60 to U+FF9F), 2 for the rest. */
