@@ -82,8 +82,11 @@ test('a sales document prints to a Bluetooth printer chosen in the browser, in p
   const problems = watchProblems(page)
   await page.addInitScript(fakeBluetooth)
   await signInOnProbe(page)
-  // the demo shop's second sales document, partly paid
-  await openPrinter(page, '?pjlx=X&ywbs=1&nm=5002')
+  // the demo shop's second sales document, as its save leaves it on the after-save screen
+  await page.evaluate((url) => (window as unknown as ProbeWindow).probe.platform.nav.navigateTo(url), '/pages/stova/index/orderSuccess?pjlx=X&ywbs=1&nm=5002')
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  await screen(page).getByRole('button', { name: '打印', exact: true }).click()
+  await expectScreen(page, 'pages/stova/index/printer')
   const preview = screen(page).locator('.printer-preview-line')
   await expect(preview.first()).toHaveText(/^ {8}销售单单据$/)
   const lines = await preview.allTextContents()
