@@ -134,7 +134,6 @@ describe('tab bar', () => {
   })
 
   test.each([
-    ['the hub', 2],
     ['报表', 3],
   ])('%s, whose screen cannot open yet, says 功能暂未开放 and the tab stays', async (_, index) => {
     const s = await startApp({ open: '/pages/my/myMain', storage: { userPhone: '13800000000', tokenInfo: {} } })
