@@ -37,8 +37,17 @@ export async function signIn(page: Page, phone = demoPhone, password = demoPassw
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
 }
 
+const tabPages: Record<string, string> = {
+  首页: 'pages/stova/menuPage/firstPage',
+  应用: 'pages/stova/menuPage/apps',
+  报表: 'pages/forms/forms',
+  我的: 'pages/my/myMain',
+}
+
+/** Taps a tab and waits until its screen is the one on top. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('.tab-bar').getByRole('button', { name: label }).click()
+  await expectScreen(page, tabPages[label])
 }
 
 /** Signs in on the probe page, which runs the real shell with the stack and request layer reachable from the test. */

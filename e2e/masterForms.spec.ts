@@ -17,7 +17,6 @@ const row = (scr: Locator, title: string) =>
 async function openFunction(page: Page, name: string, path: string): Promise<void> {
   while (await screen(page).locator('.title-back').isVisible()) await screen(page).locator('.title-back').click()
   await openTab(page, '应用')
-  await expectScreen(page, 'pages/stova/menuPage/apps')
   await screen(page).getByText(name, { exact: true }).first().click()
   await expectScreen(page, path)
 }
