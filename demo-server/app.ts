@@ -13,10 +13,13 @@ import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { documentEndpoints } from './endpoints/documents'
 import { homeEndpoints } from './endpoints/home'
+import { invoiceEndpoints } from './endpoints/invoices'
 import { masterDataEndpoints } from './endpoints/masterData'
+import { recordEndpoints } from './endpoints/records'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints,
+  recordEndpoints, invoiceEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {
