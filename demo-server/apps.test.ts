@@ -10,7 +10,7 @@ const codes = [
   'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'addReceipt', 'addPayment', 'otherIncome',
   'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
-  'storeList', 'staffList', 'jszhList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
+  'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]
 
 async function functions() {

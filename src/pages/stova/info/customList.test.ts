@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, footText, hasSwipeActions, scrollToEnd, searchFor, swipeAction } from '../../../../test/lists'
+import { chooseFilter, filterTabs, footText, hasSwipeActions, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/info/customList'
@@ -123,6 +123,7 @@ describe('customer list', () => {
     expect(s.top().path).toBe(LIST)
     await swipeAction(s, 0, '编辑')
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../info/customNew?dwbh=K%201%262')
+    await settleMove(s, 'pages/stova/info/customNew')
   })
 
   test('删除 asks 确定删除？, deletes by code with dwlx K, reloads and shows the reply text; cancel sends nothing', async () => {
@@ -154,5 +155,6 @@ describe('customer list', () => {
     s.platform.nav.tapTitleButton(0)
     await s.settle()
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../info/customNew')
+    await settleMove(s, 'pages/stova/info/customNew')
   })
 })
