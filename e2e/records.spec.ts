@@ -47,7 +47,7 @@ async function filter(list: Locator, tab: number, entry: string): Promise<void> 
 }
 
 const swipe = (list: Locator, rowText: string, action: string) =>
-  list.locator('.van-swipe-cell', { hasText: rowText }).first().locator('.van-swipe-cell__right .van-button', { hasText: action }).dispatchEvent('click')
+  list.locator('.swipe-row', { hasText: rowText }).first().locator('.swipe-row-action', { hasText: action }).dispatchEvent('click')
 
 const footer = (list: Locator) => list.locator('.content-foot-records')
 const bar = (page: Page, label: string) => screen(page).locator('.edit-review button', { hasText: label })
