@@ -49,6 +49,20 @@ async function filter(list: Locator, tab: number, entry: string): Promise<void> 
 const swipe = (list: Locator, rowText: string, action: string) =>
   list.locator('.swipe-row', { hasText: rowText }).first().locator('.swipe-row-action', { hasText: action }).dispatchEvent('click')
 
+/** Drags a row to the left with the finger, as far as its actions are wide. */
+async function dragOpen(row: Locator): Promise<void> {
+  await row.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const y = r.top + r.height / 2
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x?: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: x === undefined ? [] : [at(x)], bubbles: true, cancelable: true }))
+    fire('touchstart', r.right - 20)
+    for (let x = r.right - 40; x > r.right - 260; x -= 30) fire('touchmove', x)
+    fire('touchend')
+  })
+}
+
 const footer = (list: Locator) => list.locator('.content-foot-records')
 const bar = (page: Page, label: string) => screen(page).locator('.edit-review button', { hasText: label })
 const stamp = (page: Page) => screen(page).locator('img.edit-review-stamp')
@@ -107,8 +121,11 @@ test('the sales record list: kinds, paging, search, time, warehouse, customer an
 test('a sales document is reviewed, un-reviewed, edited and saved from its detail; the guard and delete work in the list', async ({ page }) => {
   await signInProbe(page)
   const list = await recordsFromAfterSave(page, 'pjlx=X&ywbs=1&nm=5001', 'pages/stova/sale/saleRecord')
-  await swipe(list, '零售客户', '编辑')
+  const reviewed = list.locator('.swipe-row', { hasText: '零售客户' })
+  await dragOpen(reviewed)
+  await reviewed.locator('.swipe-row-action', { hasText: '编辑' }).click()
   await expect(toast(page)).toHaveText('单据已审核，不能操作！')
+  await expect(reviewed.locator('.swipe-row-action').first()).not.toBeInViewport()
 
   await list.locator('.record-row', { hasText: '济南明华超市' }).click()
   await expectScreen(page, 'pages/stova/sale/saleDetail')
