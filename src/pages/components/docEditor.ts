@@ -60,11 +60,15 @@ export interface EditorConfig {
   side: LineSide
   /** The document line template of the save (documents and returns). */
   lineTemplate: DocHeader
-  /** The counterpart row: label, picker and the check's message. */
-  party: { label: string; picker: string; missing: string }
+  /** The counterpart row: label and picker. */
+  party: { label: string; picker: string }
+  /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
+  checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
   /** "销售金额", "采购金额". */
   amountLabel: string
   kinds: EditorKind[]
+  /** The after-save screen is pushed and the editor stays below it; otherwise it takes the editor's place. */
+  keepBelowAfterSave?: boolean
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
   /** The line tap writes the prepared price into these fields, and price times quantity into these. */
@@ -257,6 +261,16 @@ export function buildSave(
   header.skrq = header.zdrq
   header[config.linesName] = screen.spData.map((line) => docLine(line, config.side, config.lineTemplate, screen.lydh))
   return header
+}
+
+/** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
+export function documentChecks(partyMessage: string): EditorConfig['checks'] {
+  return [
+    { need: 'custom', message: partyMessage },
+    { need: 'store', message: '请选择仓库' },
+    { need: 'jszh', message: '请选择结算账户' },
+    { need: 'spData', message: '请选择商品' },
+  ]
 }
 
 /** A record of the named keys in that order: each the value given, else an empty text. */
