@@ -3,37 +3,21 @@
 //   1. appending page 100 (30 rows) to a list that holds 99 pages (2970 rows): script time of the data update and render;
 //   2. scrolling the 3000 rows from top to bottom: long tasks over 50 ms while it scrolls.
 // The list endpoint is answered in the page with generated pages, so that the list holds 3000 rows.
-import { existsSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from '@playwright/test'
-import { createDemoApp } from '../demo-server/app'
+import { openBenchPage } from './benchPage'
 
 const RUNS = 21
 const PAGES = 100
 const ROWS = 30
-const phone = '13800000000'
-const password = '123456'
 
-if (!existsSync('dist/e2e/probe/index.html')) {
-  console.error('No probe build in dist: run `E2E_PROBE=1 vite build` first (npm run bench:records does).')
-  process.exit(1)
-}
+const { page, close } = await openBenchPage('bench:records')
 
-const app = createDemoApp({ phone, password, staticRoot: 'dist' })
-const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((resolve) => server.once('listening', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-})
-const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-
-/** Page `n` of 100: 30 documents over three dates, the last date of a page going on into the next. */
+/** Page `n` of 100: 30 documents over three dates. */
 function listPage(n: number) {
-  const day = (i: number) => String(20261231 - Math.floor(((n - 1) * ROWS + i) / 10))
+  // ten documents a day, counting back from the last day of 2026
+  const day = (i: number) => {
+    const d = new Date(2026, 11, 31 - Math.floor(((n - 1) * ROWS + i) / 10))
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  }
   const rows: { name: string; childers: object[] }[] = []
   for (let i = 0; i < ROWS; i++) {
     const k = (n - 1) * ROWS + i
@@ -50,14 +34,6 @@ await page.route('**/stova/ws/wsQuerySales', async (route) => {
   const n = Number((JSON.parse(body ?? '{}') as { page?: number }).page) || 1
   await route.fulfill({ contentType: 'application/json', body: JSON.stringify(listPage(n)) })
 })
-
-await page.goto(`${base}/e2e/probe/index.html`)
-await page.waitForFunction(() => 'probe' in window)
-await page.evaluate(() => (window as unknown as BenchWindow).probe.platform.storage.set('isDev', true))
-await page.getByPlaceholder('请输入手机号').fill(phone)
-await page.getByPlaceholder('请输入密码').fill(password)
-await page.getByRole('button', { name: '登录' }).click()
-await page.waitForSelector('section.app-page[data-page="pages/stova/menuPage/firstPage"]')
 
 interface BenchWindow {
   probe: {
@@ -129,5 +105,4 @@ const ms = (n: number) => `${n.toFixed(2)} ms`
 console.log(`sales record list: append page ${PAGES} to ${PAGES - 1} pages (${figures.rows} rows after): median ${ms(figures.append.median)}, max ${ms(figures.append.max)} (target 16 ms), ${RUNS} runs`)
 console.log(`sales record list: scroll ${figures.rows} rows top to bottom in ${figures.scroll.frames} frames: ${figures.scroll.longTasks} long tasks over 50 ms, longest task ${ms(figures.scroll.longest)}`)
 
-await browser.close()
-server.close()
+await close()
