@@ -168,3 +168,8 @@ describe('batches', () => {
     expect((await batches(demo))[0]).toEqual({ ...first, sl: String(Number(first.sl) - 2) })
   })
 })
+
+test('a supplier named by purchases cannot be deleted', async () => {
+  const demo = await signIn(demoApp({ now }))
+  expect(await demo.call(stova('wsDelZwwl'), { dwbh: ['G002'], dwlx: 'Y' })).toEqual({ status: '0', info: '该供应商已有业务单据，不能删除' })
+})

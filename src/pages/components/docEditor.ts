@@ -138,7 +138,7 @@ export function moneyChange(header: DocHeader, shownTotal: string): void {
 }
 
 /** The gift flag as saved: only a flag that is set, "1" or true, makes a gift. */
-export function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
+function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
   return value === undefined || value === null || value === '' || value === '0' || value === 0 || value === false ? '0' : '1'
 }
 
@@ -149,7 +149,7 @@ const wire = (value: NumText | null | undefined) => (value === undefined || valu
 const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price]) ?? line.dj ?? undefined
 
 /** An order line, field by field. */
-export function orderLine(line: GoodsLine, side: LineSide): DocHeader {
+function orderLine(line: GoodsLine, side: LineSide): DocHeader {
   const price = wire(linePrice(line, side))
   return {
     spbh: words(line.spbh)[0],
@@ -188,7 +188,7 @@ function product(price: string | 0, qty: string | 0): string | 0 {
 }
 
 /** A document or return line: a copy of the side's template filled from the goods line, `dhdj` last. */
-export function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: string): DocHeader {
+function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: string): DocHeader {
   const row: DocHeader = { ...template }
   const qty = given(line.sl) ?? line[side.qty] ?? undefined
   const price = wire(linePrice(line, side))
