@@ -14,9 +14,11 @@ import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { documentEndpoints } from './endpoints/documents'
 import { homeEndpoints } from './endpoints/home'
+import { invoiceEndpoints } from './endpoints/invoices'
 import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
 import { masterFormEndpoints } from './endpoints/masterForms'
+import { recordEndpoints } from './endpoints/records'
 import { mountPictureUpload } from './endpoints/upImage'
 import { settingsEndpoints } from './endpoints/settings'
 
@@ -29,6 +31,8 @@ const groups: EndpointGroup[] = [
   masterDataEndpoints,
   masterFormEndpoints,
   documentEndpoints,
+  recordEndpoints,
+  invoiceEndpoints,
   keldaEndpoints,
 ]
 

@@ -6,7 +6,8 @@ import type { FunctionGroup } from './functions'
 import { demoApp, phone, signIn, staffPhone } from './testClient'
 
 const codes = [
-  'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'purch', 'purchReturn', 'purchOrder', 'purchRecord',
+  'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'saleInvoice', 'saleInvoiceList',
+  'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'addReceipt', 'addPayment', 'otherIncome',
   'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
   'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',

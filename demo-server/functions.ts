@@ -27,6 +27,8 @@ export const functionGroups: readonly FunctionGroup[] = [
       fn('saleReturn', '销售退货单', '/pages/stova/sale/sale?type=2'),
       fn('saleOrder', '销售订单', '/pages/stova/sale/sale?type=0'),
       fn('saleRecord', '销售记录', '/pages/stova/sale/saleRecord?type=1'),
+      fn('saleInvoice', '销售开票', '/pages/stova/sale/saleInvoice'),
+      fn('saleInvoiceList', '销售开票记录', '/pages/stova/sale/saleInvoiceList'),
     ],
   },
   {
@@ -36,6 +38,8 @@ export const functionGroups: readonly FunctionGroup[] = [
       fn('purchReturn', '采购退货单', '/pages/stova/purch/purch?type=2'),
       fn('purchOrder', '采购订单', '/pages/stova/purch/purch?type=0'),
       fn('purchRecord', '采购记录', '/pages/stova/purch/purchRecord?type=1'),
+      fn('purInvoice', '采购收票', '/pages/stova/purch/purInvoice'),
+      fn('purInvoiceList', '采购收票记录', '/pages/stova/purch/purInvoiceList'),
     ],
   },
   {

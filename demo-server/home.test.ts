@@ -50,9 +50,12 @@ describe('wsAppIndex', () => {
     expect(rows.find((r) => r.spmc === '中性笔')?.img1).toBe('')
   })
 
-  test('lists the to-dos with a task for unreviewed sales and for goods below their lower limit', async () => {
+  test('lists the to-dos with a task for unreviewed documents, unreviewed sales and purchases by their lists, and goods below their lower limit', async () => {
     expect((await figures()).todoList).toEqual([
       { functionCode: 'examine', functionName: '待审核', functionHandleurl: '/pages/stova/menuPage/examine', taskExist: '1' },
+      { functionCode: 'saleRecord', functionName: '待审核销售单', functionHandleurl: '/pages/stova/sale/saleRecord?type=1&shbz=0', taskExist: '1' },
+      // every sample purchase is reviewed
+      { functionCode: 'purchRecord', functionName: '待审核采购单', functionHandleurl: '/pages/stova/purch/purchRecord?type=1&shbz=0', taskExist: '0' },
       { functionCode: 'inventoryAlert', functionName: '库存预警', functionHandleurl: '/pages/stova/menuPage/inventoryAlert', taskExist: '1' },
     ])
   })
@@ -80,7 +83,7 @@ describe('wsAppIndex', () => {
       todaySalesMoney: '0.00', todayProceeds: '0.00', clientDebtMoney: '0.00', clienDebtList: [], supplierDebtMoney: '0.00',
       supplierDebtList: [], repertoryMoney: '0.00', goodsTypesCount: 0, goodsAmount: 0, salesRanking: [],
     })
-    expect(((res.data as Json).todoList as Json[]).map((t) => t.taskExist)).toEqual(['0', '0'])
+    expect(((res.data as Json).todoList as Json[]).map((t) => t.taskExist)).toEqual(['0', '0', '0', '0'])
   })
 
   test('answers 未开通进销存 in a book without the trading product', async () => {

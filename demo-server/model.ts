@@ -233,6 +233,22 @@ export interface TradeDoc {
   lines: DocLine[]
 }
 
+/** One document's part of an invoice: issued to a customer (sales) or received from a supplier (purchases). */
+export interface InvoiceLine {
+  side: 'sale' | 'purch'
+  /** The document's key. */
+  nm: string
+  /** Serial number of the invoice, shared by the documents it covers. */
+  fplsh: string
+  /** Invoice number and title. */
+  fph: string
+  fptt: string
+  /** Invoice date, eight digits. */
+  fprq: string
+  /** The amount of the document this invoice covers. */
+  je: number
+}
+
 /** What a book keeps for the trading product. */
 export interface Trade {
   customers: Party[]
@@ -242,6 +258,8 @@ export interface Trade {
   docs: TradeDoc[]
   /** The last number given per series (prefix and day), so that no number is given twice. */
   series: Record<string, number>
+  /** Invoice lines, in the order saved. */
+  invoices: InvoiceLine[]
   categories: Category[]
   warehouses: Warehouse[]
   units: Unit[]
@@ -369,6 +387,7 @@ export const emptyTrade = (): Trade => ({
   goods: [],
   docs: [],
   series: {},
+  invoices: [],
   categories: [],
   warehouses: [],
   units: [],

@@ -72,17 +72,24 @@ const docSeeds: DocSeed[] = [
   ['L', '1', 0, 'G001', [['SP001', 50]], 0, '0'],
 ]
 
+// Reviewed orders of the past weeks, enough for the order lists to page; orders move no stock and leave no debt.
+// Their keys stay below those of the documents above.
+const olderOrders: DocSeed[] = [
+  ...Array.from({ length: 34 }, (_, i): DocSeed => ['A', '1', 3 + (i % 25), `K00${1 + (i % 4)}`, [['SP00' + (1 + (i % 5)), 2 + i]], 0, '1']),
+  ...Array.from({ length: 6 }, (_, i): DocSeed => ['L', '1', 4 + i * 3, `G00${1 + (i % 3)}`, [['SP00' + (1 + (i % 5)), 10 + i]], 0, '1']),
+]
+
 /** The shop's data, with documents dated back from today. */
 function shopTrade(today: Date): Trade {
-  const trade: Trade = { ...masterData(today), docs: [], series: {} }
+  const trade: Trade = { ...masterData(today), docs: [], series: {}, invoices: [] }
   const store = trade.warehouses[0]
   const cash = trade.accounts[0]
-  docSeeds.forEach(([pjlx, ywbs, daysAgo, dwbh, lines, sjje, shbz], i) => {
+  const seeded = (first: number) => ([pjlx, ywbs, daysAgo, dwbh, lines, sjje, shbz]: DocSeed, i: number) => {
     const zdrq = dateText(daysBefore(today, daysAgo))
     const party = (sideOf(pjlx) === 'sale' ? trade.customers : trade.suppliers).find((p) => p.dwbh === dwbh)
     if (!party) throw new Error(`sample document of unknown party ${dwbh}`)
     const doc: TradeDoc = {
-      pjlx, ywbs, nm: String(5001 + i), sjdh: nextNumber(trade, pjlx, ywbs, zdrq), zdrq,
+      pjlx, ywbs, nm: String(first + i), sjdh: nextNumber(trade, pjlx, ywbs, zdrq), zdrq,
       dwbh, dwmc: party.dwmc, ckbh: store.ckbh, ckmc: store.ckmc, zhbh: cash.zhbh, zhmc: cash.zhmc, zgbh: '', zgmc: '',
       note: '', qtfy: 0, yhje: 0, sjje, zdr: demoName, shbz, lydh: '', lynm: '',
       lines: lines.map(([spbh, sl]) => {
@@ -94,7 +101,15 @@ function shopTrade(today: Date): Trade {
       }),
     }
     trade.docs.push(doc)
-  })
+  }
+  docSeeds.forEach(seeded(5001))
+  olderOrders.forEach(seeded(4001))
+  // part of the sale of ten days ago and the purchase of three days ago are invoiced
+  const fprq = dateText(daysBefore(today, 2))
+  trade.invoices.push(
+    { side: 'sale', nm: '5004', fplsh: `FP${fprq}001`, fph: '04420001', fptt: '泉城文具店', fprq, je: 100 },
+    { side: 'purch', nm: '5008', fplsh: `FP${fprq}002`, fph: '05530001', fptt: '示例商贸有限公司', fprq, je: 500 },
+  )
   return trade
 }
 

@@ -1,6 +1,6 @@
 // The home tab: today's figures, to-dos, frequent functions, debts, stock and the sales ranking.
 import { functionEntry } from '../functions'
-import type { Book, Model, Trade } from '../model'
+import type { Book, DocKind, Model, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord } from '../protocol'
 import { payables, rankGoods, receivables, salesIn, salesMoney, salesProceeds, stockOf, type Debt, type Span } from '../trade'
 import { dateText, money, quantity } from '../values'
@@ -26,10 +26,22 @@ function owing(debts: Debt[]): { total: number; rows: Debt[] } {
   return { total: rows.reduce((sum, d) => sum + d.amount, 0), rows: rows.slice(0, debtRows) }
 }
 
+/** A to-do of documents waiting for review: the record list of the kind, showing only those. */
+function reviewTodo(docs: TradeDoc[], pjlx: DocKind, functionName: string, path: string) {
+  return {
+    functionCode: pjlx === 'X' ? 'saleRecord' : 'purchRecord',
+    functionName,
+    functionHandleurl: `${path}?type=1&shbz=0`,
+    taskExist: docs.some((d) => d.pjlx === pjlx && d.shbz === '0') ? '1' : '0',
+  }
+}
+
 function todoList(book: Book) {
   const { docs, goods } = book.trade
   return [
     { ...functionEntry('examine'), taskExist: docs.some((d) => d.shbz === '0') ? '1' : '0' },
+    reviewTodo(docs, 'X', '待审核销售单', '/pages/stova/sale/saleRecord'),
+    reviewTodo(docs, 'G', '待审核采购单', '/pages/stova/purch/purchRecord'),
     {
       functionCode: 'inventoryAlert',
       functionName: '库存预警',

@@ -1,0 +1,66 @@
+// The document detail skeleton: the key and kind from the query, the review request and its reply, the delayed
+// reload (which does nothing once the screen is gone), and the print screen. Detail screens extend it.
+import { defineComponent } from 'vue'
+import { platform, type PageQuery } from '@/platform'
+import type { ReviewReply } from '@/pages/common/types'
+
+/** The kind number of the query `type`: 0, 1 or 2; absent, empty or unknown counts as 0. */
+export function kindNumber(type: string | undefined): number {
+  const n = Number.parseInt(type ?? '', 10)
+  return n === 1 || n === 2 ? n : 0
+}
+
+export default defineComponent({
+  name: 'DetailBase',
+  data: () => ({
+    /** The document's key from the query `nm`. */
+    nm: '',
+    /** The kind: decides what is loaded and shown. */
+    current: 0,
+    /** The kind as passed on to the editor. */
+    type: 0,
+    /** The review state as last loaded: "1" reviewed. */
+    shbz: '0',
+    reloadTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    /** The screen was left: nothing it started may run any more. */
+    gone: false,
+  }),
+  // a screen's own onLoad replaces this one and calls takeQuery first
+  onLoad(query: PageQuery) {
+    this.takeQuery(query)
+  },
+  onUnload() {
+    this.gone = true
+    clearTimeout(this.reloadTimer)
+    this.reloadTimer = undefined
+  },
+  methods: {
+    takeQuery(query: PageQuery): void {
+      this.nm = query.nm ?? ''
+      this.current = kindNumber(query.type)
+      this.type = this.current
+    },
+    /** Review is on unless the stored settings say `qysh` "0"; no settings count as on. */
+    openReviewSetting(): boolean {
+      const set = platform.storage.get<{ qysh?: unknown }>('setData')
+      return !set || set.qysh === undefined || set.qysh === null || String(set.qysh) !== '0'
+    },
+    /** Posts a review request and shows its reply; when that says so, `reload` runs after `delay` ms (at once for 0). */
+    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void): Promise<void> {
+      let reply: ReviewReply
+      try {
+        reply = await this.$common.post<ReviewReply>(url, body)
+      } catch {
+        return
+      }
+      if (!this.$common.reviewResult(reply) || this.gone) return
+      clearTimeout(this.reloadTimer)
+      if (delay <= 0) reload()
+      else this.reloadTimer = setTimeout(reload, delay)
+    },
+    /** Opens the print screen on the document. */
+    openPrinter(pjlx: string): void {
+      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${this.current}&nm=${encodeURIComponent(this.nm)}`)
+    },
+  },
+})

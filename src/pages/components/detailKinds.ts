@@ -1,0 +1,83 @@
+// The sales and purchase document details, one record per side: requests, words, and how lines are read.
+import type { Amount, DetailLine } from './recordTypes'
+
+/** A line field that the line carries, an empty text included. */
+const carried = (value: Amount | undefined): value is Amount => value !== undefined && value !== null
+/** A field that is set and not an empty text. */
+const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
+
+export interface DetailKind {
+  key: 'xhnm' | 'jhnm'
+  /** The rights code of the review bar. */
+  rightCode: 'sale' | 'purch'
+  isSale: boolean
+  /** Screen titles by kind: order, document, return. */
+  titles: [string, string, string]
+  /** Load endpoints and kind letters: order, then document and return. */
+  load: { order: [string, string]; doc: [string, string] }
+  review: { order: string; doc: string }
+  /** The row list of the review request. */
+  reviewRows: 'xs' | 'cg'
+  /** Milliseconds from a successful review to the reload: order, document and return. */
+  reloadDelay: { order: number; doc: number }
+  /** The line list of the load reply. */
+  linesName: 'XS' | 'CG'
+  partyLabel: string
+  /** Orders show the settlement account too. */
+  accountOnOrders: boolean
+  amountLabel: string
+  paidLabel: string
+  quantity: (line: DetailLine) => Amount | undefined
+  /** The amount shown on a line, and the amount a line adds to the document's. */
+  lineAmount: (line: DetailLine) => Amount | undefined
+  totalAmount: (line: DetailLine) => Amount | undefined
+  editor: string
+  /** Print kind letters: order, then document and return. */
+  printLetters: [string, string]
+}
+
+export const detailKinds = {
+  sale: {
+    key: 'xhnm',
+    rightCode: 'sale',
+    isSale: true,
+    titles: ['销售订单详情', '销售单详情', '销售退货单详情'],
+    load: { order: ['/ws/wsQuerySalesOrderLc', 'A'], doc: ['/ws/wsQuerySalesLc', 'X'] },
+    review: { order: '/ws/wsReviewSalesOrder', doc: '/ws/wsReviewSales' },
+    reviewRows: 'xs',
+    reloadDelay: { order: 1000, doc: 1000 },
+    linesName: 'XS',
+    partyLabel: '客户',
+    accountOnOrders: true,
+    amountLabel: '销售金额',
+    paidLabel: '本次收款',
+    quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
+    lineAmount: (line) => line.je,
+    totalAmount: (line) => line.je,
+    editor: './sale',
+    printLetters: ['A', 'X'],
+  },
+  purch: {
+    key: 'jhnm',
+    rightCode: 'purch',
+    isSale: false,
+    titles: ['采购订单详情', '采购单详情', '采购退货单详情'],
+    load: { order: ['/ws/wsQueryPurOrderLc', 'E'], doc: ['/ws/wsQueryPurLc', 'G'] },
+    review: { order: '/ws/wsReviewPurOrder', doc: '/ws/wsReviewPur' },
+    reviewRows: 'cg',
+    reloadDelay: { order: 0, doc: 1000 },
+    linesName: 'CG',
+    partyLabel: '供应商',
+    accountOnOrders: false,
+    amountLabel: '采购金额',
+    paidLabel: '本次付款',
+    quantity: (line) => (filled(line.rksl) ? line.rksl : line.sl),
+    lineAmount: (line) => (carried(line.je) ? line.je : line.rkje),
+    // an empty received amount falls back to the line amount, so that the total matches the lines shown
+    totalAmount: (line) => (filled(line.rkje) ? line.rkje : line.je),
+    editor: './purch',
+    printLetters: ['E', 'G'],
+  },
+} satisfies Record<string, DetailKind>
+
+export type DetailKindName = keyof typeof detailKinds
