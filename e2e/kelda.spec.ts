@@ -120,8 +120,9 @@ test('balance sheet folding, the reclassification question and share links on th
   await expect(screen(page).locator('.report-name', { hasText: '四、净利润' })).toBeVisible()
   await screen(page).getByRole('button', { name: '分享' }).click()
   await screen(page).locator('.share-type[data-type="pdf"]').click()
+  // the balance sheet's toast may still be up: wait for the new link itself
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('/pdf/getPdf?id=lrb&qj=202606&dbid=2001')
   await expect(toast(page)).toContainText('已添加到剪切板')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('/pdf/getPdf?id=lrb&qj=202606&dbid=2001')
   expect(problems).toEqual([])
 })
 
