@@ -11,11 +11,13 @@ import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRe
 import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
+import { documentEndpoints } from './endpoints/documents'
 import { homeEndpoints } from './endpoints/home'
 import { keldaEndpoints } from './endpoints/kelda'
+import { masterDataEndpoints } from './endpoints/masterData'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, keldaEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints, keldaEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {

@@ -32,9 +32,9 @@ describe('wsAppIndex', () => {
         { dwbh: 'G001', dwmc: '山东日用品批发公司', yfje: '3200.00', tel: '0531-86660001' },
         { dwbh: 'G003', dwmc: '鲁中饮品公司', yfje: '1850.00', tel: '0531-86660003' },
       ],
-      repertoryMoney: '4503.50',
-      goodsTypesCount: 5,
-      goodsAmount: 975,
+      repertoryMoney: '977963.89',
+      goodsTypesCount: 2000,
+      goodsAmount: 230945,
     })
     expect(rank(data.salesRanking)).toEqual([
       ['陶瓷马克杯', 10, '250.00'],

@@ -32,46 +32,196 @@ export interface Party {
   tel: string
   /** Opening balance: what the customer owes, or what is owed to the supplier. */
   qcje: number
+  /** Category code of the party's kind ("K" or "Y" categories); empty without one. */
+  lbbh: string
+  /** Contact person. */
+  khfzr: string
+  /** Region names and the detailed address. */
+  provinceClient: string
+  cityClient: string
+  areaClient: string
+  lxdz: string
+  /** Grade "1" to "10", empty without one. */
+  dwdj: string
+  /** Taxpayer number, bank and bank account. */
+  nssbh: string
+  khyh: string
+  khzh: string
+  note: string
+}
+
+/** A kind of category: "K" customer, "Y" supplier, "D" warehouse, "S" goods, "P" goods brand, "R" income, "C" expense, "B" department. */
+export type CategoryKind = 'K' | 'Y' | 'D' | 'S' | 'P' | 'R' | 'C' | 'B'
+
+export interface Category {
+  lblx: CategoryKind
+  lbbh: string
+  lbmc: string
+}
+
+export interface Warehouse {
+  ckbh: string
+  ckmc: string
+  /** Category code ("D" categories). */
+  lbbh: string
+  /** Person in charge. */
+  fzr: string
+  provinceClient: string
+  cityClient: string
+  areaClient: string
+  lxdz: string
+  note: string
+}
+
+/** A unit of measure ("J") or a multi-unit group ("D"). */
+export interface Unit {
+  jlbh: string
+  /** A group names its units joined by ",", the base unit first. */
+  jlmc: string
+  /** A group's ratios joined by ":", each the number of base units one such unit holds; "1" for a single unit. */
+  jlbl: string
+  jllblx: 'J' | 'D'
+  jlnote: string
+}
+
+/** A settlement account (cash, bank). */
+export interface SettleAccount {
+  zhbh: string
+  zhmc: string
+  /** Opening balance. */
+  qcye: number
+  /** Account category name. */
+  lbmc: string
+  /** Start date, eight digits. */
+  zdrq: string
+}
+
+export interface Staff {
+  zgbh: string
+  zgmc: string
+  tel: string
+  /** Department code ("B" categories). */
+  lbbh: string
+}
+
+/** Stock held per warehouse code. */
+export type StockByWarehouse = Record<string, number>
+
+/** An auxiliary attribute of a goods item (a colour, a size) with its own stock. */
+export interface GoodsAttribute {
+  fzsxbm: string
+  fzsxmc: string
+  stock: StockByWarehouse
+}
+
+/** A batch of a batch-managed goods item in one warehouse. */
+export interface Batch {
+  pch: string
+  /** Production date, eight digits. */
+  scrq: string
+  ckbh: string
+  sl: number
 }
 
 export interface Goods {
   spbh: string
   spmc: string
-  /** Unit name. */
+  /** Barcode. */
+  sptm: string
+  /** Specification and model. */
+  ggxh: string
+  /** Category and brand codes ("S" and "P" categories). */
+  wllb: string
+  wlpp: string
+  /** The unit record: a single unit or a multi-unit group. */
+  jlbh: string
+  /** Unit name, as the unit record names it ("个,箱" for a group). */
   jlmc: string
-  /** Selling price. */
+  /** 1-based positions in a group of the default selling and buying unit; 1 for a single unit. */
+  ckjl: number
+  rkjl: number
+  /** Selling price, per base unit. */
   xsjg: number
-  /** Purchase price; the stock is valued at it. */
+  /** Purchase price, per base unit; the stock is valued at it. */
   cgjg: number
-  /** Quantity in stock. */
-  kcsl: number
+  /** Quantity in stock per warehouse, in base units; batches and attributes add up to it. */
+  stock: StockByWarehouse
   /** Lower stock limit: below it the item is due for restocking. */
   zdkc: number
   /** Picture path under "/stv/"; empty without a picture. */
   img1: string
+  /** "1": every stock movement names a batch. */
+  qypcbzq: Flag
+  batches: Batch[]
+  /** "1": every line names one of the attributes. */
+  sffzsx: Flag
+  fzsx: GoodsAttribute[]
 }
 
-export interface SalesLine {
+/** A goods line of a saved document, in the unit the line names. */
+export interface DocLine {
+  /** The goods code alone. */
   spbh: string
+  spmc: string
+  sptm: string
+  ggxh: string
+  img1: string
+  /** The line's unit: its name, its 1-based position in the goods item's units and how many base units it holds. */
+  jldwmc: string
+  jlbh: string
+  jlbl: number
   sl: number
-  ckdj: number
-  /** Line amount. */
+  /** Price per unit of the line. */
+  dj: number
+  /** Line amount, as the client computed it. */
   je: number
+  /** "1": a gift. */
+  sfcp: Flag
+  /** Batch number and production date; empty without a batch. */
+  pch: string
+  scrq: string
+  /** The auxiliary attribute; empty without one. */
+  fzsxbm: string
+  fzsxmc: string
 }
 
-/** A sales document (kind "X", sub-kind "1"). */
-export interface SalesDoc {
-  xhnm: string
+/** Document kinds: "A" sales order, "X" sales document, "L" purchase order, "G" purchase document. */
+export type DocKind = 'A' | 'X' | 'L' | 'G'
+
+/** A sales or purchase document, an order or a return ("2"). */
+export interface TradeDoc {
+  pjlx: DocKind
+  /** "1", or "2" for a return. */
+  ywbs: '1' | '2'
+  /** The internal key: `xhnm` on the sales side, `jhnm` on the purchase side. */
+  nm: string
   sjdh: string
   /** Eight-digit date. */
   zdrq: string
-  /** The customer. */
+  /** The customer or the supplier. */
   dwbh: string
-  lines: SalesLine[]
-  /** Paid at the sale. */
+  dwmc: string
+  ckbh: string
+  ckmc: string
+  /** Settlement account; empty on a purchase order without one. */
+  zhbh: string
+  zhmc: string
+  /** Handler; empty without one. */
+  zgbh: string
+  zgmc: string
+  note: string
+  /** Other charges, discount, and paid (on a return: refunded) at the document. */
+  qtfy: number
+  yhje: number
   sjje: number
+  /** The maker: who saved it last. */
+  zdr: string
   /** "1" once reviewed. */
   shbz: Flag
+  /** Number and key of the order a document was made from; empty otherwise. */
+  lydh: string
+  lynm: string
+  lines: DocLine[]
 }
 
 /** What a book keeps for the trading product. */
@@ -79,7 +229,15 @@ export interface Trade {
   customers: Party[]
   suppliers: Party[]
   goods: Goods[]
-  sales: SalesDoc[]
+  /** Sales and purchase documents of every kind, in the order saved. */
+  docs: TradeDoc[]
+  /** The last number given per series (prefix and day), so that no number is given twice. */
+  series: Record<string, number>
+  categories: Category[]
+  warehouses: Warehouse[]
+  units: Unit[]
+  accounts: SettleAccount[]
+  staff: Staff[]
 }
 
 /** An account set; everything a user keeps in it hangs here. */
@@ -192,7 +350,18 @@ export function ownBook(user: User, dbid: string): Book | undefined {
   return user.books.find((b) => b.dbid === dbid)
 }
 
-export const emptyTrade = (): Trade => ({ customers: [], suppliers: [], goods: [], sales: [] })
+export const emptyTrade = (): Trade => ({
+  customers: [],
+  suppliers: [],
+  goods: [],
+  docs: [],
+  series: {},
+  categories: [],
+  warehouses: [],
+  units: [],
+  accounts: [],
+  staff: [],
+})
 
 export function defaultSettings(compmc: string, qyrq: string): BookSettings {
   return {

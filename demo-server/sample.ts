@@ -1,8 +1,10 @@
-// The sample users and their books: a small shop's customers, suppliers, goods and sales.
+// The sample users and their books: a small shop's customers, suppliers, goods and documents.
 import {
   addUser, createModel, defaultSettings, emptyTrade, ownerRoles, seedAccount,
-  type Book, type BookSettings, type Model, type Roles, type SalesDoc, type Trade, type UserSeed,
+  type Book, type BookSettings, type DocKind, type Model, type Roles, type Trade, type TradeDoc, type UserSeed,
 } from './model'
+import { docLine, nextNumber, sideOf } from './documents'
+import { masterData } from './sampleMaster'
 import { dateText, daysBefore } from './values'
 
 export const demoName = '张店长'
@@ -52,58 +54,46 @@ function settings(compmc: string, comtel: string, compdz: string): BookSettings 
   }
 }
 
-type SaleSeed = [daysAgo: number, dwbh: string, lines: [spbh: string, sl: number][], sjje: number, shbz: '0' | '1']
+/** A sample document: kind, sub-kind, days back, party, lines of goods and quantity, paid at the document, reviewed. */
+type DocSeed = [kind: DocKind, ywbs: '1' | '2', daysAgo: number, dwbh: string, lines: [spbh: string, sl: number][], sjje: number, shbz: '0' | '1']
 
-const sales: SaleSeed[] = [
-  [0, 'K001', [['SP001', 10], ['SP003', 24]], 200, '0'],
-  [0, 'K004', [['SP004', 20], ['SP002', 5]], 100, '1'],
-  [1, 'K002', [['SP005', 2]], 0, '1'],
-  [10, 'K003', [['SP002', 50]], 300, '1'],
-  [40, 'K001', [['SP001', 30]], 750, '1'],
+// The stock of the master data is what is left after these documents; purchases and the return are settled in full,
+// so that only the sales leave debts.
+const docSeeds: DocSeed[] = [
+  ['X', '1', 0, 'K001', [['SP001', 10], ['SP003', 24]], 200, '0'],
+  ['X', '1', 0, 'K004', [['SP004', 20], ['SP002', 5]], 100, '1'],
+  ['X', '1', 1, 'K002', [['SP005', 2]], 0, '1'],
+  ['X', '1', 10, 'K003', [['SP002', 50]], 300, '1'],
+  ['X', '1', 40, 'K001', [['SP001', 30]], 750, '1'],
+  ['A', '1', 0, 'K003', [['SP002', 20], ['SP004', 30]], 0, '0'],
+  ['A', '1', 2, 'K001', [['SP005', 5]], 0, '1'],
+  ['G', '1', 3, 'G002', [['SP002', 200], ['SP004', 300]], 1060, '1'],
+  ['G', '2', 5, 'G003', [['SP003', 24]], 21.6, '1'],
+  ['L', '1', 0, 'G001', [['SP001', 50]], 0, '0'],
 ]
 
-/** The shop's data, with sales dated back from today. */
+/** The shop's data, with documents dated back from today. */
 function shopTrade(today: Date): Trade {
-  const trade: Trade = {
-    customers: [
-      { dwbh: 'K001', dwmc: '济南明华超市', tel: '13805310001', qcje: 1200 },
-      { dwbh: 'K002', dwmc: '历城便利店', tel: '13805310002', qcje: 0 },
-      { dwbh: 'K003', dwmc: '泉城文具店', tel: '13805310003', qcje: 560.5 },
-      { dwbh: 'K004', dwmc: '零售客户', tel: '', qcje: 0 },
-    ],
-    suppliers: [
-      { dwbh: 'G001', dwmc: '山东日用品批发公司', tel: '0531-86660001', qcje: 3200 },
-      { dwbh: 'G002', dwmc: '济南文具厂', tel: '0531-86660002', qcje: 0 },
-      { dwbh: 'G003', dwmc: '鲁中饮品公司', tel: '0531-86660003', qcje: 1850 },
-    ],
-    goods: [
-      { spbh: 'SP001', spmc: '陶瓷马克杯', jlmc: '个', xsjg: 25, cgjg: 12, kcsl: 120, zdkc: 20, img1: 'goods/mug.png' },
-      { spbh: 'SP002', spmc: 'A5笔记本', jlmc: '本', xsjg: 8, cgjg: 3.5, kcsl: 300, zdkc: 50, img1: 'goods/notebook.png' },
-      { spbh: 'SP003', spmc: '矿泉水550ml', jlmc: '瓶', xsjg: 2, cgjg: 0.9, kcsl: 15, zdkc: 48, img1: 'goods/bottle.png' },
-      { spbh: 'SP004', spmc: '中性笔', jlmc: '支', xsjg: 3, cgjg: 1.2, kcsl: 500, zdkc: 100, img1: '' },
-      { spbh: 'SP005', spmc: '保温杯', jlmc: '个', xsjg: 68, cgjg: 35, kcsl: 40, zdkc: 10, img1: '' },
-    ],
-    sales: [],
-  }
-  const price = new Map(trade.goods.map((g) => [g.spbh, g.xsjg]))
-  const perDay = new Map<string, number>()
-  trade.sales = sales.map(([daysAgo, dwbh, lines, sjje, shbz], i): SalesDoc => {
+  const trade: Trade = { ...masterData(today), docs: [], series: {} }
+  const store = trade.warehouses[0]
+  const cash = trade.accounts[0]
+  docSeeds.forEach(([pjlx, ywbs, daysAgo, dwbh, lines, sjje, shbz], i) => {
     const zdrq = dateText(daysBefore(today, daysAgo))
-    const n = (perDay.get(zdrq) ?? 0) + 1
-    perDay.set(zdrq, n)
-    return {
-      xhnm: String(5001 + i),
-      sjdh: `XS${zdrq}${String(n).padStart(3, '0')}`,
-      zdrq,
-      dwbh,
+    const party = (sideOf(pjlx) === 'sale' ? trade.customers : trade.suppliers).find((p) => p.dwbh === dwbh)
+    if (!party) throw new Error(`sample document of unknown party ${dwbh}`)
+    const doc: TradeDoc = {
+      pjlx, ywbs, nm: String(5001 + i), sjdh: nextNumber(trade, pjlx, ywbs, zdrq), zdrq,
+      dwbh, dwmc: party.dwmc, ckbh: store.ckbh, ckmc: store.ckmc, zhbh: cash.zhbh, zhmc: cash.zhmc, zgbh: '', zgmc: '',
+      note: '', qtfy: 0, yhje: 0, sjje, zdr: demoName, shbz, lydh: '', lynm: '',
       lines: lines.map(([spbh, sl]) => {
-        const ckdj = price.get(spbh)
-        if (ckdj === undefined) throw new Error(`sample sale of unknown goods ${spbh}`)
-        return { spbh, sl, ckdj, je: sl * ckdj }
+        const goods = trade.goods.find((g) => g.spbh === spbh)
+        if (!goods) throw new Error(`sample document of unknown goods ${spbh}`)
+        const dj = sideOf(pjlx) === 'sale' ? goods.xsjg : goods.cgjg
+        const jldwmc = goods.jlmc.split(',')[0]
+        return docLine(goods, { jldwmc, jlbh: '1', jlbl: 1, sl, dj, je: sl * dj, sfcp: '0', pch: '', scrq: '', fzsxbm: '', fzsxmc: '' })
       }),
-      sjje,
-      shbz,
     }
+    trade.docs.push(doc)
   })
   return trade
 }

@@ -1,9 +1,6 @@
 // Figures computed from a book's trading data.
-import type { Party, SalesDoc, Trade } from './model'
-
-export function docAmount(doc: SalesDoc): number {
-  return doc.lines.reduce((sum, line) => sum + line.je, 0)
-}
+import { docAmount, docSign, partyBalance } from './documents'
+import type { Goods, Party, Trade, TradeDoc } from './model'
 
 export interface Debt {
   party: Party
@@ -12,26 +9,31 @@ export interface Debt {
 
 /** What each customer owes: the opening balance and what their sales left unpaid. */
 export function receivables(trade: Trade): Debt[] {
-  return trade.customers.map((party) => ({
-    party,
-    amount: trade.sales
-      .filter((doc) => doc.dwbh === party.dwbh)
-      .reduce((sum, doc) => sum + docAmount(doc) - doc.sjje, party.qcje),
-  }))
+  return trade.customers.map((party) => ({ party, amount: partyBalance(trade, party, 'sale') }))
 }
 
-/** What is owed to each supplier. */
+/** What is owed to each supplier: the opening balance and what the purchases left unpaid. */
 export function payables(trade: Trade): Debt[] {
-  return trade.suppliers.map((party) => ({ party, amount: party.qcje }))
+  return trade.suppliers.map((party) => ({ party, amount: partyBalance(trade, party, 'purch') }))
 }
 
 /** "0" the day, "1" its month, "2" its year. */
 export type Span = '0' | '1' | '2'
 
-/** The sales dated within the span of the eight-digit day. */
-export function salesIn(trade: Trade, day: string, span: Span): SalesDoc[] {
+/** The sales documents and returns dated within the span of the eight-digit day. */
+export function salesIn(trade: Trade, day: string, span: Span): TradeDoc[] {
   const prefix = day.slice(0, { 0: 8, 1: 6, 2: 4 }[span])
-  return trade.sales.filter((doc) => doc.zdrq.startsWith(prefix))
+  return trade.docs.filter((doc) => doc.pjlx === 'X' && doc.zdrq.startsWith(prefix))
+}
+
+/** Sales less returns. */
+export function salesMoney(docs: TradeDoc[]): number {
+  return docs.reduce((sum, doc) => sum + docSign(doc) * docAmount(doc), 0)
+}
+
+/** Received at the sales less refunded at the returns. */
+export function salesProceeds(docs: TradeDoc[]): number {
+  return docs.reduce((sum, doc) => sum + docSign(doc) * doc.sjje, 0)
 }
 
 export interface RankedGoods {
@@ -44,16 +46,23 @@ export interface RankedGoods {
   je: number
 }
 
-/** Goods by amount ("0") or quantity ("1") sold in the documents, largest first. */
-export function rankGoods(trade: Trade, docs: SalesDoc[], by: '0' | '1'): RankedGoods[] {
+/** Goods by amount ("0") or quantity ("1") sold in the documents, returns taken off, largest first. */
+export function rankGoods(trade: Trade, docs: TradeDoc[], by: '0' | '1'): RankedGoods[] {
   const ranked = new Map<string, RankedGoods>()
-  for (const line of docs.flatMap((doc) => doc.lines)) {
-    const goods = trade.goods.find((g) => g.spbh === line.spbh)
-    const row = ranked.get(line.spbh) ?? { spbh: line.spbh, spmc: goods?.spmc ?? '', img1: goods?.img1 ?? '', sl: 0, je: 0 }
-    row.sl += line.sl
-    row.je += line.je
-    ranked.set(line.spbh, row)
+  for (const doc of docs) {
+    for (const line of doc.lines) {
+      const goods = trade.goods.find((g) => g.spbh === line.spbh)
+      const row = ranked.get(line.spbh) ?? { spbh: line.spbh, spmc: goods?.spmc ?? '', img1: goods?.img1 ?? '', sl: 0, je: 0 }
+      row.sl += docSign(doc) * line.sl * line.jlbl
+      row.je += docSign(doc) * line.je
+      ranked.set(line.spbh, row)
+    }
   }
   const key = by === '0' ? 'je' : 'sl'
   return [...ranked.values()].sort((a, b) => b[key] - a[key] || a.spbh.localeCompare(b.spbh))
+}
+
+/** Stock of a goods item in one warehouse, or in all of them without a code. */
+export function stockOf(goods: Goods, ckbh = ''): number {
+  return ckbh ? (goods.stock[ckbh] ?? 0) : Object.values(goods.stock).reduce((sum, sl) => sum + sl, 0)
 }

@@ -112,8 +112,8 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
       unscripted.push(rec)
       return { kind: 'network' }
     }
-    // a function may answer later, through a promise
-    const a = typeof answer === 'function' ? await (answer as (b: unknown, r: RecordedRequest) => unknown)(rec.body, rec) : answer
+    // a script may answer later: a promise settles when the test resolves it
+    const a: unknown = await (typeof answer === 'function' ? (answer as (b: unknown, r: RecordedRequest) => unknown)(rec.body, rec) : answer)
     if (a && typeof a === 'object') {
       if ('network' in a) return { kind: 'network' }
       if ('timeout' in a) return { kind: 'timeout' }

@@ -2,7 +2,7 @@
 import { functionEntry } from '../functions'
 import type { Book, Model, Trade } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord } from '../protocol'
-import { docAmount, payables, rankGoods, receivables, salesIn, type Debt, type Span } from '../trade'
+import { payables, rankGoods, receivables, salesIn, salesMoney, salesProceeds, stockOf, type Debt, type Span } from '../trade'
 import { dateText, money, quantity } from '../values'
 
 /** The home tab's slider: pages of up to 8 functions. */
@@ -27,14 +27,14 @@ function owing(debts: Debt[]): { total: number; rows: Debt[] } {
 }
 
 function todoList(book: Book) {
-  const { sales, goods } = book.trade
+  const { docs, goods } = book.trade
   return [
-    { ...functionEntry('examine'), taskExist: sales.some((d) => d.shbz === '0') ? '1' : '0' },
+    { ...functionEntry('examine'), taskExist: docs.some((d) => d.shbz === '0') ? '1' : '0' },
     {
       functionCode: 'inventoryAlert',
       functionName: '库存预警',
       functionHandleurl: '/pages/stova/menuPage/inventoryAlert',
-      taskExist: goods.some((g) => g.kcsl < g.zdkc) ? '1' : '0',
+      taskExist: goods.some((g) => stockOf(g) < g.zdkc) ? '1' : '0',
     },
   ]
 }
@@ -56,8 +56,8 @@ export const homeEndpoints: EndpointGroup = (model: Model) => [
     return {
       status: '1',
       data: {
-        todaySalesMoney: money(todays.reduce((sum, d) => sum + docAmount(d), 0)),
-        todayProceeds: money(todays.reduce((sum, d) => sum + d.sjje, 0)),
+        todaySalesMoney: money(salesMoney(todays)),
+        todayProceeds: money(salesProceeds(todays)),
         todoList: todoList(book),
         activeFunctionList: Array.from({ length: Math.ceil(slides.length / perSlide) }, (_, i) =>
           slides.slice(i * perSlide, (i + 1) * perSlide),
@@ -66,9 +66,9 @@ export const homeEndpoints: EndpointGroup = (model: Model) => [
         clienDebtList: clients.rows.map(({ party, amount }) => ({ dwbh: party.dwbh, dwmc: party.dwmc, ysje: money(amount), tel: party.tel })),
         supplierDebtMoney: money(suppliers.total),
         supplierDebtList: suppliers.rows.map(({ party, amount }) => ({ dwbh: party.dwbh, dwmc: party.dwmc, yfje: money(amount), tel: party.tel })),
-        repertoryMoney: money(trade.goods.reduce((sum, g) => sum + g.kcsl * g.cgjg, 0)),
+        repertoryMoney: money(trade.goods.reduce((sum, g) => sum + stockOf(g) * g.cgjg, 0)),
         goodsTypesCount: trade.goods.length,
-        goodsAmount: quantity(trade.goods.reduce((sum, g) => sum + g.kcsl, 0)),
+        goodsAmount: quantity(trade.goods.reduce((sum, g) => sum + stockOf(g), 0)),
         salesRanking: ranking(trade, day, '0', '0'),
       },
     }

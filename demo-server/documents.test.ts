@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { demoApp, signIn, type Client, type Json } from './testClient'
+
+const now = () => new Date(2026, 2, 15, 10, 0, 0)
+const stova = (name: string) => `/stova/ws/${name}`
+
+/** A sales document as the sales editor saves it, trimmed to the fields the server reads. */
+function saleBody(sjdh: string, extra: Json = {}): Json {
+  return {
+    zdrq: '20260315', ckbh: 'CK001', ckmc: '总仓', sjdh, note: '', qtfy: '10', yhje: '5', yhhje: '55', sjje: '20', sjye: '35',
+    zhmc: '现金', zdr: '张店长', xhnm: '', dwbh: 'K002', dwmc: '历城便利店', zhbh: '1001', zgbh: '', zgmc: '', pjlx: 'X', ywbs: '1',
+    xsfl: [{ spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', cksl: '2', ckdj: '25', ckje: '50', sfcp: '0', jlbh: '1', jlbl: '1' }],
+    lydh: '', lynm: '', skrq: '20260315',
+    ...extra,
+  }
+}
+
+async function figures(c: Client): Promise<Json> {
+  return (await c.call(stova('wsAppIndex'))).data as Json
+}
+
+const debtOf = (data: Json, dwbh: string) => (data.clienDebtList as Json[]).find((r) => r.dwbh === dwbh)?.ysje
+
+async function stock(c: Client, spbh: string, ckbh = 'CK001'): Promise<string> {
+  const res = await c.call(stova('wsQuerySpJosn'), { searchCode: spbh, ckbh, page: 1, rows: 30 })
+  return String((res.rows as Json[]).find((r) => r.spbh === spbh)?.spsl)
+}
+
+describe('document numbers', () => {
+  test('come from per-kind, per-day series after the stored documents and are never given twice', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const first = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    const second = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    // two sample sales are dated today
+    expect([first.sjdh, second.sjdh]).toEqual(['XS20260315003', 'XS20260315004'])
+    expect((await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '2' })).sjdh).toBe('XT20260315001')
+    expect((await demo.call(stova('wsNewSalesOrder'), { pjlx: 'A', ywbs: '1' })).sjdh).toBe('XD20260315002')
+    expect((await demo.call(stova('wsSalesChanged'), { pjlx: 'X', ywbs: '1', zdrq: '20260320' })).sjdh).toBe('XS20260320001')
+    expect((await demo.call(stova('wsSalesOrderChanged'), { pjlx: 'A', LYLX: 'C', zdrq: '20260320' })).sjdh).toBe('XD20260320001')
+    expect((await demo.call(stova('wsNewPurOrder'), { pjlx: 'L', ywbs: '1' })).sjdh).toBe('CD20260315002')
+    expect((await demo.call(stova('wsPurChanged'), { pjlx: 'G', ywbs: '2', zdrq: '20260310' })).sjdh).toBe('CT20260310002')
+    expect((await demo.call(stova('wsPurOrderChanged'), { pjlx: 'L', lylx: 'C', zdrq: '20260316' })).sjdh).toBe('CD20260316001')
+  })
+
+  test.each([
+    ['a date that is no day', 'wsSalesChanged', { pjlx: 'X', ywbs: '1', zdrq: '20260231' }, '单据日期错误'],
+    ['another kind letter', 'wsNewSales', { pjlx: 'G', ywbs: '1' }, '单据类型错误'],
+  ])('refuses %s', async (_name, endpoint, body, info) => {
+    const demo = await signIn(demoApp({ now }))
+    expect(await demo.call(stova(endpoint), body)).toEqual({ status: '0', info })
+  })
+})
+
+describe('saving', () => {
+  test('stores a sales document that moves stock, the customer\'s debt and the home figures, and loads it back', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const before = await figures(demo)
+    const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    const saved = await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))
+    expect(saved).toEqual({ status: '1', info: '保存成功！', sjdh, xhnm: '5011' })
+    const after = await figures(demo)
+    // 50 of goods + 10 charges - 5 discount; 20 paid
+    expect([before.todaySalesMoney, after.todaySalesMoney]).toEqual(['398.00', '453.00'])
+    expect([before.todayProceeds, after.todayProceeds]).toEqual(['300.00', '320.00'])
+    expect([debtOf(before, 'K002'), debtOf(after, 'K002')]).toEqual(['136.00', '171.00'])
+    expect(await stock(demo, 'SP001')).toBe('118')
+    const loaded = await demo.call(stova('wsQuerySalesLc'), { pjlx: 'X', ywbs: '1', xhnm: '5011' })
+    expect(loaded).toMatchObject({
+      status: '1', sjdh, zdrq: '20260315', dwbh: 'K002', dwmc: '历城便利店', ckbh: 'CK001', ckmc: '总仓', zhbh: '1001', zhmc: '现金',
+      zgbh: '', zgmc: '', qtfy: '10.00', yhje: '5.00', yhhje: '55.00', sjje: '20.00', sjye: '35.00', zdr: '张店长', shbz: '0',
+    })
+    expect(loaded.XS).toEqual([
+      expect.objectContaining({ spbh: 'SP001 陶瓷马克杯', spmc: '陶瓷马克杯', sl: '2', cksl: '2', ckdj: '25.00', je: '50.00', ckje: '50.00', jldwmc: '个', sfcp: '0' }),
+    ])
+  })
+
+  test('refuses the same save sent twice, so the document is stored once', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    expect((await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))).status).toBe('1')
+    expect(await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))).toEqual({ status: '0', info: '单据编号已存在，请勿重复保存' })
+    expect((await figures(demo)).todaySalesMoney).toBe('453.00')
+    expect(await stock(demo, 'SP001')).toBe('118')
+  })
+
+  test('saving an edited document replaces it and moves stock by the difference; a reviewed one is refused', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    const { xhnm } = await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))
+    const line = { spbh: 'SP001', cksl: '5', ckdj: '25', ckje: '125', jlbh: '1', jlbl: '1' }
+    expect((await demo.call(stova('wsSaveSales'), saleBody(String(sjdh), { xhnm, xsfl: [line] }))).status).toBe('1')
+    expect(await stock(demo, 'SP001')).toBe('115')
+    expect((await figures(demo)).todaySalesMoney).toBe('528.00')
+    const reviewed = await demo.call(stova('wsSaveSales'), saleBody('XS20260315002', { xhnm: '5002' }))
+    expect(reviewed).toEqual({ status: '0', info: '单据已审核，不能修改' })
+  })
+
+  test('a purchase, a purchase return and a sales return move stock their own way; orders move none', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const purchase = {
+      zdrq: '20260315', sjdh: '', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G002', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      cgfl: [{ spbh: 'SP002 A5笔记本', rksl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
+    }
+    const saved = await demo.call(stova('wsSavePur'), purchase)
+    expect(saved).toMatchObject({ status: '1', sjdh: 'CG20260315001', jhnm: '5011' })
+    expect(await stock(demo, 'SP002')).toBe('310')
+    const owed = async () => (await figures(demo)).supplierDebtMoney
+    expect(await owed()).toBe('5085.00')
+    await demo.call(stova('wsSavePur'), { ...purchase, ywbs: '2', sjje: '7', cgfl: [{ ...purchase.cgfl[0], rksl: '4', rkje: '14' }] })
+    expect(await stock(demo, 'SP002')).toBe('306')
+    expect(await owed()).toBe('5078.00')
+    await demo.call(stova('wsSaveSales'), saleBody('', { ywbs: '2', sjje: '0', qtfy: '0', yhje: '0' }))
+    expect(await stock(demo, 'SP001')).toBe('122')
+    await demo.call(stova('wsSavePurOrder'), { zdrq: '20260315', sjdh: '', dwbh: 'G001', ckbh: 'CK001', zhbh: '', zhmc: '', sjje: 0, pjlx: 'L', cgfl: [{ spbh: 'SP001', sl: '3', dj: '12', je: '36' }] })
+    expect(await stock(demo, 'SP001')).toBe('122')
+  })
+
+  test.each([
+    ['no customer', { dwbh: '' }, '请选择客户'],
+    ['no warehouse', { ckbh: 'CK009' }, '请选择仓库'],
+    ['no account', { zhbh: '' }, '请选择结算账户'],
+    ['no lines', { xsfl: [] }, '请选择商品'],
+    ['unknown goods', { xsfl: [{ spbh: 'SP9999', cksl: '1', ckdj: '1', ckje: '1' }] }, '商品SP9999不存在'],
+    ['a quantity of zero', { xsfl: [{ spbh: 'SP001', cksl: '0', ckdj: '1', ckje: '0' }] }, '陶瓷马克杯的数量错误'],
+    ['more than the stock', { xsfl: [{ spbh: 'SP001', cksl: '121', ckdj: '1', ckje: '121' }] }, '陶瓷马克杯库存不足'],
+    ['a money text that is no number', { yhje: 'abc' }, '金额格式错误'],
+    ['a date that is no day', { zdrq: '2026-03-15' }, '单据日期错误'],
+  ])('refuses a sales document with %s', async (_name, change, info) => {
+    const demo = await signIn(demoApp({ now }))
+    expect(await demo.call(stova('wsSaveSales'), saleBody('', change))).toEqual({ status: '0', info })
+    expect(await stock(demo, 'SP001')).toBe('120')
+  })
+})
+
+describe('orders', () => {
+  test('a sales order loads with its lines and becomes a new sales document numbered today, without the note', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const order = await demo.call(stova('wsQuerySalesOrderLc'), { pjlx: 'A', ywbs: '1', xhnm: '5006' })
+    expect(order).toMatchObject({ status: '1', sjdh: 'XD20260315001', dwbh: 'K003', yhhje: '250.00' })
+    const made = await demo.call(stova('wsAddSalesOrder'), { pjlx: 'X', ywbs: '1', lydh: 'XD20260315001', lynm: '5006' })
+    expect(made).toMatchObject({ status: '1', sjdh: 'XS20260315003', zdrq: '20260315', dwbh: 'K003', note: '', xhnm: '', lydh: 'XD20260315001' })
+    expect((made.XS as Json[]).map((l) => [l.spbh, l.sl, l.lydh])).toEqual([['SP002 A5笔记本', '20', 'XD20260315001'], ['SP004 中性笔', '30', 'XD20260315001']])
+    expect((await demo.call(stova('wsAddSalesOrder'), { pjlx: 'X', ywbs: '1', lydh: 'XD20260315009', lynm: '5006' })).info).toBe('订单不存在')
+  })
+
+  test('a purchase order loads with the editor\'s letter "D" and the detail\'s "E"', async () => {
+    const demo = await signIn(demoApp({ now }))
+    for (const pjlx of ['D', 'E']) {
+      expect(await demo.call(stova('wsQueryPurOrderLc'), { pjlx, ywbs: '1', jhnm: '5010' })).toMatchObject({ status: '1', jhnm: '5010', dwbh: 'G001' })
+    }
+    const made = await demo.call(stova('wsAddPurOrder'), { pjlx: 'G', ywbs: '1', lydh: 'CD20260315001', lynm: '5010' })
+    expect(made).toMatchObject({ status: '1', sjdh: 'CG20260315001', jhnm: '' })
+    expect((made.CG as Json[])[0]).toMatchObject({ rksl: '50', rkdj: '12.00', rkje: '600.00' })
+  })
+})

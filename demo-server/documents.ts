@@ -1,0 +1,166 @@
+// Sales and purchase documents: numbering, amounts, what a save does to stock and debts, and the replies.
+import type { Book, DocKind, DocLine, Goods, Party, Trade, TradeDoc } from './model'
+import { money, quantity } from './values'
+
+/** The sales side: documents of the customer; the purchase side: of the supplier. */
+export type Side = 'sale' | 'purch'
+
+export const sideOf = (kind: DocKind): Side => (kind === 'A' || kind === 'X' ? 'sale' : 'purch')
+export const isOrder = (kind: DocKind): boolean => kind === 'A' || kind === 'L'
+/** The name of the key and of the line list in requests and replies. */
+export const keyName = (side: Side) => (side === 'sale' ? 'xhnm' : 'jhnm')
+export const linesName = (side: Side) => (side === 'sale' ? 'XS' : 'CG')
+
+/** Number prefixes, per kind and sub-kind. */
+const prefixes: Record<DocKind, Record<'1' | '2', string>> = {
+  A: { 1: 'XD', 2: 'XD' },
+  X: { 1: 'XS', 2: 'XT' },
+  L: { 1: 'CD', 2: 'CD' },
+  G: { 1: 'CG', 2: 'CT' },
+}
+
+/** The next number of the kind's series of the day; each call gives a new one, never one that is stored. */
+export function nextNumber(trade: Trade, kind: DocKind, ywbs: '1' | '2', zdrq: string): string {
+  const series = prefixes[kind][isOrder(kind) ? '1' : ywbs] + zdrq
+  const stored = trade.docs
+    .filter((d) => d.sjdh.startsWith(series))
+    .map((d) => Number(d.sjdh.slice(series.length)))
+    .filter(Number.isInteger)
+  const n = Math.max(trade.series[series] ?? 0, ...stored) + 1
+  trade.series[series] = n
+  return series + String(n).padStart(3, '0')
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+/** Sum of the lines, as the editor shows it (two decimals). */
+export const linesAmount = (doc: TradeDoc): number => round2(doc.lines.reduce((sum, line) => sum + line.je, 0))
+/** The amount after other charges and discount. */
+export const docAmount = (doc: TradeDoc): number => round2(linesAmount(doc) + doc.qtfy - doc.yhje)
+/** What the document leaves owing. */
+export const docOwed = (doc: TradeDoc): number => round2(docAmount(doc) - doc.sjje)
+/** Returns count against their side. */
+export const docSign = (doc: TradeDoc): 1 | -1 => (doc.ywbs === '2' ? -1 : 1)
+
+/** Base units a line moves into the warehouse: sales and purchase returns move out. */
+function inflow(doc: TradeDoc, line: DocLine): number {
+  const out = (doc.pjlx === 'X') === (doc.ywbs === '1')
+  return (out ? -1 : 1) * line.sl * line.jlbl
+}
+
+/** Moves stock of the document's lines; undo moves it back. A failure text when stock would go below zero. */
+export function moveStock(book: Book, doc: TradeDoc, undo = false): string | undefined {
+  if (isOrder(doc.pjlx)) return undefined
+  const { trade } = book
+  const negativeAllowed = book.settings.gnlb.some((c) => c.bm === 'jcfkc' && c.cz === '1')
+  const moves = doc.lines.map((line) => ({ line, goods: trade.goods.find((g) => g.spbh === line.spbh), sl: (undo ? -1 : 1) * inflow(doc, line) }))
+  if (!undo && !negativeAllowed) {
+    const after = new Map<Goods, number>()
+    for (const { goods, sl } of moves) {
+      if (!goods) continue
+      const left = (after.get(goods) ?? goods.stock[doc.ckbh] ?? 0) + sl
+      after.set(goods, left)
+      if (left < -1e-9) return `${goods.spmc}库存不足`
+    }
+  }
+  for (const { line, goods, sl } of moves) {
+    if (!goods) continue
+    goods.stock[doc.ckbh] = quantity((goods.stock[doc.ckbh] ?? 0) + sl)
+    if (line.pch) {
+      const batch = goods.batches.find((b) => b.pch === line.pch && b.ckbh === doc.ckbh)
+      if (batch) batch.sl = quantity(batch.sl + sl)
+      else goods.batches.push({ pch: line.pch, scrq: line.scrq, ckbh: doc.ckbh, sl: quantity(sl) })
+    }
+    const attribute = line.fzsxbm ? goods.fzsx.find((a) => a.fzsxbm === line.fzsxbm) : undefined
+    if (attribute) attribute.stock[doc.ckbh] = quantity((attribute.stock[doc.ckbh] ?? 0) + sl)
+  }
+  return undefined
+}
+
+/** What each party owes (customers) or is owed (suppliers): the opening balance and what the documents left unpaid. */
+export function partyBalance(trade: Trade, party: Party, side: Side): number {
+  const kind: DocKind = side === 'sale' ? 'X' : 'G'
+  return trade.docs
+    .filter((d) => d.pjlx === kind && d.dwbh === party.dwbh)
+    .reduce((sum, d) => sum + docSign(d) * docOwed(d), party.qcje)
+}
+
+const price = (n: number) => money(n)
+const qty = (n: number) => String(quantity(n))
+
+/** A line as the load replies send it: the code followed by the name, both sides' field names. */
+function lineReply(trade: Trade, doc: TradeDoc, line: DocLine) {
+  const goods = trade.goods.find((g) => g.spbh === line.spbh)
+  const unit = goods && trade.units.find((u) => u.jlbh === goods.jlbh)
+  const side = sideOf(doc.pjlx) === 'sale'
+    ? { cksl: qty(line.sl), ckdj: price(line.dj), ckhsdj: price(line.dj), ckje: money(line.je), ckhsje: money(line.je) }
+    : { rksl: qty(line.sl), rkdj: price(line.dj), rkhsdj: price(line.dj), rkje: money(line.je), rkhsje: money(line.je) }
+  return {
+    spbh: `${line.spbh} ${line.spmc}`,
+    spmc: line.spmc,
+    sptm: line.sptm,
+    ggxh: line.ggxh,
+    img1: line.img1,
+    jldwmc: line.jldwmc,
+    jlbh: line.jlbh,
+    jlbl: qty(line.jlbl),
+    zjldwmc: goods?.jlmc ?? line.jldwmc,
+    zjlbl: unit?.jlbl ?? '1',
+    sfjl: unit?.jllblx === 'D' ? '1' : '0',
+    qypcbzq: goods?.qypcbzq ?? '0',
+    sffzsx: goods?.sffzsx ?? '0',
+    sl: qty(line.sl),
+    dj: price(line.dj),
+    je: money(line.je),
+    ...side,
+    sfcp: line.sfcp,
+    pch: line.pch,
+    scrq: line.scrq,
+    fzsxbm: line.fzsxbm,
+    fzsxmc: line.fzsxmc,
+    lydh: doc.lydh,
+  }
+}
+
+/** The load reply of a document: its header with money as text, and its lines. */
+export function docReply(trade: Trade, doc: TradeDoc) {
+  const side = sideOf(doc.pjlx)
+  return {
+    status: '1' as const,
+    pjlx: doc.pjlx,
+    ywbs: doc.ywbs,
+    [keyName(side)]: doc.nm,
+    sjdh: doc.sjdh,
+    zdrq: doc.zdrq,
+    dwbh: doc.dwbh,
+    dwmc: doc.dwmc,
+    ckbh: doc.ckbh,
+    ckmc: doc.ckmc,
+    zhbh: doc.zhbh,
+    zhmc: doc.zhmc,
+    zgbh: doc.zgbh,
+    zgmc: doc.zgmc,
+    note: doc.note,
+    zdr: doc.zdr,
+    shbz: doc.shbz,
+    shzt: doc.shbz === '1' ? '已审核' : '未审核',
+    lydh: doc.lydh,
+    lynm: doc.lynm,
+    qtfy: money(doc.qtfy),
+    yhje: money(doc.yhje),
+    yhhje: money(docAmount(doc)),
+    sjje: money(doc.sjje),
+    sjye: money(docOwed(doc)),
+    [linesName(side)]: doc.lines.map((line) => lineReply(trade, doc, line)),
+  }
+}
+
+/** A new key, unique in the book. */
+export function nextKey(trade: Trade): string {
+  return String(Math.max(5000, ...trade.docs.map((d) => Number(d.nm)).filter(Number.isInteger)) + 1)
+}
+
+/** A stored line made from what the client sent, with the goods item's own name and picture. */
+export function docLine(goods: Goods, fields: Omit<DocLine, 'spbh' | 'spmc' | 'sptm' | 'ggxh' | 'img1'>): DocLine {
+  return { spbh: goods.spbh, spmc: goods.spmc, sptm: goods.sptm, ggxh: goods.ggxh, img1: goods.img1, ...fields }
+}

@@ -1,0 +1,148 @@
+// What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
+import type { PageQuery } from '@/platform'
+import type { ServiceReply } from '@/pages/common/types'
+import type { LbKind } from '@/pages/stova/info/types'
+
+/** A row as a list keeps it: a server record, or the made-up empty-choice row. */
+export type InfoRow = Record<string, unknown>
+
+/** A list's query; the paged ones carry `page` (and `rows`). */
+export type InfoQuery = { page: number | string } & Record<string, unknown>
+
+export type InfoKindName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
+
+export interface InfoKind {
+  /** The query the list starts with. */
+  poststr(query: PageQuery): InfoQuery
+  endpoint: string
+  /** Paged by `page` and `rows`; otherwise every load replaces the whole list. */
+  paged: boolean
+  /** The request leaves the page number out. */
+  noPage?: true
+  rowsOf(reply: ServiceReply): InfoRow[]
+  /** The search box's hint; no search box without one. */
+  search?: string
+  /** The category filter: its tab, the kind of category asked for and the query field it sets. */
+  categoryTab?: { id: string; name: string; lblx: LbKind }
+  /** When the list starts with the empty-choice row: with `hasKong=1`, or always. */
+  kong?: 'query' | 'always'
+  kongRow?(multi: boolean): InfoRow
+  /** The code field, which names a row. */
+  code: string
+  title(row: InfoRow): string
+  /** Further lines of a row. */
+  lines?(row: InfoRow, money: (v: unknown) => string): string[]
+  /** The fields handed back, and the property they go under unless the query names another. */
+  handBack: { name: string; fields: string[]; fromQuery?: true }
+  /** Form opened by "编辑" and by the add button; none: the list offers neither. */
+  edit?(row: InfoRow, multi: boolean): string
+  add?(multi: boolean): string
+  /** The delete request of a row, and the toast after it (the reply's `info` when absent). */
+  remove?(row: InfoRow): { endpoint: string; body: Record<string, unknown>; toast?: string }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const enc = encodeURIComponent
+const listOf = (key: string) => (reply: ServiceReply): InfoRow[] => {
+  const rows = reply[key]
+  return Array.isArray(rows) ? (rows as InfoRow[]) : []
+}
+
+function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
+  return {
+    poststr: () => ({ dwlx: '', searchCode: '', dwlb, page: '1', rows: 20 }),
+    endpoint: '/ws/wsQueryZwwl',
+    paged: true,
+    rowsOf: listOf('rows'),
+    search: '请输入编号、名称或电话',
+    categoryTab: { id: 'dwlx', name: tabName, lblx: dwlb },
+    kong: 'query',
+    kongRow: () => ({ dwbh: '', dwmc: '空' }),
+    code: 'dwbh',
+    title: (row) => text(row.dwmc),
+    lines: (row) => [`编号：${text(row.dwbh)}`, ...(row.tel ? [`电话：${text(row.tel)}`] : [])],
+    handBack: { name: 'custom', fields: ['dwbh', 'dwmc'] },
+    edit: (row) => `../info/${form}?dwbh=${enc(text(row.dwbh))}`,
+    add: () => `../info/${form}`,
+    remove: (row) => ({ endpoint: '/ws/wsDelZwwl', body: { dwbh: [text(row.dwbh)], dwlx: dwlb } }),
+  }
+}
+
+export const infoKinds: Record<InfoKindName, InfoKind> = {
+  custom: party('K', '客户类别', 'customNew'),
+  apply: party('Y', '供应商类别', 'applyNew'),
+  store: {
+    poststr: () => ({ lbbh: '', searchCode: '', page: 1 }),
+    endpoint: '/ws/wsQuerCk',
+    paged: false,
+    rowsOf: listOf('serchList'),
+    search: '请输入仓库编号或名称',
+    categoryTab: { id: 'lbbh', name: '仓库类别', lblx: 'D' },
+    code: 'ckbh',
+    title: (row) => text(row.ckmc),
+    lines: (row) => [`编号：${text(row.ckbh)}`, ...(row.fzr ? [`负责人：${text(row.fzr)}`] : [])],
+    handBack: { name: 'store', fields: ['ckbh', 'ckmc'], fromQuery: true },
+    edit: (row) => `../info/storeNew?ckbh=${enc(text(row.ckbh))}`,
+    add: () => '../info/storeNew',
+    remove: (row) => ({ endpoint: '/ws/wsDelCk', body: { ckbh: [text(row.ckbh)] } }),
+  },
+  jldw: {
+    poststr: () => ({ lblx: 'J', page: 1 }),
+    endpoint: '/ws/wsQuerJldw',
+    paged: false,
+    noPage: true,
+    rowsOf: listOf('serchList'),
+    kong: 'always',
+    kongRow: (multi) => ({ jlbh: '', jlbl: '1', jllblx: multi ? 'D' : 'J', jlmc: '空', jlnote: '' }),
+    code: 'jlbh',
+    title: (row) => text(row.jlmc),
+    lines: (row) => (row.jllblx === 'D' && row.jlbl ? [`换算率：${text(row.jlbl)}`] : []),
+    handBack: { name: 'jldw', fields: ['jlbh', 'jlmc'] },
+    edit: (row, multi) => `../info/${multi ? 'jldwNewD' : 'jldwNew'}?jldw=${enc(JSON.stringify(row))}`,
+    add: (multi) => (multi ? './jldwNewD' : './jldwNew'),
+    remove: (row) => ({
+      endpoint: '/ws/wsDelJldw',
+      body: { jlbh: text(row.jlbh), jlmc: text(row.jlmc), pagestatus: '1' },
+      toast: '删除成功',
+    }),
+  },
+  jszh: {
+    poststr: () => ({ page: 1 }),
+    endpoint: '/ws/wsQueryLszhzd',
+    paged: false,
+    noPage: true,
+    rowsOf: listOf('serchList'),
+    code: 'zhbh',
+    title: (row) => text(row.zhmc),
+    lines: (row, money) => [`账户余额：${money(row.zhye)}`],
+    handBack: { name: 'jszh', fields: ['zhbh', 'zhmc'] },
+    edit: (row) => `../info/jszhNew?zhbh=${enc(text(row.zhbh))}`,
+    add: () => '../info/jszhNew',
+    remove: (row) => ({ endpoint: '/ws/wsDelLszhzd', body: { zhbh: [text(row.zhbh)] } }),
+  },
+  staff: {
+    poststr: () => ({ searchCode: '', page: 1 }),
+    endpoint: '/ws/wsQueryZgzd',
+    paged: false,
+    noPage: true,
+    rowsOf: listOf('serchList'),
+    search: '请输入职员编号或名称',
+    code: 'zgbh',
+    title: (row) => text(row.zgmc),
+    lines: (row) => [`编号：${text(row.zgbh)}`, ...(row.lbmc ? [`部门：${text(row.lbmc)}`] : [])],
+    handBack: { name: 'staff', fields: ['zgbh', 'zgmc'] },
+    edit: (row) => `../info/staffNew?zgbh=${enc(text(row.zgbh))}`,
+    add: () => '../info/staffNew',
+    remove: (row) => ({ endpoint: '/ws/wsDelZgzd', body: { zgbh: [text(row.zgbh)] } }),
+  },
+  lb: {
+    poststr: (query) => ({ lblx: query.lblx ?? '', page: 1 }),
+    endpoint: '/ws/wsQuerylslbzdTree',
+    paged: false,
+    noPage: true,
+    rowsOf: listOf('treeInfoList'),
+    code: 'lbbh',
+    title: (row) => text(row.lbmc),
+    handBack: { name: 'lb', fields: ['lbbh', 'lbmc'], fromQuery: true },
+  },
+}

@@ -1,0 +1,73 @@
+// The load of a paged list: one load in flight, the footer state, and a newest query that waits for the running load.
+
+/** The load-more footer's state. */
+export type FootStatus = 'more' | 'loading' | 'noMore'
+
+/** The footer's texts for the states more, loading and noMore. */
+export const contentText = { contentdown: '查看更多', contentrefresh: '加载中', contentnomore: '没有更多了' }
+export type ContentText = typeof contentText
+
+/** What a list screen keeps for its loads. */
+export interface PagedList {
+  poststr: { page: number | string }
+  status: FootStatus
+  /** A load is in flight. */
+  freshing: boolean
+  /** A first page was asked for while a load ran: the query changed, or the screen was shown again. */
+  queued: boolean
+}
+
+/** The page number as the query keeps it: text stays text. */
+function pageValue(old: number | string, page: number): number | string {
+  return typeof old === 'string' ? String(page) : page
+}
+
+/**
+ * Loads page `page` of the list with a copy of its query. While a load is in flight, a further page is not
+ * asked for, and a first page waits: it is sent when the running load ends, with the query as it is then,
+ * and the running load's reply, now superseded, is not shown. A failed load puts the page and the footer back.
+ */
+export async function loadPage<Q extends PagedList['poststr'], R>(
+  list: PagedList & { poststr: Q },
+  page: number,
+  fetch: (query: Q) => Promise<R>,
+  show: (reply: R, page: number) => void,
+): Promise<void> {
+  if (list.freshing) {
+    if (page === 1) list.queued = true
+    return
+  }
+  const before = { page: list.poststr.page, status: list.status }
+  list.poststr.page = pageValue(before.page, page)
+  const query = { ...list.poststr }
+  if (page > 1) list.status = 'loading'
+  list.freshing = true
+  let reply: { value: R } | undefined
+  try {
+    reply = { value: await fetch(query) }
+  } catch {
+    // the request layer has shown why
+  }
+  list.freshing = false
+  if (reply && !list.queued) {
+    show(reply.value, page)
+    return
+  }
+  list.poststr.page = before.page
+  list.status = before.status
+  if (list.queued) {
+    list.queued = false
+    await loadPage(list, 1, fetch, show)
+  }
+}
+
+/** The footer state once `loaded` rows of `records` are shown. */
+export function footState(loaded: number, records: unknown): FootStatus {
+  const total = Number(records)
+  return loaded >= (Number.isFinite(total) ? total : 0) ? 'noMore' : 'more'
+}
+
+/** The next page after the query's page, read as a whole number. */
+export function nextPage(query: PagedList['poststr']): number {
+  return (Number.parseInt(String(query.page), 10) || 1) + 1
+}

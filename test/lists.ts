@@ -1,0 +1,51 @@
+// Driving list screens like a user: search, filter tabs, scrolling to the end, swipe actions.
+import type { Session } from './harness'
+
+const q = <T extends HTMLElement>(s: Session, selector: string) => s.page().querySelector<T>(selector)
+
+async function tap(s: Session, el: HTMLElement | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  el.click()
+  await s.settle()
+}
+
+/** Enters the text in the search box and confirms it with the search key. */
+export async function searchFor(s: Session, text: string): Promise<void> {
+  await tap(s, q(s, '.search-bar-open'))
+  const field = q<HTMLInputElement>(s, '.search-panel input')!
+  field.value = text
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+  await s.settle()
+}
+
+/** The labels of the filter bar's tabs. */
+export const filterTabs = (s: Session): string[] =>
+  [...s.page().querySelectorAll('.van-dropdown-menu__item')].map((t) => t.textContent ?? '')
+
+/** Opens the filter tab at `tab` and chooses the entry labelled `entry`. */
+export async function chooseFilter(s: Session, tab: number, entry: string): Promise<void> {
+  await tap(s, s.page().querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[tab])
+  const drop = s.page().querySelectorAll<HTMLElement>('.van-dropdown-item')[tab]
+  await tap(s, [...drop.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent === entry))
+}
+
+/** Scrolls the screen's page to its end. */
+export async function scrollToEnd(s: Session): Promise<void> {
+  const page = s.page()
+  page.dispatchEvent(new Event('scroll'))
+  await s.settle()
+}
+
+/** The text of the load-more footer. */
+export const footText = (s: Session): string => q(s, '.load-more')?.textContent ?? ''
+
+/** Taps the swipe action labelled `action` of the row at `row`. */
+export async function swipeAction(s: Session, row: number, action: string): Promise<void> {
+  const cell = s.page().querySelectorAll<HTMLElement>('.van-swipe-cell')[row]
+  await tap(s, [...cell.querySelectorAll<HTMLElement>('.van-swipe-cell__right .van-button')].find((b) => b.textContent === action))
+}
+
+/** Whether the row at `row` offers swipe actions. */
+export const hasSwipeActions = (s: Session, row: number): boolean =>
+  !!s.page().querySelectorAll<HTMLElement>('.van-swipe-cell')[row]?.querySelector('.van-swipe-cell__right .van-button')
