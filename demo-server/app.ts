@@ -15,9 +15,10 @@ import { documentEndpoints } from './endpoints/documents'
 import { homeEndpoints } from './endpoints/home'
 import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
+import { reportEndpoints } from './endpoints/reports'
 import { settingsEndpoints } from './endpoints/settings'
 
-const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints, keldaEndpoints]
+const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints, reportEndpoints, keldaEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {

@@ -1,12 +1,12 @@
 // The ECharts backing of the chart kit; loaded on first use, so only screens with charts pay for it.
 import { init, use, type ECharts } from 'echarts/core'
-import { BarChart, GaugeChart, PieChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
+import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartConfig } from '../chart'
 import { boxSize, toEChartsOption } from './option'
 
-use([BarChart, PieChart, GaugeChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GaugeChart, DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
 
 export interface DrawnChart {
   update(config: ChartConfig): void
