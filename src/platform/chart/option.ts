@@ -161,7 +161,10 @@ function pie(config: ChartConfig): Option {
   const rightLegend = config.legend?.show && config.legend.position === 'right'
   const center = [rightLegend ? '32%' : '50%', ring ? '50%' : '45%']
   const outer = ring ? '70%' : '55%'
-  const inner = ring ? `${Math.max(0, 70 - (css(config, ext.ringWidth) ?? 5) * 4)}%` : 0
+  // the ring's width is a length: its inner edge lies that far inside the outer one
+  const box = boxSize(config)
+  const outerPx = (0.7 * Math.min(box.width, box.height)) / 2
+  const inner = ring ? Math.max(0, outerPx - (css(config, ext.ringWidth) ?? outerPx * 0.3)) : 0
   const titles: Option[] = []
   if (config.title)
     titles.push({
