@@ -181,7 +181,8 @@ function pie(config: ChartConfig): Option {
     title: titles,
     legend: legend(config),
     tooltip: { trigger: 'item', confine: true, triggerOn: 'mousemove|click', ...tooltipFormatter(config) },
-    color: config.colors,
+    // without a palette of the screen's, the kit's own
+    ...(config.colors ? { color: config.colors } : {}),
     series: [
       {
         type: 'pie',
