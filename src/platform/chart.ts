@@ -98,4 +98,9 @@ export interface ChartContract {
    * follows the element's size. Drawing never throws: a kit that cannot load leaves the element empty.
    */
   draw(el: HTMLElement, canvasId: string, config: ChartConfig): ChartHandle
+  /**
+   * Fetches and runs the kit's code ahead of the first chart once the browser is idle, for a screen
+   * that leads to charts. Does nothing when it is loaded already; a kit that cannot load is tried again at the first chart.
+   */
+  preload(): void
 }

@@ -48,7 +48,8 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
         el.dataset.drawn = '1'
       })
     } else chart.resize({ width: w, height: h })
-    chart.setOption(toEChartsOption(config), true)
+    // drawn on the next frame, so that setting up and drawing are two tasks a tap can come between
+    chart.setOption(toEChartsOption(config), { notMerge: true, lazyUpdate: true })
   }
 
   render()
@@ -66,5 +67,19 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
       el.replaceChildren()
       delete el.dataset.drawn
     },
+  }
+}
+
+/**
+ * Draws a small chart of each kind once, off the page, and frees it: the first chart a screen draws then
+ * runs code the browser has compiled already. Run when the browser is idle.
+ */
+export function warmUp(): void {
+  const el = document.createElement('div')
+  const base = { width: 120, height: 80, pixelRatio: 1, animation: false, series: [{ name: 'a', data: [1, 2] }], categories: ['1', '2'] }
+  for (const type of ['line', 'ring'] as const) {
+    const chart = init(el, undefined, { renderer: 'canvas', width: 120, height: 80 })
+    chart.setOption(toEChartsOption({ ...base, type, enableScroll: true, xAxis: { itemCount: 1, scrollShow: true }, tooltip: () => '' }))
+    chart.dispose()
   }
 }

@@ -102,7 +102,7 @@ function line(config: ChartConfig): Option {
             borderColor: 'transparent',
             backgroundColor: '#EEEEEE',
             fillerColor: '#A6A6A6',
-            dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } },
+            showDataShadow: false,
             ...window,
           },
         ]

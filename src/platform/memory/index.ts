@@ -37,6 +37,8 @@ export interface MemoryLog {
   clipboard: string
   /** The configuration last drawn on each canvas, by canvas name; removed when the chart is disposed. */
   charts: Record<string, ChartConfig>
+  /** Times a screen asked for the chart kit ahead of its first chart. */
+  chartPreloads: number
 }
 
 export type MemoryPlatform = Platform & {
@@ -67,7 +69,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {} }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {}, chartPreloads: 0 }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -167,6 +169,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
           dispose: () => void delete log.charts[canvasId],
         }
       },
+      preload: () => void log.chartPreloads++,
     },
   }
 }
