@@ -28,7 +28,8 @@ function demoServices(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), demoServices()],
+  plugins: [vue(), // only the kit is imported by tag; our own components are imported where used, so lazy ones stay lazy
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }), demoServices()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -53,6 +53,11 @@ describe.each(['2013', '2007'] as const)('the accounting model under the rule %s
     const profit = rowsOf(await kelda(c, 'wsQueryLrb', { qj: '202605' })).find((r) => r.xmmc === '四、净利润')!
     expect(Number(retained.qm2) - Number(retained.nc2)).toBe(profit.bnljje)
     expect(Number(profit.bqje)).toBeGreaterThan(0)
+    // the month-end transfer empties income and expenses into the year's profit
+    const trial = rowsOf(await kelda(c, 'wsQueryYeb', { qsqj: '202605', jsqj: '202605', qsjs: '1', jsjs: '5' }))
+    const revenue = trial.find((r) => r.kmmc === '主营业务收入')!
+    expect([revenue.qmjf, revenue.qmdf]).toEqual([0, 0])
+    expect(trial.find((r) => r.kmmc === '本年利润')!.qmdf).toBe(profit.bnljje)
   })
 
   test('accounts come by class, one class more under 2007, and the opening balances check out', async () => {

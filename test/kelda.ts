@@ -72,3 +72,6 @@ export function later<T>(): { promise: Promise<T>; resolve: (value: T) => void }
   const promise = new Promise<T>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+/** How long a test waits for a screen whose code loads on first use. */
+export const WAIT = { timeout: 5000 }

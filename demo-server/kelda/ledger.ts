@@ -17,6 +17,8 @@ export interface Voucher {
   pzh: string
   zy: string
   lines: VoucherLine[]
+  /** The month-end transfer of income and expenses to the year's profit. */
+  closing?: true
 }
 
 export interface Ledger {
@@ -76,13 +78,31 @@ function monthVouchers(qj: string, k: number): Voucher[] {
     [28, '支付银行手续费', [['finExp', 50], ['bank', -50]]],
     [28, '计提折旧', [['sellExp', 500], ['dep', -500]]],
   ]
-  return entries.map(([d, zy, lines], i) => ({
+  const vouchers: Voucher[] = entries.map(([d, zy, lines], i) => ({
     qj,
     rq: day(d),
     pzh: `记-${i + 1}`,
     zy,
     lines: lines.map(([role, amount]) => ({ role, jf: amount > 0 ? yuan(amount) : 0, df: amount < 0 ? yuan(-amount) : 0 })),
   }))
+  vouchers.push(closingVoucher(qj, day(30), `记-${vouchers.length + 1}`, vouchers))
+  return vouchers
+}
+
+/** Income and expense accounts, which the month-end transfer empties into the year's profit. */
+export const PROFIT_ROLES: Role[] = ['revenue', 'cogs', 'sellExp', 'adminWages', 'adminTravel', 'finExp']
+
+function closingVoucher(qj: string, rq: string, pzh: string, month: Voucher[]): Voucher {
+  const lines: VoucherLine[] = []
+  let profit = 0
+  for (const role of PROFIT_ROLES) {
+    const net = month.flatMap((v) => v.lines).filter((l) => l.role === role).reduce((t, l) => t + l.jf - l.df, 0)
+    if (!net) continue
+    lines.push({ role, jf: net < 0 ? -net : 0, df: net > 0 ? net : 0 })
+    profit -= net
+  }
+  lines.push({ role: 'yearProfit', jf: profit < 0 ? -profit : 0, df: profit > 0 ? profit : 0 })
+  return { qj, rq, pzh, zy: '结转本月损益', lines, closing: true }
 }
 
 export function createLedger(book: Book): Ledger {
@@ -123,12 +143,12 @@ export interface Movement {
   df: number
 }
 
-/** Debit and credit of some roles over the periods `from` to `to`. */
-export function movement(ledger: Ledger, roles: Set<Role>, from: string, to: string): Movement {
+/** Debit and credit of some roles over the periods `from` to `to`; `operating` leaves out the month-end transfers. */
+export function movement(ledger: Ledger, roles: Set<Role>, from: string, to: string, operating = false): Movement {
   let jf = 0
   let df = 0
   for (const v of ledger.vouchers) {
-    if (v.qj < from || v.qj > to) continue
+    if (v.qj < from || v.qj > to || (operating && v.closing)) continue
     for (const line of v.lines) {
       if (!roles.has(line.role)) continue
       jf += line.jf

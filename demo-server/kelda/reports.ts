@@ -2,8 +2,8 @@
 import type { AccountDef, Role } from './chart'
 import { CLASS_NAMES, chartRule } from './chart'
 import {
-  accountByRole, balanceAtEnd, balanceBefore, directionText, movement, periodOr, periodsBetween, rolesUnder, split, yearStart,
-  type Ledger,
+  PROFIT_ROLES, accountByRole, balanceAtEnd, balanceBefore, directionText, movement, periodOr, periodsBetween, rolesUnder, split,
+  yearStart, type Ledger,
 } from './ledger'
 
 type Row = Record<string, string | number>
@@ -127,8 +127,6 @@ export function detailLedger(ledger: Ledger, req: { qsqj: string; jsqj: string; 
 /** A report item: name, level and what it adds up (roles, each with its sign), or the items it totals. */
 type Item = [name: string, js: number, roles: Role[], sign: 1 | -1]
 
-/** Net income so far (credit minus debit of the profit-and-loss accounts). */
-const PL_ROLES: Role[] = ['revenue', 'cogs', 'sellExp', 'adminWages', 'adminTravel', 'finExp']
 
 const ASSETS: Item[] = [
   ['流动资产：', 1, [], 1],
@@ -155,11 +153,11 @@ const LIABILITIES: Item[] = [
   ['负债合计', 2, ['loan', 'ap', 'wages', 'tax', 'vat'], -1],
   ['所有者权益：', 1, [], 1],
   ['实收资本', 2, ['capital'], -1],
-  ['未分配利润', 2, ['yearProfit', 'retained', ...PL_ROLES], -1],
-  ['所有者权益合计', 2, ['capital', 'yearProfit', 'retained', ...PL_ROLES], -1],
+  ['未分配利润', 2, ['yearProfit', 'retained', ...PROFIT_ROLES], -1],
+  ['所有者权益合计', 2, ['capital', 'yearProfit', 'retained', ...PROFIT_ROLES], -1],
 ]
 const ASSET_TOTAL: Item = ['资产总计', 1, ['cash', 'bank', 'ar', 'goods', 'prodCost', 'fa', 'dep'], 1]
-const LIABILITY_TOTAL: Item = ['负债和所有者权益总计', 1, ['loan', 'ap', 'wages', 'tax', 'vat', 'exchange', 'capital', 'yearProfit', 'retained', ...PL_ROLES], -1]
+const LIABILITY_TOTAL: Item = ['负债和所有者权益总计', 1, ['loan', 'ap', 'wages', 'tax', 'vat', 'exchange', 'capital', 'yearProfit', 'retained', ...PROFIT_ROLES], -1]
 
 export function balanceSheet(ledger: Ledger, req: { qj: string; rearrange: string }) {
   const qj = periodOr(ledger, req.qj)
@@ -211,12 +209,12 @@ export function profitStatement(ledger: Ledger, req: { qj: string }) {
   const qj = periodOr(ledger, req.qj)
   const start = yearStart(ledger, qj)
   const amount = (roles: Role[], sign: 1 | -1, from: string) => {
-    const m = movement(ledger, new Set(roles), from, qj)
+    const m = movement(ledger, new Set(roles), from, qj, true)
     return sign * (m.jf - m.df)
   }
   const rows = PROFIT.map(([xmmc, js, roles, sign]) => {
     // without income tax or other income the three subtotals are the net income
-    const r = roles === 'sum' ? PL_ROLES : roles
+    const r = roles === 'sum' ? PROFIT_ROLES : roles
     return { xmmc, js, bqje: amount(r, sign, qj), bnljje: amount(r, sign, start) }
   })
   return { rows, userdata: { ...bounds(ledger), mrqj: qj } }
@@ -244,7 +242,7 @@ interface Movement2 {
 export function bossReport(ledger: Ledger, req: { qj: string }) {
   const qj = periodOr(ledger, req.qj)
   const credit = (role: Role, from: string) => {
-    const m = movement(ledger, new Set([role]), from, qj)
+    const m = movement(ledger, new Set([role]), from, qj, true)
     return m.df - m.jf
   }
   const debit = (role: Role) => -credit(role, qj)

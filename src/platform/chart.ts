@@ -29,8 +29,8 @@ export interface AxisGrid {
 }
 
 /**
- * What a screen hands the chart kit. Sizes and font sizes are in device pixels: the screen's
- * pixel lengths times `pixelRatio`, as the screens compute them.
+ * What a screen hands the chart kit. Sizes, widths and font sizes are pixels as the screens
+ * compute them (their lengths times `pixelRatio`); the kit draws them as given, as sharp as `pixelRatio` asks.
  */
 export interface ChartConfig {
   type: ChartType
@@ -94,13 +94,13 @@ export interface ChartHandle {
 
 export interface ChartContract {
   /**
+   * Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in; once the
+   * browser is idle, also draws a small chart off the page once, so that the first real one runs compiled code.
+   */
+  warmUp(): void
+  /**
    * Draws `config` into `el` under the screen's canvas name. Touch shows tooltips; the chart
    * follows the element's size. Drawing never throws: a kit that cannot load leaves the element empty.
    */
   draw(el: HTMLElement, canvasId: string, config: ChartConfig): ChartHandle
-  /**
-   * Fetches and runs the kit's code ahead of the first chart once the browser is idle, for a screen
-   * that leads to charts. Does nothing when it is loaded already; a kit that cannot load is tried again at the first chart.
-   */
-  preload(): void
 }

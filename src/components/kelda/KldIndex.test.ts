@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { Session } from '../../../test/harness'
-import { $, bodies, byText, click, later, openKelda, pickPeriods, sent, texts, token } from '../../../test/kelda'
+import { $, bodies, byText, click, later, openKelda, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
 
 const HOME = '/pages/stova/menuPage/firstPage'
 const OTHER_TAB = '/pages/my/myMain'
@@ -40,6 +40,8 @@ async function openHome({ storage, script }: Home = {}) {
       }),
   })
   await s.platform.nav.switchTab(HOME)
+  // the block's code loads on first use
+  await vi.waitFor(() => expect(s.page().querySelector('.kld-index')).not.toBeNull(), WAIT)
   await s.settle()
   return s
 }
@@ -166,7 +168,7 @@ describe('accounting home block', () => {
     })
     expect(texts(s, '.app-item-name')).toEqual(['余额表', '科目', '更多'])
     await click(s, byText(s, '.app-item', '科目'))
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), WAIT)
     expect(s.platform.storage.get('lastList2001')).toEqual([{ name: '科目' }, { name: '余额表' }])
   })
 
@@ -177,10 +179,10 @@ describe('accounting home block', () => {
     await s.back()
     expect($(s, '.full-chart')!.style.display).toBe('none')
     await click(s, $(s, '.ki-search'))
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/index/search'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/index/search'), WAIT)
     await s.back()
     await click(s, $(s, '.ki-book'))
     await click(s, $(s, '.ki-add'))
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/login/createKld'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/login/createKld'), WAIT)
   })
 })

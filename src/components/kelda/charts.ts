@@ -76,7 +76,8 @@ const STATUS_COLORS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
 /** The completion rate, `percent` in percent, as a gauge titled with the rounded whole percent. */
 export function statusGauge(percent: string | number, size: { width: number; height: number }, bandWidth: number): ChartConfig {
   const r = PIXEL_RATIO
-  const value = Number(percent) / 100 || 0
+  // percent has two decimals; the value keeps four, free of binary noise
+  const value = Math.round(Number(percent) * 100) / 10000 || 0
   const w = bandWidth * r
   return {
     type: 'gauge',

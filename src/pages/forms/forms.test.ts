@@ -28,7 +28,7 @@ describe('reports tab', () => {
     expect(s.platform.storage.get('nowTabPath')).toBe('/pages/forms/forms')
     expect(s.requests).toEqual([])
     // the statistics' chart code is fetched while the menu is read
-    expect(s.platform.log.chartPreloads).toBe(1)
+    expect(s.platform.log.chartWarmUps).toBe(1)
     await click(s, s.page().querySelectorAll('.forms-row')[3])
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./capitalStatistics')
   })
@@ -41,7 +41,7 @@ describe('reports tab', () => {
   ])('in accounting mode, %s sees %j', async (_case, fields, titles) => {
     const s = await openForms(fields, 'kld')
     expect(texts(s, '.forms-title')).toEqual(titles)
-    expect(s.platform.log.chartPreloads).toBe(0)
+    expect(s.platform.log.chartWarmUps).toBe(0)
   })
 
   test('the accounting rows open their statements', async () => {

@@ -5,18 +5,28 @@ let loading: Promise<Backing> | undefined
 
 function load(): Promise<Backing> {
   loading ??= import('../chart/echarts')
-  loading.catch(() => {
-    // a kit that cannot load leaves the box empty; the next chart tries again
-    loading = undefined
-  })
+  // a kit that cannot load is tried again by the next chart
+  loading.catch(() => (loading = undefined))
   return loading
 }
 
 const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
 
-/** Charts over ECharts, whose code is fetched when the first chart is drawn. */
+/** Charts over ECharts, whose code is fetched when a screen first shows a chart. */
 export function createBrowserChart(): ChartContract {
+  let precompiled = false
   return {
+    warmUp: () =>
+      void load().then(
+        (backing) =>
+          whenIdle(() => {
+            if (precompiled) return
+            precompiled = true
+            backing.precompile()
+          }),
+        () => undefined,
+      ),
     draw(el, _canvasId, config): ChartHandle {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
@@ -27,6 +37,7 @@ export function createBrowserChart(): ChartContract {
           await yieldToInput()
           if (!disposed) drawn = backing.drawChart(el, latest)
         },
+        // a kit that cannot load leaves the box empty
         () => undefined,
       )
       return {
@@ -39,16 +50,6 @@ export function createBrowserChart(): ChartContract {
           drawn?.dispose()
         },
       }
-    },
-    preload() {
-      if (loading) return
-      const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-      idle(() =>
-        load().then(
-          (backing) => idle(() => backing.warmUp()),
-          () => undefined,
-        ),
-      )
     },
   }
 }

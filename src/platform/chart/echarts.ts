@@ -44,7 +44,8 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
       ratio = config.pixelRatio
       // the size is given, so a chart in a hidden frame is drawn all the same
       chart = init(surface, undefined, { renderer: 'canvas', devicePixelRatio: ratio || 1, width: w, height: h })
-      chart.on('finished', () => {
+      // marked at the first frame on the canvas; an animation may still be running
+      chart.on('rendered', () => {
         el.dataset.drawn = '1'
       })
     } else chart.resize({ width: w, height: h })
@@ -74,7 +75,7 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
  * Draws a small chart of each kind once, off the page, and frees it: the first chart a screen draws then
  * runs code the browser has compiled already. Run when the browser is idle.
  */
-export function warmUp(): void {
+export function precompile(): void {
   const el = document.createElement('div')
   const base = { width: 120, height: 80, pixelRatio: 1, animation: false, series: [{ name: 'a', data: [1, 2] }], categories: ['1', '2'] }
   for (const type of ['line', 'ring'] as const) {

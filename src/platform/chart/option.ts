@@ -4,13 +4,12 @@ import type { AxisGrid, ChartConfig, ChartSeries, GaugeBand } from '../chart'
 
 type Option = Record<string, unknown>
 
-/** Lengths arrive in device pixels; ECharts takes CSS pixels and the ratio apart. */
-const css = (config: ChartConfig, length: number | undefined) =>
-  length === undefined ? undefined : length / (config.pixelRatio || 1)
+/** Lengths come as the screens computed them, already times the pixel ratio; they are drawn as they are. */
+const css = (_config: ChartConfig, length: number | undefined) => length
 
 /** The CSS size of the chart's box; a rotated chart is drawn across and turned into it. */
 export function boxSize(config: ChartConfig): { width: number; height: number } {
-  return { width: css(config, config.width) ?? 0, height: css(config, config.height) ?? 0 }
+  return { width: config.width, height: config.height }
 }
 
 const valueOf = (point: ChartSeries['data'][number]) => Number(typeof point === 'object' ? point.value : point) || 0
@@ -160,11 +159,9 @@ function pie(config: ChartConfig): Option {
   const ext = config.extra?.ring ?? {}
   const rightLegend = config.legend?.show && config.legend.position === 'right'
   const center = [rightLegend ? '32%' : '50%', ring ? '50%' : '45%']
-  const outer = ring ? '70%' : '55%'
-  // the ring's width is a length: its inner edge lies that far inside the outer one
-  const box = boxSize(config)
-  const outerPx = (0.7 * Math.min(box.width, box.height)) / 2
-  const inner = ring ? Math.max(0, outerPx - (css(config, ext.ringWidth) ?? outerPx * 0.3)) : 0
+  const { width, height } = boxSize(config)
+  const outer = (Math.min(width * (rightLegend ? 0.64 : 1), height) / 2) * (ring ? 0.8 : 0.6)
+  const inner = ring ? Math.max(0, outer - (css(config, ext.ringWidth) ?? 10)) : 0
   const titles: Option[] = []
   if (config.title)
     titles.push({
@@ -190,7 +187,9 @@ function pie(config: ChartConfig): Option {
         center,
         startAngle: 90 - (ext.offsetAngle ?? 0),
         itemStyle: ext.border === false ? { borderWidth: 0 } : { borderColor: '#fff', borderWidth: 1 },
-        label: { show: !!config.dataLabel, fontSize: config.fontSize, width: css(config, config.extra?.pie?.labelWidth) },
+        // the kit's label width is the length of the line out to a label
+        label: { show: !!config.dataLabel, fontSize: config.fontSize, formatter: '{b}: {c}' },
+        labelLine: { length: css(config, config.extra?.pie?.labelWidth ?? ext.labelWidth) ?? 15, length2: 8 },
         data: config.series.map((s) => ({ name: s.name, value: s.data.reduce<number>((sum, p) => sum + valueOf(p), 0) })),
       },
     ],

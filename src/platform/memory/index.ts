@@ -37,8 +37,8 @@ export interface MemoryLog {
   clipboard: string
   /** The configuration last drawn on each canvas, by canvas name; removed when the chart is disposed. */
   charts: Record<string, ChartConfig>
-  /** Times a screen asked for the chart kit ahead of its first chart. */
-  chartPreloads: number
+  /** Times the chart kit was asked to warm up ahead of a chart. */
+  chartWarmUps: number
 }
 
 export type MemoryPlatform = Platform & {
@@ -69,7 +69,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {}, chartPreloads: 0 }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {}, chartWarmUps: 0 }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -162,6 +162,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       quit: () => void log.quits++,
     },
     chart: {
+      warmUp: () => void log.chartWarmUps++,
       draw(_el, canvasId, config) {
         log.charts[canvasId] = config
         return {
@@ -169,7 +170,6 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
           dispose: () => void delete log.charts[canvasId],
         }
       },
-      preload: () => void log.chartPreloads++,
     },
   }
 }

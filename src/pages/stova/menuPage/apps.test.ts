@@ -211,10 +211,10 @@ describe('apps tab in accounting mode', () => {
     ])
     items[0].click()
     // the router takes one tap at a time: the next waits until the screen has opened
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/trailBalance'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/trailBalance'), { timeout: 5000 })
     await s.back()
     items[6].click()
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), { timeout: 5000 })
     expect(s.platform.log.moves.slice(-2)).toEqual([
       'navigateBack 1',
       'navigateTo /pages/kelda/setting/accountNumber',

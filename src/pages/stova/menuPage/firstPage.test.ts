@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { startApp, type HarnessOptions, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { baseUrl } from '@/config/settings'
@@ -333,7 +333,7 @@ describe('home tab in accounting mode', () => {
     await showAgain(s)
     expect(trading(s)).toEqual([])
     expect($(s, '.status-bar')).not.toBeNull()
-    expect($(s, '.kld-index')).not.toBeNull()
+    await vi.waitFor(() => expect($(s, '.kld-index')).not.toBeNull(), { timeout: 5000 })
     expect(s.text()).not.toContain('今日销售')
     expect(s.platform.storage.get('nowTabPath')).toBe('/pages/stova/menuPage/firstPage')
   })
