@@ -9,7 +9,7 @@ const codes = [
   'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'purch', 'purchReturn', 'purchOrder', 'purchRecord',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'addReceipt', 'addPayment', 'otherIncome',
   'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
-  'storeList', 'staffList', 'jszhList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
+  'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]
 
 async function functions() {

@@ -69,6 +69,7 @@ export const functionGroups: readonly FunctionGroup[] = [
       fn('storeList', '仓库', '/pages/stova/info/storeList'),
       fn('staffList', '职员', '/pages/stova/info/staffList'),
       fn('jszhList', '结算账户', '/pages/stova/info/jszhList'),
+      fn('jldwList', '计量单位', '/pages/stova/info/jldwList'),
     ],
   },
   {

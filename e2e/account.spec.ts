@@ -53,11 +53,20 @@ test('the apps tab lists the function groups, and an opened function goes to the
   await expect(apps.getByText('销售管理')).toBeVisible()
   await expect(apps.getByText('最近使用')).toHaveCount(0)
 
+  // the customer list opens; back on the apps tab
   await apps.getByText('客户', { exact: true }).click()
+  await expectScreen(page, 'pages/stova/info/customList')
+  await page.goBack()
+  await expectScreen(page, 'pages/stova/menuPage/apps')
   await apps.getByText('采购单', { exact: true }).first().click()
+  await expectScreen(page, 'pages/stova/purch/purch')
+  await page.goBack()
+  await expectScreen(page, 'pages/stova/menuPage/apps')
   const recent = apps.locator('.apps-group').filter({ has: page.getByRole('heading', { name: '最近使用' }) })
   await expect(recent.locator('.icon-grid-name')).toHaveText(['采购单', '客户'])
   await apps.getByText('客户', { exact: true }).first().click()
+  await expectScreen(page, 'pages/stova/info/customList')
+  await page.goBack()
   await expect(recent.locator('.icon-grid-name')).toHaveText(['客户', '采购单'])
 })
 

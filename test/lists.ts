@@ -1,4 +1,6 @@
 // Driving list screens like a user: search, filter tabs, scrolling to the end, swipe actions.
+import { expect, vi } from 'vitest'
+import { screenLoader } from '@/config/pages'
 import type { Session } from './harness'
 
 const q = <T extends HTMLElement>(s: Session, selector: string) => s.page().querySelector<T>(selector)
@@ -49,3 +51,13 @@ export async function swipeAction(s: Session, row: number, action: string): Prom
 /** Whether the row at `row` offers swipe actions. */
 export const hasSwipeActions = (s: Session, row: number): boolean =>
   !!s.page().querySelectorAll<HTMLElement>('.van-swipe-cell')[row]?.querySelector('.van-swipe-cell__right .van-button')
+
+/**
+ * After the screen asked to open `path`: waits until it is on top when the app has that screen,
+ * so that its code is not still loading when the test ends.
+ */
+export async function settleMove(s: Session, path: string): Promise<void> {
+  if (!screenLoader(path)) return
+  await vi.waitFor(() => expect(s.top().path).toBe(path))
+  await s.settle()
+}

@@ -1,6 +1,8 @@
 import type { App } from 'vue'
 import contentFoot from './contentFoot.vue'
 import editReview from './editReview.vue'
+import goodHeader from './goodHeader.vue'
+import goodItem from './goodItem.vue'
 import listShow from './listShow.vue'
 import search from './search.vue'
 import uniListItem from './uniListItem.vue'
@@ -18,6 +20,8 @@ export function registerGlobalComponents(app: App): void {
   app.component('editReview', editReview)
   app.component('uniListItem', uniListItem)
   app.component('uniListText', uniListText)
+  app.component('goodItem', goodItem)
+  app.component('goodHeader', goodHeader)
   /* eslint-enable vue/component-definition-name-casing */
 }
 
@@ -29,5 +33,7 @@ declare module 'vue' {
     editReview: typeof editReview
     uniListItem: typeof uniListItem
     uniListText: typeof uniListText
+    goodItem: typeof goodItem
+    goodHeader: typeof goodHeader
   }
 }

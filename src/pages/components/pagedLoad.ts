@@ -1,4 +1,5 @@
 // The load of a paged list: one load in flight, the footer state, and a newest query that waits for the running load.
+import type { ChooseList, SearchItem } from './types'
 
 /** The load-more footer's state. */
 export type FootStatus = 'more' | 'loading' | 'noMore'
@@ -70,4 +71,31 @@ export function footState(loaded: number, records: unknown): FootStatus {
 /** The next page after the query's page, read as a whole number. */
 export function nextPage(query: PagedList['poststr']): number {
   return (Number.parseInt(String(query.page), 10) || 1) + 1
+}
+
+/** A list screen with a search box, a filter bar (ref `listShows`) and a load-more footer. */
+interface ControlledList extends PagedList {
+  poststr: PagedList['poststr'] & { searchCode?: unknown }
+  load(page?: number): Promise<void>
+  $refs: Record<string, unknown>
+}
+
+/** The handlers of the search box, the filter bar and the footer, as the list screens share them. */
+export const listControls = {
+  loadMore(this: ControlledList): void {
+    if (this.status !== 'noMore') void this.load(nextPage(this.poststr))
+  },
+  searchCode(this: ControlledList, { value }: SearchItem): void {
+    this.poststr.searchCode = value
+    void this.load(1)
+  },
+  /** A chosen entry sets its tab's field on a copy of the query, which becomes the query. */
+  chooseThis(this: ControlledList, { id, selectid }: ChooseList): void {
+    this.poststr = { ...this.poststr, [id]: selectid }
+    void this.load(1)
+  },
+  /** A tap on the list closes an open drop-down. */
+  closeList(this: ControlledList): void {
+    ;(this.$refs.listShows as { closeContent(): void } | undefined)?.closeContent()
+  },
 }

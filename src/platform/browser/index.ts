@@ -6,6 +6,7 @@ import { createBrowserHistory } from '../nav/browserHistory'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserHttp } from './http'
 import { createBrowserChart } from './chart'
+import { createBrowserScanner } from './scan'
 
 const unavailable = () => Promise.reject(new Error('not available in a browser'))
 
@@ -30,6 +31,8 @@ function platformName(): string {
 export function createBrowserPlatform(app: { version: string; appName: string }): Platform {
   const { ui, state } = createOverlays((text) => navigator.clipboard.writeText(text))
   const name = platformName()
+  // at the bottom of the stack the back button leaves the page, past the guard entry
+  const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) })
   return {
     storage: {
       get(key) {
@@ -51,13 +54,12 @@ export function createBrowserPlatform(app: { version: string; appName: string })
     http: createBrowserHttp(),
     ui,
     overlays: state,
-    // at the bottom of the stack the back button leaves the page, past the guard entry
-    nav: createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) }),
+    nav,
     device: {
       makePhoneCall(number) {
         window.location.href = `tel:${encodeURIComponent(number)}`
       },
-      scanCode: unavailable,
+      scanCode: createBrowserScanner({ toast: ui.toast, pushOverlay: nav.pushOverlay }),
       chooseImages: ({ count, sources }) =>
         new Promise((resolve, reject) => {
           const input = document.createElement('input')

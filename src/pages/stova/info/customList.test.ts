@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, footText, hasSwipeActions, scrollToEnd, searchFor, swipeAction } from '../../../../test/lists'
+import { chooseFilter, filterTabs, footText, hasSwipeActions, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/info/customList'
@@ -77,6 +77,21 @@ describe('customer list', () => {
     expect(footText(s)).toBe('没有更多了')
   })
 
+  test('a filter chosen while page 2 loads drops that page and shows page 1 of the new filter', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await openList('', (s) => {
+      s.reply('wsQuerylslbzdTree', tree)
+      s.reply('wsQueryZwwl', page(parties(1, 20), 48), () => new Promise((r) => (answer = r)), page([party(2)], 1))
+    })
+    await scrollToEnd(s)
+    await chooseFilter(s, 0, '零售客户')
+    answer(page(parties(21, 40), 48))
+    await s.settle()
+    expect(lists(s).map((b) => [b.page, b.dwlx])).toEqual([['1', ''], ['2', ''], ['1', '02']])
+    expect(rowTitles(s)).toEqual(['客户2'])
+    expect(footText(s)).toBe('没有更多了')
+  })
+
   test('filters by category, keeping the search, and loads page 1', async () => {
     const s = await openList('', (s) => {
       s.reply('wsQuerylslbzdTree', tree)
@@ -123,6 +138,7 @@ describe('customer list', () => {
     expect(s.top().path).toBe(LIST)
     await swipeAction(s, 0, '编辑')
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../info/customNew?dwbh=K%201%262')
+    await settleMove(s, 'pages/stova/info/customNew')
   })
 
   test('删除 asks 确定删除？, deletes by code with dwlx K, reloads and shows the reply text; cancel sends nothing', async () => {
@@ -154,5 +170,6 @@ describe('customer list', () => {
     s.platform.nav.tapTitleButton(0)
     await s.settle()
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../info/customNew')
+    await settleMove(s, 'pages/stova/info/customNew')
   })
 })

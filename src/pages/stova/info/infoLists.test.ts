@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { footText, hasSwipeActions, scrollToEnd, swipeAction } from '../../../../test/lists'
+import { footText, hasSwipeActions, scrollToEnd, settleMove, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 
@@ -63,9 +63,11 @@ describe('unit list', () => {
     await s.settle()
     expect(bodies(s, 'wsQuerJldw')[1]).toEqual({ lblx: 'D', appFlag: '1' })
     expect(titles(s)).toEqual(['空', '个,箱'])
+    expect(s.page().querySelector('.info-row')?.textContent).toBe('空')
     s.platform.nav.tapTitleButton(0)
     await s.settle()
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./jldwNewD')
+    await settleMove(s, 'pages/stova/info/jldwNewD')
   })
 
   test('a late reply to the switch state left behind does not replace the rows', async () => {
@@ -92,6 +94,7 @@ describe('unit list', () => {
     await swipeAction(s, 1, '编辑')
     const row = { jlbh: '01', jlmc: '个', jlbl: '1', jllblx: 'J', jlnote: '' }
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo ../info/jldwNew?jldw=${encodeURIComponent(JSON.stringify(row))}`)
+    await settleMove(s, 'pages/stova/info/jldwNew')
   })
 
   test('picking 空 hands back an empty code', async () => {

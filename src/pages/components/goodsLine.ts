@@ -1,0 +1,140 @@
+// The goods line's arithmetic: price side, default unit, the goods picker's cart merge and total.
+import { common } from '@/pages/common/common'
+import { serverPictureUrl } from '@/pages/common/pictures'
+import type { GoodRow, GoodsLine, NumText } from '@/pages/stova/info/types'
+
+/** A goods picture's address, or the app's no-picture image without one. */
+export function goodsPicture(img1: unknown): string {
+  return img1 ? serverPictureUrl(String(img1)) : '/static/images/nopic.jpg'
+}
+
+/** The most a number box takes. */
+export const MAX_QUANTITY = 999999
+
+/** A shown or sent value as a number: commas removed, 0 for blank or non-numeric text. */
+export function num(value: unknown): number {
+  if (typeof value !== 'string' && typeof value !== 'number') return 0
+  const n = Number(common.currencyToNum(value))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A quantity the number box can hold: not a number or negative gives 0, more than the box takes its maximum. */
+export function quantityOf(value: unknown): number {
+  return Math.min(Math.max(num(value), 0), MAX_QUANTITY)
+}
+
+/** A price that makes sense: not a number or negative gives 0. */
+export function priceOf(value: unknown): number {
+  return Math.max(num(value), 0)
+}
+
+/** The price side: true prices on the selling fields, false on the buying fields; a return inverts the stock direction. */
+export function priceSide(isSale: boolean, isTui: boolean): boolean {
+  return isSale !== isTui
+}
+
+/** The goods code: the first blank-separated word of `spbh`. */
+export function goodsCode(spbh: unknown): string {
+  return String(spbh ?? '').trim().split(/\s+/)[0] ?? ''
+}
+
+/** The line's price on its side, or `dj` when that is empty. */
+export function sidePrice(line: GoodRow, side: boolean): NumText {
+  const price = side ? line.ckdj : line.rkdj
+  return price === undefined || price === null || price === '' ? (line.dj ?? '') : price
+}
+
+/** Writes the side's price into the line's side field. */
+function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
+  if (side) line.ckdj = price
+  else line.rkdj = price
+}
+
+/** Sums quantities as decimals, free of binary noise. */
+function addQuantities(a: number, b: number): number {
+  return Math.round((a + b) * 1e8) / 1e8
+}
+
+/** The side's default unit of a row from the list (a multi-unit item sells and buys in its own units). */
+export function defaultUnit(row: GoodsLine, side: boolean): void {
+  if (row.sfjl === '1') {
+    const k = Math.max((Number.parseInt(String(side ? row.ckjl : row.rkjl), 10) || 1) - 1, 0)
+    const names = String(row.zjldwmc ?? '').split(',')
+    const ratios = String(row.zjlbl ?? '').split(':')
+    row.jldwmc = names[k] ?? names[0] ?? ''
+    row.jlbl = ratios[k] || '1'
+    row.jlbh = k + 1
+  } else {
+    row.jldwmc = String(row.zjldwmc ?? '')
+    row.jlbh = 1
+    row.jlbl = 1
+  }
+}
+
+/** A row is added to the cart at once, without the editor: no batch or attribute is wanting. */
+export function addsAtOnce(row: GoodRow, isOrder: boolean, onlyG: boolean): boolean {
+  const noBatch = row.qypcbzq !== '1' || (row.sl !== undefined && row.sl !== '') || isOrder
+  const noAttribute = row.sffzsx !== '1' || (!!row.fzsxbm && !!row.fzsxmc)
+  return noAttribute && (noBatch || onlyG)
+}
+
+/** The copy of a row or cart line that the goods-line editor opens on: quantity 1, no gift, prices formatted. */
+export function prepareLine(row: GoodRow, side: boolean): GoodsLine {
+  const line: GoodsLine = { ...row, sl: 1, sfcp: 0 }
+  const e = common.numToCurrencyDj(String(sidePrice(row, side)))
+  line.dj = e
+  line.ckdj = common.numToCurrencyDj(String(row.ckdj ?? ''))
+  line.rkdj = common.numToCurrencyDj(String(row.rkdj ?? ''))
+  line.je = common.numToCurrency(e)
+  return line
+}
+
+const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? String(b) : '0')
+
+/** Whether the row merges into the cart line: same goods, side price, gift, batch, unit and (where kept) attribute. */
+function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
+  return (
+    line.spbh === row.spbh &&
+    num(sidePrice(line, side)) === num(sidePrice(row, side)) &&
+    sameGift(line.sfcp, row.sfcp) &&
+    (line.pch ?? '') === (row.pch ?? '') &&
+    String(line.jldwmc ?? '') === String(row.jldwmc ?? '') &&
+    (line.sffzsx !== '1' || line.fzsxbm === row.fzsxbm)
+  )
+}
+
+/**
+ * The cart after adding a row of the list, or a line confirmed in the editor (`confirmed`: it keeps the
+ * unit the editor chose). A matching line takes the quantity; otherwise the row is appended. The row
+ * itself is left with its code, unit and price as written here; the cart holds copies only.
+ */
+export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, confirmed: boolean): GoodsLine[] {
+  row.spbh = goodsCode(row.spbh)
+  if (!row.sfcp) row.sfcp = 0
+  if (!confirmed) defaultUnit(row, side)
+  const u = row.sl === undefined || row.sl === '' ? 1 : quantityOf(row.sl)
+  const next = cart.map((line) => ({ ...line }))
+  let match: GoodsLine | undefined
+  for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
+  if (match) {
+    match.sl = Math.min(addQuantities(num(match.sl), u), MAX_QUANTITY)
+    setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
+    match.je = num(match.sl) * num(sidePrice(match, side))
+    return next
+  }
+  row.sl = u
+  setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
+  row.je = num(row.sl) * num(sidePrice(row, side))
+  next.push({ ...row })
+  return next
+}
+
+/** Writes every line's amount (price times quantity) and gives the cart's total. */
+export function cartTotal(cart: GoodsLine[], side: boolean): number {
+  let total = 0
+  for (const line of cart) {
+    line.je = num(sidePrice(line, side)) * num(line.sl)
+    total += line.je
+  }
+  return total
+}

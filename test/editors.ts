@@ -1,0 +1,152 @@
+// Driving the document editors like a user: picks handed back, money typed, lines edited, the save's requests.
+import { expect } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
+import { startApp, type RecordedRequest, type Session } from './harness'
+import { hookScreen } from './screens'
+
+export const START = 'pages/test/start'
+const PICKER = 'pages/test/picker'
+
+/** Opens the editor at `url` on top of a start screen, after the replies are scripted. */
+export async function openEditor(url: string, script: (s: Session) => void = () => undefined, storage: Record<string, unknown> = {}): Promise<Session> {
+  const s = await startApp({
+    open: '/' + START,
+    screens: { [START]: hookScreen('Start', []), [PICKER]: hookScreen('Picker', []) },
+    storage: { username: '张店长', ...storage },
+  })
+  script(s)
+  await s.navigateTo(url)
+  return s
+}
+
+export type Editor = ComponentPublicInstance & Record<string, unknown>
+
+export const editor = (s: Session): Editor => s.top().instance as Editor
+
+/** A picker's part: the screen above hands `data` back under `name` and goes back. */
+export async function handBack(s: Session, name: string, data: unknown): Promise<void> {
+  await s.navigateTo('/' + PICKER)
+  await editor(s).$common.toShowLast({ name, data })
+  await s.settle()
+}
+
+/** Taps the header row labelled `label`, checks the page it opens and hands `data` back from there. */
+export async function pick(s: Session, label: string, page: string, name: string, data: unknown): Promise<void> {
+  await tapRow(s, label)
+  await opened(s, page)
+  expect(s.top().path).toBe(page)
+  await editor(s).$common.toShowLast({ name, data })
+  await s.settle()
+}
+
+/** Waits for a screen whose code loads on its first opening. */
+export async function opened(s: Session, page: string): Promise<void> {
+  for (let i = 0; i < 400 && s.top().path !== page; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await s.settle()
+  }
+}
+
+const rows = (s: Session) => [...s.page().querySelectorAll<HTMLElement>('.van-cell')]
+
+/** The labels of the list rows on the screen, in order. */
+export const rowTitles = (s: Session): string[] =>
+  rows(s).map((r) => (r.querySelector('.van-cell__title, .van-field__label')?.textContent ?? '').trim())
+
+/** The value a text row shows. */
+export function rowValue(s: Session, label: string): string {
+  const row = rows(s).find((r) => r.querySelector('.van-cell__title')?.textContent?.trim() === label)
+  if (!row) throw new Error(`no row ${label}`)
+  return (row.querySelector('.van-cell__value')?.textContent ?? '').trim()
+}
+
+export async function tapRow(s: Session, label: string): Promise<void> {
+  const row = rows(s).find((r) => r.querySelector('.van-cell__title')?.textContent?.trim() === label)
+  if (!row) throw new Error(`no row ${label}`)
+  row.click()
+  await s.settle()
+}
+
+/** Types into the input row labelled `label` and leaves it, as the keyboard's confirm does. */
+export async function typeInto(s: Session, label: string, text: string): Promise<void> {
+  const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+  const input = field?.querySelector('input')
+  if (!input) throw new Error(`no input ${label}`)
+  input.focus()
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await s.settle()
+  input.blur()
+  await s.settle()
+}
+
+export function inputValue(s: Session, label: string): string {
+  const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+  return field?.querySelector('input')?.value ?? ''
+}
+
+export async function tapButton(s: Session, text: string): Promise<void> {
+  const button = [...s.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
+  if (!button) throw new Error(`no button ${text}`)
+  button.click()
+  await s.settle()
+}
+
+export async function chooseSegment(s: Session, label: string): Promise<void> {
+  const tab = [...s.page().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === label)
+  if (!tab) throw new Error(`no segment ${label}`)
+  tab.click()
+  await s.settle()
+}
+
+export const selectedSegment = (s: Session): string => s.page().querySelector('.van-tab--active')?.textContent?.trim() ?? ''
+
+/** Each line's texts, joined by blanks. */
+export const lineTexts = (s: Session): string[] =>
+  [...s.page().querySelectorAll('.doc-editor-line')].map((l) =>
+    [...l.querySelectorAll('div')]
+      .filter((d) => d.children.length === 0 && d.textContent?.trim())
+      .map((d) => d.textContent?.trim())
+      .join(' '),
+  )
+
+export async function tapLine(s: Session, index: number): Promise<void> {
+  s.page().querySelectorAll<HTMLElement>('.doc-editor-line')[index].click()
+  await s.settle()
+}
+
+export async function deleteLine(s: Session, index: number): Promise<void> {
+  s.page().querySelectorAll<HTMLElement>('.doc-editor-del')[index].click()
+  await s.settle()
+}
+
+/** The goods-line popup's part: it hands the edited line back and closes. */
+export async function confirmPopup(s: Session, line: Record<string, unknown>): Promise<void> {
+  const popup = editor(s).$refs.goodItem as ComponentPublicInstance
+  popup.$emit('makeSure', line)
+  popup.$emit('close')
+  await s.settle()
+}
+
+/** The props the editor hands to the child component of the reference `ref` (`goodHeader`, `goodItem`). */
+export function refProps(s: Session, ref: string): Record<string, unknown> {
+  const child = editor(s).$refs[ref] as ComponentPublicInstance | undefined
+  if (!child) throw new Error(`no ${ref}`)
+  return { ...child.$props }
+}
+
+/** The requests sent to an endpoint, in order. */
+export const sent = (s: Session, endpoint: string): RecordedRequest[] => s.requests.filter((r) => r.path.endsWith('/' + endpoint))
+
+/** A request body equal to `expected` key by key in the same order, and so its JSON text byte for byte. */
+export function expectBody(request: RecordedRequest | undefined, expected: Record<string, unknown>): void {
+  expect(request).toBeDefined()
+  const want = { ...expected, appFlag: '1' }
+  expect(Object.entries(request?.body ?? {})).toEqual(Object.entries(want))
+  expect(JSON.stringify(request?.body)).toBe(JSON.stringify(want))
+}
+
+/** The calendar's part: the day picked, dashed, handed to the date renumbering step. */
+export function pickDay(s: Session, fulldate: string): Promise<void> {
+  return (editor(s).dateconfirm as (day: string) => Promise<void>)(fulldate)
+}
