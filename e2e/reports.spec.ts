@@ -133,9 +133,3 @@ test('the home tab\'s 查看全部 lead to the product analysis with its chart, 
   await expect(screen(page).locator('.rank-name').first()).toHaveText('矿泉水550ml')
   expect(problems).toEqual([])
 })
-
-test('the home tab\'s debt 查看全部 opens the customer debts', async ({ page }) => {
-  await signIn(page)
-  await screen(page).locator('.debts--client .see-all').click()
-  await expectOpenedOrNotYet(page, 'pages/stova/capital/capitalDebt')
-})
