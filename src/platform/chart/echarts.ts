@@ -77,10 +77,21 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
  */
 export function precompile(): void {
   const el = document.createElement('div')
-  const base = { width: 120, height: 80, pixelRatio: 1, animation: false, series: [{ name: 'a', data: [1, 2] }], categories: ['1', '2'] }
-  for (const type of ['line', 'ring'] as const) {
-    const chart = init(el, undefined, { renderer: 'canvas', width: 120, height: 80 })
-    chart.setOption(toEChartsOption({ ...base, type, enableScroll: true, xAxis: { itemCount: 1, scrollShow: true }, tooltip: () => '' }))
+  const categories = Array.from({ length: 31 }, (_, i) => String(i + 1))
+  const dashed = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
+  const configs: ChartConfig[] = [
+    {
+      type: 'line', width: 390, height: 208, pixelRatio: 1, categories, series: [{ name: 'a', data: categories.map(Number) }],
+      enableScroll: true, xAxis: { itemCount: 12, scrollShow: true, ...dashed }, yAxis: dashed, tooltip: () => '',
+    },
+    {
+      type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' },
+      series: categories.slice(0, 5).map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
+    },
+  ]
+  for (const config of configs) {
+    const chart = init(el, undefined, { renderer: 'canvas', width: config.width, height: config.height })
+    chart.setOption(toEChartsOption(config))
     chart.dispose()
   }
 }
