@@ -47,7 +47,7 @@ async function expectOpenedOrNotYet(page: Page, path: string): Promise<void> {
     .toBe(true)
 }
 
-test('the reports tab lists the trading statistics; the sales statistic draws its trend, switches tab, filters, loads to the last page and drills down', async ({ page }) => {
+test('the reports tab lists the trading statistics; the sales statistic draws its trend, switches tab, filters, loads to the last page and drills down; the purchase statistic draws its own', async ({ page }) => {
   const problems = watchProblems(page)
   await signIn(page)
   await saveBigSale(page)
@@ -76,6 +76,12 @@ test('the reports tab lists the trading statistics; the sales statistic draws it
   await expect(screen(page).locator('.detailed-top')).toContainText('总仓')
   await expect(screen(page).locator('.detailed-group .detailed-row')).toHaveCount(1)
   await expect(screen(page).locator('.content-foot')).toContainText('合计：1笔')
+
+  await page.locator('.title-back:visible').click()
+  await page.locator('.title-back:visible').click()
+  await screen(page).getByText('采购统计表').click()
+  await expectScreen(page, 'pages/forms/purchStatistics')
+  await expectChart(page, 'canvasLineA', 'purchase-trend')
   expect(problems).toEqual([])
 })
 

@@ -1,4 +1,5 @@
-// Statistics benchmark: headless Chromium at 390x844 with 4x CPU throttling, against the demo server.
+// Statistics benchmark: headless Chromium at 390x844 with 4x CPU throttling (BENCH_CPU; BENCH_RUNS runs, 9 by default),
+// against the demo server.
 // Opens the sales statistic from the reports tab, once with its chart and once with the chart kit's
 // code blocked (the same screen without the chart), taking turns in one browser run, each after 1.5 s
 // on the menu, and prints the medians of: figures shown, interactive (a tap on the next tab answered).
@@ -10,7 +11,8 @@ import { serve } from '@hono/node-server'
 import { chromium, type BrowserContext } from '@playwright/test'
 import { createDemoApp } from '../demo-server/app'
 
-const RUNS = Number(process.env.RUNS) || 9
+const RUNS = Number(process.env.BENCH_RUNS) || 9
+const CPU = Number(process.env.BENCH_CPU) || 4
 const DIST = 'dist'
 const phone = '13800000000'
 const password = '123456'
@@ -47,7 +49,7 @@ type Marks = { start: number; figures: number; tabbed: number }
 async function openStatistic(context: BrowserContext, origin: string, withChart: boolean): Promise<Marks> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   // without the chart kit's code the chart box stays empty: the same screen without the chart
   if (!withChart) await page.route(/\/assets\/echarts-[^/]*\.js$/, (route) => route.abort())
   await page.addInitScript(markScript)
@@ -103,7 +105,7 @@ async function main() {
   const interactive = (m: Marks) => m.tabbed - m.start
   const chart = { figures: median(runs.chart.map(figures)), interactive: median(runs.chart.map(interactive)) }
   const plain = { figures: median(runs.plain.map(figures)), interactive: median(runs.plain.map(interactive)) }
-  console.log(`sales statistic, 4x CPU throttling, median of ${RUNS} runs each, from the tap on 销售统计表:`)
+  console.log(`sales statistic, ${CPU}x CPU throttling, median of ${RUNS} runs each, from the tap on 销售统计表:`)
   console.log(`  with the chart:    figures shown ${ms(chart.figures)}, interactive ${ms(chart.interactive)}`)
   console.log(`  without the chart: figures shown ${ms(plain.figures)}, interactive ${ms(plain.interactive)}`)
   console.log(`  interactive with the chart / without: ${(chart.interactive / plain.interactive).toFixed(2)}x (budget 1.5x)`)
