@@ -43,8 +43,15 @@ describe('sales ranking', () => {
     ])
     await chooseFilter(s, 0, '自定义')
     expect(bodies(s, 'wsQuerySalesRanking')).toHaveLength(3)
-    const calendar = s.page().querySelector('.van-calendar')
-    expect(calendar).not.toBeNull()
+    expect(s.page().querySelector('.van-calendar')).not.toBeNull()
+    const shown = () => s.page().querySelector<HTMLElement>('.van-calendar__popup')?.style.display !== 'none'
+    expect(shown()).toBe(true)
+    // the back key closes the calendar first; the date range opens it again
+    await s.back()
+    expect(s.top().path).toBe('pages/stova/sale/saleRanking')
+    expect(shown()).toBe(false)
+    await click(s, $(s, '.ranking-range'))
+    expect(shown()).toBe(true)
     const days = $$(s, '.van-calendar__day').filter((d) => !d.className.includes('disabled'))
     await click(s, days.find((d) => d.textContent?.startsWith('3')))
     await click(s, days.find((d) => d.textContent?.startsWith('10')))
