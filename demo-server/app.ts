@@ -19,6 +19,7 @@ import { keldaEndpoints } from './endpoints/kelda'
 import { masterDataEndpoints } from './endpoints/masterData'
 import { masterFormEndpoints } from './endpoints/masterForms'
 import { recordEndpoints } from './endpoints/records'
+import { reportEndpoints } from './endpoints/reports'
 import { mountPictureUpload } from './endpoints/upImage'
 import { settingsEndpoints } from './endpoints/settings'
 
@@ -33,6 +34,7 @@ const groups: EndpointGroup[] = [
   documentEndpoints,
   recordEndpoints,
   invoiceEndpoints,
+  reportEndpoints,
   keldaEndpoints,
 ]
 

@@ -2,6 +2,7 @@
 import { sideOf } from '../documents'
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { accountBalance } from '../reports'
 import { stockOf } from '../trade'
 import { money, quantity } from '../values'
 
@@ -167,8 +168,10 @@ export const masterDataEndpoints: EndpointGroup = () => [
 
   tradingEndpoint('wsQueryLszhzd', (req, { trade }) => {
     const list = trade.accounts.filter((a) => matches(field(req, 'searchCode'), a.zhbh, a.zhmc))
-    const rows = list.map((a) => ({ zhbh: a.zhbh, zhmc: a.zhmc, zhye: money(a.qcye) }))
-    return { status: '1', serchList: rows, totalData: { zhye: money(list.reduce((sum, a) => sum + a.qcye, 0)) } }
+    // the balance today: the opening balance and what the documents received and paid
+    const balances = list.map((a) => ({ a, zhye: accountBalance(trade, a) }))
+    const rows = balances.map(({ a, zhye }) => ({ zhbh: a.zhbh, zhmc: a.zhmc, zhye: money(zhye) }))
+    return { status: '1', serchList: rows, totalData: { zhye: money(balances.reduce((sum, b) => sum + b.zhye, 0)) } }
   }),
 
   tradingEndpoint('wsDelLszhzd', (req, { trade }) => {

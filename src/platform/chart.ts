@@ -1,5 +1,5 @@
-/** The chart kinds the screens draw: columns, the ring, the pie and the gauge. */
-export type ChartType = 'column' | 'ring' | 'pie' | 'gauge'
+/** The chart kinds the screens draw: columns, lines, the ring, the pie and the gauge. */
+export type ChartType = 'column' | 'line' | 'ring' | 'pie' | 'gauge'
 
 /** One series: a name and its values; a point may carry its own colour. */
 export interface ChartSeries {
@@ -12,6 +12,20 @@ export interface ChartSeries {
 export interface GaugeBand {
   value: number
   color: string
+}
+
+/** The point a touch shows: its category (the slice's name on a pie or ring), series and value. */
+export interface TooltipPoint {
+  category: string
+  series: string
+  value: number
+}
+
+/** Dashed grid lines of an axis. */
+export interface AxisGrid {
+  gridType?: 'solid' | 'dash'
+  gridColor?: string
+  dashLength?: number
 }
 
 /**
@@ -32,13 +46,29 @@ export interface ChartConfig {
   animation?: boolean
   /** Turned a quarter turn: categories run down the side. */
   rotate?: boolean
-  legend?: { show: boolean; position?: 'right' | 'bottom'; fontSize?: number }
+  legend?: { show: boolean; position?: 'right' | 'bottom'; fontSize?: number; itemGap?: number; lineHeight?: number; margin?: number }
   title?: { name: string; fontSize?: number; color?: string; offsetY?: number }
   subtitle?: { name: string; fontSize?: number; color?: string; offsetY?: number }
   dataLabel?: boolean
-  xAxis?: { disableGrid?: boolean; rotateLabel?: boolean }
+  /** Line charts: a mark on every point. */
+  dataPointShape?: boolean
+  /** The text a touch shows; without it the kit's own tooltip. */
+  tooltip?: (point: TooltipPoint) => string
+  /** Categories scroll sideways, `xAxis.itemCount` of them visible at a time. */
+  enableScroll?: boolean
+  xAxis?: AxisGrid & {
+    disableGrid?: boolean
+    rotateLabel?: boolean
+    /** Categories visible at a time while scrolling, as a number or its text. */
+    itemCount?: number | string
+    scrollShow?: boolean
+    /** Where scrolling starts: the first categories (left) or the last (right). */
+    scrollAlign?: 'left' | 'right'
+  }
+  yAxis?: AxisGrid
   extra?: {
     column?: { type?: 'group'; width?: number; meterBorder?: number; meterFillColor?: string }
+    line?: { type?: 'straight' | 'curve' }
     ring?: { ringWidth?: number; offsetAngle?: number; labelWidth?: number; border?: boolean }
     pie?: { labelWidth?: number }
     gauge?: {
@@ -63,7 +93,10 @@ export interface ChartHandle {
 }
 
 export interface ChartContract {
-  /** Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in. */
+  /**
+   * Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in; once the
+   * browser is idle, also draws a small chart off the page once, so that the first real one runs compiled code.
+   */
   warmUp(): void
   /**
    * Draws `config` into `el` under the screen's canvas name. Touch shows tooltips; the chart

@@ -10,16 +10,31 @@ function load(): Promise<Backing> {
   return loading
 }
 
+const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
+
 /** Charts over ECharts, whose code is fetched when a screen first shows a chart. */
 export function createBrowserChart(): ChartContract {
+  let precompiled = false
   return {
-    warmUp: () => void load().catch(() => undefined),
+    warmUp: () =>
+      void load().then(
+        (backing) =>
+          whenIdle(() => {
+            if (precompiled) return
+            precompiled = true
+            backing.precompile()
+          }),
+        () => undefined,
+      ),
     draw(el, _canvasId, config): ChartHandle {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false
       load().then(
-        (backing) => {
+        async (backing) => {
+          // the kit's code has just run, a long task: a tap waiting since then goes first
+          await yieldToInput()
           if (!disposed) drawn = backing.drawChart(el, latest)
         },
         // a kit that cannot load leaves the box empty

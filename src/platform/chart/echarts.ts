@@ -1,12 +1,12 @@
 // The ECharts backing of the chart kit; loaded on first use, so only screens with charts pay for it.
 import { init, use, type ECharts } from 'echarts/core'
-import { BarChart, GaugeChart, PieChart } from 'echarts/charts'
-import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
+import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartConfig } from '../chart'
 import { boxSize, toEChartsOption } from './option'
 
-use([BarChart, PieChart, GaugeChart, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GaugeChart, DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
 
 export interface DrawnChart {
   update(config: ChartConfig): void
@@ -49,7 +49,8 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
         el.dataset.drawn = '1'
       })
     } else chart.resize({ width: w, height: h })
-    chart.setOption(toEChartsOption(config), true)
+    // drawn on the next frame, so that setting up and drawing are two tasks a tap can come between
+    chart.setOption(toEChartsOption(config), { notMerge: true, lazyUpdate: true })
   }
 
   render()
@@ -67,5 +68,30 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
       el.replaceChildren()
       delete el.dataset.drawn
     },
+  }
+}
+
+/**
+ * Draws a small chart of each kind once, off the page, and frees it: the first chart a screen draws then
+ * runs code the browser has compiled already. Run when the browser is idle.
+ */
+export function precompile(): void {
+  const el = document.createElement('div')
+  const categories = Array.from({ length: 31 }, (_, i) => String(i + 1))
+  const dashed = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
+  const configs: ChartConfig[] = [
+    {
+      type: 'line', width: 390, height: 208, pixelRatio: 1, categories, series: [{ name: 'a', data: categories.map(Number) }],
+      enableScroll: true, xAxis: { itemCount: 12, scrollShow: true, ...dashed }, yAxis: dashed, tooltip: () => '',
+    },
+    {
+      type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' },
+      series: categories.slice(0, 5).map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
+    },
+  ]
+  for (const config of configs) {
+    const chart = init(el, undefined, { renderer: 'canvas', width: config.width, height: config.height })
+    chart.setOption(toEChartsOption(config))
+    chart.dispose()
   }
 }

@@ -1,6 +1,6 @@
 // The chart kit's configuration turned into an ECharts option. Kept free of ECharts itself,
 // so that the translation is tested without drawing.
-import type { ChartConfig, ChartSeries, GaugeBand } from '../chart'
+import type { AxisGrid, ChartConfig, ChartSeries, GaugeBand } from '../chart'
 
 type Option = Record<string, unknown>
 
@@ -24,9 +24,97 @@ function legend(config: ChartConfig): Option {
     right: right ? 0 : undefined,
     bottom: right ? undefined : 0,
     top: right ? 'middle' : undefined,
-    textStyle: { fontSize: l.fontSize ?? config.fontSize },
+    textStyle: { fontSize: l.fontSize ?? config.fontSize, lineHeight: css(config, l.lineHeight) },
+    itemGap: css(config, l.itemGap) ?? 10,
+    padding: css(config, l.margin) ?? 5,
     itemWidth: 10,
     itemHeight: 8,
+  }
+}
+
+interface TouchedPoint {
+  name?: string
+  seriesName?: string
+  value?: unknown
+}
+
+/** The screen's tooltip text as the ECharts formatter of the touched point; the kit's own tooltip without one. */
+function tooltipFormatter(config: ChartConfig): Option {
+  const text = config.tooltip
+  if (!text) return {}
+  const pick = (p: TouchedPoint | TouchedPoint[]) => (Array.isArray(p) ? p[0] : p)
+  return {
+    formatter: (params: TouchedPoint | TouchedPoint[]) => {
+      const p = pick(params)
+      return p ? escapeHtml(text({ category: p.name ?? '', series: p.seriesName ?? '', value: Number(p.value) || 0 })) : ''
+    },
+  }
+}
+
+// ECharts writes a formatter's text as markup: names from the server stay text
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch)
+
+function gridLine(config: ChartConfig, axis: AxisGrid | undefined, fallback: string): Option {
+  return {
+    lineStyle: {
+      color: axis?.gridColor ?? fallback,
+      type: axis?.gridType === 'dash' ? [css(config, axis.dashLength) ?? 4, css(config, axis.dashLength) ?? 4] : 'solid',
+    },
+  }
+}
+
+/** A line chart; scrolling shows `itemCount` categories at a time, with a thin scroll bar. */
+function line(config: ChartConfig): Option {
+  const categories = (config.categories ?? []).map(String)
+  const x = config.xAxis ?? {}
+  const visible = Math.max(1, Number(x.itemCount) || categories.length)
+  const scrolls = !!config.enableScroll && categories.length > visible
+  const window = x.scrollAlign === 'right' ? { startValue: categories.length - visible, endValue: categories.length - 1 } : { startValue: 0, endValue: visible - 1 }
+  return {
+    legend: legend(config),
+    tooltip: { trigger: 'axis', confine: true, triggerOn: 'mousemove|click', ...tooltipFormatter(config) },
+    grid: { left: 8, right: 12, top: 16, bottom: scrolls && x.scrollShow ? 16 : 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      boundaryGap: false,
+      splitLine: { show: !x.disableGrid, ...gridLine(config, x, '#eee') },
+      axisTick: { show: false },
+      axisLabel: { fontSize: config.fontSize, interval: 0 },
+    },
+    yAxis: { type: 'value', axisLabel: { fontSize: config.fontSize }, splitLine: gridLine(config, config.yAxis, '#eee') },
+    dataZoom: scrolls
+      ? [
+          { type: 'inside', xAxisIndex: 0, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseMove: true, ...window },
+          {
+            type: 'slider',
+            show: !!x.scrollShow,
+            xAxisIndex: 0,
+            zoomLock: true,
+            height: 6,
+            bottom: 2,
+            showDetail: false,
+            brushSelect: false,
+            handleSize: 0,
+            moveHandleSize: 0,
+            borderColor: 'transparent',
+            backgroundColor: '#EEEEEE',
+            fillerColor: '#A6A6A6',
+            showDataShadow: false,
+            ...window,
+          },
+        ]
+      : [],
+    series: config.series.map((s, i) => ({
+      type: 'line',
+      name: s.name,
+      smooth: config.extra?.line?.type === 'curve',
+      showSymbol: config.dataPointShape !== false,
+      color: s.color ?? config.colors?.[i % (config.colors.length || 1)],
+      label: { show: !!config.dataLabel, fontSize: config.fontSize },
+      data: s.data.map(valueOf),
+    })),
   }
 }
 
@@ -89,8 +177,9 @@ function pie(config: ChartConfig): Option {
   return {
     title: titles,
     legend: legend(config),
-    tooltip: { trigger: 'item', confine: true },
-    color: config.colors,
+    tooltip: { trigger: 'item', confine: true, triggerOn: 'mousemove|click', ...tooltipFormatter(config) },
+    // without a palette of the screen's, the kit's own
+    ...(config.colors ? { color: config.colors } : {}),
     series: [
       {
         type: 'pie',
@@ -162,7 +251,7 @@ function gauge(config: ChartConfig): Option {
 
 /** The ECharts option of a configuration. */
 export function toEChartsOption(config: ChartConfig): Option {
-  const body = config.type === 'column' ? column(config) : config.type === 'gauge' ? gauge(config) : pie(config)
+  const body = { column, line, gauge, pie, ring: pie }[config.type](config)
   return {
     backgroundColor: config.background ?? 'transparent',
     animation: config.animation !== false,

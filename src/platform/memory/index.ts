@@ -40,6 +40,8 @@ export interface MemoryLog {
   clipboard: string
   /** The configuration last drawn on each canvas, by canvas name; removed when the chart is disposed. */
   charts: Record<string, ChartConfig>
+  /** Times the chart kit was asked to warm up ahead of a chart. */
+  chartWarmUps: number
 }
 
 export type MemoryPlatform = Platform & {
@@ -60,7 +62,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     if (jar.size) headers.Cookie = [...jar].map(([k, v]) => `${k}=${v}`).join('; ')
     return { ...req, headers }
   }
-  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], loads: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {} }
+  const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], loads: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {}, chartWarmUps: 0 }
   const overlays = createOverlays(async (text) => {
     log.clipboard = text
   })
@@ -164,7 +166,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       quit: () => void log.quits++,
     },
     chart: {
-      warmUp: () => undefined,
+      warmUp: () => void log.chartWarmUps++,
       draw(_el, canvasId, config) {
         log.charts[canvasId] = config
         return {

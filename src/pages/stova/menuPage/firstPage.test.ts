@@ -273,7 +273,25 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.segment--active')).toEqual(['本日'])
     expect(texts(s, '.sort')).toEqual(['按数量'])
     await chooseSort(s, '按金额')
-    expect(rankingBodies(s)[2]).toEqual({ timeType: 0, sortType: 0, appFlag: '1' })
+    expect(rankingBodies(s).at(-1)).toEqual({ timeType: 0, sortType: 0, appFlag: '1' })
+  })
+
+  test('after a reload the rows follow the sort the label shows: a kept 按数量 asks for today by quantity', async () => {
+    const s = await openHome()
+    s.reply('wsAppIndexSalesRank', ranked(pen, mug))
+    await chooseSort(s, '按数量')
+    s.reply('wsAppIndexSalesRank', ranked(pen))
+    await showAgain(s)
+    expect(rankingBodies(s)).toEqual([{ timeType: 0, sortType: 1, appFlag: '1' }, { timeType: 0, sortType: 1, appFlag: '1' }])
+    expect(texts(s, '.sort')).toEqual(['按数量'])
+    expect(texts(s, '.rank-name')).toEqual(['中性笔'])
+  })
+
+  test('after a reload with the sort never changed from 按金额 no ranking request follows the figures', async () => {
+    const s = await openHome()
+    await showAgain(s)
+    expect(rankingBodies(s)).toEqual([])
+    expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯', '中性笔'])
   })
 
   test('the sort sheet closes on the back key before the tab is left', async () => {

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { demoApp, signIn, type Client, type Json } from './testClient'
+
+// the sample sales are dated 0, 0, 1, 10 and 40 days back from the clock
+const now = () => new Date(2026, 2, 15, 10, 0, 0)
+const stova = (name: string) => `/stova/ws/${name}`
+const open = () => signIn(demoApp({ now }))
+
+/** A sales document of 40 goods lines for a customer without sales yet, 200 received in the bank account. */
+async function saveBigSale(c: Client): Promise<void> {
+  const { sjdh } = await c.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+  // generated goods without batches or attributes
+  const plain = Array.from({ length: 60 }, (_, i) => i + 6).filter((n) => n % 9 && n % 40 && n % 50).slice(0, 40)
+  const xsfl = plain.map((n) => ({ spbh: `SP${String(n).padStart(3, '0')}`, cksl: '1', ckdj: '10', ckje: '10', jlbh: '1', jlbl: '1' }))
+  const saved = await c.call(stova('wsSaveSales'), {
+    zdrq: '20260315', ckbh: 'CK001', sjdh, qtfy: 0, yhje: 0, sjje: '200', dwbh: 'K010', zhbh: '1002', zgbh: 'ZG002', pjlx: 'X', ywbs: '1', xsfl,
+  })
+  expect(saved).toMatchObject({ status: '1' })
+}
+
+describe('sales statistics', () => {
+  test('a saved document shows in the trend, the customer tab pages, the detail report, ranking, proportion, analysis and the account', async () => {
+    const demo = await open()
+    const trendBefore = (await demo.call(stova('wsQuerySalesTrendItem'), { rows: 31, page: 1 })).data as Json
+    await saveBigSale(demo)
+    const trend = (await demo.call(stova('wsQuerySalesTrendItem'), { rows: 31, page: 1 })).data as Json
+    expect([trendBefore.salesMoney, trend.salesMoney]).toEqual(['934.00', '1334.00'])
+    expect((trend.XX as string[]).length).toBe(31)
+    expect((trend.YY as { data: number[] }[])[0].data[14]).toBe(798)
+    expect((trend.rows as Json[])[0]).toEqual({ zdrq: '20260315', cksl: 99, ckhsje: '798.00' })
+
+    const pages = [1, 2].map((page) => demo.call(stova('wsQuerySalesKh'), { rows: 31, page, dwbh: 'K010' }))
+    const [first, second] = await Promise.all(pages)
+    expect([first.records, first.total, (first.rows as Json[]).length, (second.rows as Json[]).length]).toEqual([40, 2, 31, 9])
+    expect(first.totalData).toEqual({ ckhsje: '400.00', cksl: 40 })
+    expect((first.rows as Json[])[0]).toMatchObject({ dwbh: 'K010', ckbh: 'CK001', ckmc: '总仓', cksl: 1, ckhsje: '10.00' })
+
+    const staff = await demo.call(stova('wsQuerySalesRy'), { rows: 31, page: 1, zgbh: 'ZG002' })
+    expect(staff.records).toBe(40)
+    const byGoods = await demo.call(stova('wsQuerySalesSp'), { rows: 31, page: 1, timeType: '1', splb: '04' })
+    expect((byGoods.rows as Json[]).every((r) => r.lbmc === '家居厨具')).toBe(true)
+
+    const detail = await demo.call(stova('wsQuerySalesDetailed'), { spbh: 'SP006', ckbh: 'CK001', zgbh: '', dwbh: 'K010', timeType: '0', page: 1, rows: 30 })
+    expect(detail).toMatchObject({ records: 1, total: 1, totalData: { ckhsje: '10.00', cksl: 1 } })
+    expect((detail.rows as Json[])[0]).toMatchObject({ name: '20260315', childers: [{ sjdh: 'XS20260315003', ywbs: '1', cksl: 1, ckhsje: '10.00' }] })
+    const day = await demo.call(stova('wsQuerySalesDetailed'), { type: 'thead', zdrq: '20260315', timeType: '0', page: 1, rows: 30 })
+    expect(((day.rows as Json[])[0].childers as Json[]).map((d) => d.sjdh)).toEqual(['XS20260315003', 'XS20260315002', 'XS20260315001'])
+
+    const ranking = await demo.call(stova('wsQuerySalesRanking'), { ksrq: '20260315', jsrq: '20260315', sortType: '1', ckbh: '', page: 2, rows: 30 })
+    expect([ranking.records, ranking.total, (ranking.rows as Json[]).length]).toEqual([44, 2, 14])
+    const share = (await demo.call(stova('wsQuerySalesProportion'), { ksrq: '20260315', jsrq: '20260315', ckbh: '' })).data as Json
+    expect(share.sumMoney).toBe('798.00')
+    const analysis = (await demo.call(stova('wsQueryProductAnalysis'), { timeType: '0', ckbh: '', splb: '' })).data as Json
+    expect(analysis).toMatchObject({ salesMoney: '1334.00', saleTypeCount: 45, typeCount: 2000, typeSaleRate: '2.25' })
+
+    const bank = (await demo.call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: '1002', cx: '1', ksrq: '20260101' })).data as Json
+    expect(bank).toMatchObject({ qcye: '86000.00', srje: '200.00', zcje: '0.00', qmye: '86200.00' })
+    const balances = await demo.call(stova('wsQueryLszhzd'), { searchCode: '', lblx: 'K' })
+    expect(balances.totalData).toEqual({ zhye: '91511.60' })
+  })
+
+  test.each([
+    ['wsQuerySalesKh', { timeType: '2' }],
+    ['wsQuerySalesTrendItem', { timeType: 'year' }],
+    ['wsQuerySalesDetailed', { type: 'thead', zdrq: '2026' }],
+    ['wsQuerySalesRanking', { ksrq: '20260320', jsrq: '20260301' }],
+    ['wsQueryProductAnalysis', { timeType: '3' }],
+  ])('%s refuses %o with 统计条件错误', async (endpoint, request) => {
+    expect(await (await open()).call(stova(endpoint), request)).toEqual({ status: '0', info: '统计条件错误' })
+  })
+
+  test('the purchase statistic counts purchases less returns', async () => {
+    const data = (await (await open()).call(stova('wsQueryPurTrendItem'), { rows: 31, page: 1 })).data as Json
+    expect(data).toMatchObject({ salesMoney: '1038.40', YY: [{ name: '采购额' }] })
+  })
+})
+
+describe('pending reviews, stock and funds', () => {
+  test('counts the unreviewed documents by kind', async () => {
+    const { data } = await (await open()).call(stova('wsAppQueryWaitApprove'))
+    expect(data).toMatchObject({ salesOrderCount: 1, salesCount: 1, salesReturnCount: 0, purOrderCount: 1, purCount: 0, purReturnCount: 0 })
+    expect(((data as Json).otherList as Json[]).map((o) => o.code)).toEqual(['S1', 'F1', 'D'])
+  })
+
+  test('the stock statistic is one page of 30 goods, its slices adding up to the stock value', async () => {
+    const data = (await (await open()).call(stova('wsQueryStockPie'), { pjlx: 'T', ywbs: '2', searchCode: '', page: 1, rows: 30 })).data as Json
+    expect((data.rows as Json[]).length).toBe(30)
+    const slices = (data.pieData as { data: number }[]).reduce((sum, s) => sum + s.data, 0)
+    expect(slices.toFixed(2)).toBe(data.sumMoney)
+    expect(data.sumMoney).toBe('977963.89')
+  })
+
+  test('debts list the parties owing, largest first, with their total; an unknown kind is refused', async () => {
+    const demo = await open()
+    const customers = await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'S', searchCode: '' })
+    expect(customers.totalData).toEqual({ ysje: '2094.50' })
+    const suppliers = await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'F', searchCode: '' })
+    expect((suppliers.searchList as Json[]).map((r) => [r.dwmc, r.yfje])).toEqual([['山东日用品批发公司', '3200.00'], ['鲁中饮品公司', '1850.00']])
+    expect((await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'X' })).status).toBe('0')
+  })
+
+  test('the account detail runs from the opening balance through each flow to the closing one', async () => {
+    const data = (await (await open()).call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: '1001', cx: '1', ksrq: '20260306' })).data as Json
+    // the sale of 40 days back is before the start: it is in the opening balance
+    expect(data.qcye).toBe('6050.00')
+    expect((data.rows as Json[]).map((r) => [r.sjdh, r.srje, r.zcje, r.ye])).toEqual([
+      ['CT20260310001', '21.60', '0.00', '6071.60'],
+      ['CG20260312001', '0.00', '1060.00', '5011.60'],
+      ['XS20260315001', '200.00', '0.00', '5211.60'],
+      ['XS20260315002', '100.00', '0.00', '5311.60'],
+    ])
+    expect(data.qmye).toBe('5311.60')
+  })
+})
