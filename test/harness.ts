@@ -63,6 +63,8 @@ export interface Session {
   answerModal(result: 'confirm' | 'cancel'): Promise<void>
   back(): Promise<void>
   navigateTo(url: string): Promise<boolean>
+  /** Settles when the screens' code asked for so far has loaded. */
+  loadsSettled(): Promise<void>
   unmount(): void
 }
 
@@ -81,10 +83,14 @@ function decodeBody(body: string | undefined): Record<string, unknown> {
   return json ? (JSON.parse(json) as Record<string, unknown>) : {}
 }
 
-// Every app is unmounted after its test, so a screen that opened late cannot act on the next test.
+// Every app is unmounted after its test, so a screen that opened late cannot act on the next test;
+// screen code still loading is waited for, so that no import outlives the test's environment.
 const running: Session[] = []
-afterEach(() => {
-  for (const s of running.splice(0)) s.unmount()
+afterEach(async () => {
+  for (const s of running.splice(0)) {
+    await s.loadsSettled()
+    s.unmount()
+  }
 })
 
 /** Starts the real shell on the memory platform and opens the entry screen (or `open`). */
@@ -193,6 +199,7 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
       await settle()
       return done
     },
+    loadsSettled: () => mem.loadsSettled(),
     unmount() {
       app.unmount()
       root.remove()

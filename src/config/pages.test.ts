@@ -134,12 +134,15 @@ describe('tab bar', () => {
   })
 
   test.each([
-    ['报表', 3],
-  ])('%s, whose screen cannot open yet, says 功能暂未开放 and the tab stays', async (_, index) => {
+    ['the hub', 2, 'pages/stova/index/index'],
+    ['报表', 3, 'pages/forms/forms'],
+  ])('%s opens its screen', async (_, index, path) => {
     const s = await startApp({ open: '/pages/my/myMain', storage: { userPhone: '13800000000', tokenInfo: {} } })
     s.root.querySelectorAll<HTMLElement>('.tab-item')[index].click()
     await s.settle()
-    expect(s.toasts()).toEqual(['功能暂未开放'])
-    expect(platform.nav.view.top?.path).toBe('pages/my/myMain')
+    await s.loadsSettled()
+    await s.settle()
+    expect(s.toasts()).toEqual([])
+    expect(platform.nav.view.top?.path).toBe(path)
   })
 })

@@ -50,6 +50,8 @@ export type MemoryPlatform = Platform & {
   secrets: Map<string, string>
   /** Page cookies written in browser mode. */
   jar: Map<string, string>
+  /** Settles when every screen's code asked for so far has loaded (or failed to). */
+  loadsSettled(): Promise<void>
 }
 
 export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
@@ -86,12 +88,23 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
       return move(url)
     }
   }
+  const loading = new Set<Promise<unknown>>()
   const configure = nav.configure
   nav.configure = (routes) =>
     configure(
       routes.map((r) => {
         const load = r.load
-        return load ? { ...r, load: () => (log.loads.push(r.path), load()) } : r
+        if (!load) return r
+        return {
+          ...r,
+          load: () => {
+            log.loads.push(r.path)
+            const p = load()
+            loading.add(p)
+            void p.catch(() => undefined).finally(() => loading.delete(p))
+            return p
+          },
+        }
       }),
     )
   const back = nav.navigateBack
@@ -113,6 +126,9 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     store,
     secrets,
     jar,
+    loadsSettled: async () => {
+      await Promise.allSettled([...loading])
+    },
     storage: {
       get: (key) => parse(store.get(key)),
       set: (key, value) => (value === undefined ? store.delete(key) : store.set(key, JSON.stringify(value))) && undefined,

@@ -47,8 +47,10 @@ async function showAgain(s: Session) {
 }
 
 const trading = (s: Session) => s.requests.filter((r) => r.path.startsWith('/stova/'))
+// the apps tab itself, also once a tapped function is on top of it
+const appsTab = (s: Session) => s.root.querySelector<HTMLElement>('[data-page="pages/stova/menuPage/apps"]') ?? s.page()
 const groupOf = (s: Session, heading: string) =>
-  [...s.page().querySelectorAll<HTMLElement>('.apps-group')].find((g) => g.querySelector('.apps-heading')?.textContent === heading)
+  [...appsTab(s).querySelectorAll<HTMLElement>('.apps-group')].find((g) => g.querySelector('.apps-heading')?.textContent === heading)
 const namesIn = (group: HTMLElement | undefined) =>
   [...(group?.querySelectorAll('.icon-grid-name') ?? [])].map((n) => n.textContent)
 const tap = async (s: Session, heading: string, name: string) => {
