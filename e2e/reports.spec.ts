@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
+import { expectScreen, openTab, screen, signIn, watchProblems } from './helpers'
 
 /** Coloured pixels of the chart's canvas: a drawn chart has many, an empty one none. */
 async function drawnPixels(chart: Locator): Promise<number> {
@@ -41,12 +41,6 @@ async function saveBigSale(page: Page): Promise<void> {
 }
 
 /** A page the app builds elsewhere: its screen opens, or, while this build lacks it, 功能暂未开放 says so. */
-async function expectOpenedOrNotYet(page: Page, path: string): Promise<void> {
-  await expect
-    .poll(async () => (await screen(page).getAttribute('data-page')) === path || ((await toast(page).allTextContents()).join('').includes('功能暂未开放')))
-    .toBe(true)
-}
-
 test('the reports tab lists the trading statistics; the sales statistic draws its trend, switches tab, filters, loads to the last page and drills down; the purchase statistic draws its own', async ({ page }) => {
   const problems = watchProblems(page)
   await signIn(page)
@@ -108,13 +102,13 @@ test('the stock statistic draws its ring; the funds statistic leads from an acco
 
 test('pending reviews show their counts and open the filtered record lists', async ({ page }) => {
   await signIn(page)
-  await screen(page).locator('.todo-item').filter({ hasText: '待审核' }).click()
+  await screen(page).locator('.todo-item').getByText('待审核', { exact: true }).click()
   await expectScreen(page, 'pages/stova/menuPage/examine')
   const sales = screen(page).locator('.examine-cell').filter({ hasText: /^[1-9]\d*销售单$/ })
   await expect(sales.locator('.examine-count')).not.toHaveClass(/zero/)
   await expect(screen(page).locator('.examine-cell').filter({ hasText: '销售退货单' }).locator('.examine-count')).toHaveClass(/zero/)
   await sales.click()
-  await expectOpenedOrNotYet(page, 'pages/stova/sale/saleRecord')
+  await expectScreen(page, 'pages/stova/sale/saleRecord')
 })
 
 test('the home tab\'s 查看全部 lead to the product analysis with its chart, the category share and the sales ranking', async ({ page }) => {
@@ -133,9 +127,13 @@ test('the home tab\'s 查看全部 lead to the product analysis with its chart, 
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
   await screen(page).locator('.ranking .see-all').click()
   await expectScreen(page, 'pages/stova/sale/saleRanking')
-  await expect(screen(page).locator('.rank-name').first()).toHaveText('陶瓷马克杯')
+  // other tests sell on the same demo server: the order is checked, not the goods
+  const figures = async (label: string) =>
+    (await screen(page).locator('.rank-figure', { hasText: label }).allTextContents()).map((t) => Number(t.replace(/[^\d.-]/g, '')))
+  const descending = (xs: number[]) => xs.length > 1 && xs.every((x, i) => i === 0 || xs[i - 1] >= x)
+  await expect.poll(async () => descending(await figures('销售金额'))).toBe(true)
   await screen(page).locator('.van-dropdown-menu__item').nth(1).click()
   await screen(page).locator('.van-dropdown-item__option:visible').filter({ hasText: '按数量' }).click()
-  await expect(screen(page).locator('.rank-name').first()).toHaveText('矿泉水550ml')
+  await expect.poll(async () => descending(await figures('销售数量'))).toBe(true)
   expect(problems).toEqual([])
 })
