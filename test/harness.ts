@@ -8,6 +8,8 @@ import { createShellApp } from '@/shell/boot'
 import { runLaunchWork } from '@/shell/launch'
 
 export { FIXED_NOW } from './clock'
+/** A stubbed Bluetooth radio with printers, for the `ble` option. */
+export { createMemoryBle, type MemoryBle, type MemoryBleDevice, type MemoryBleOptions } from '@/platform/memory/ble'
 
 export interface RecordedRequest {
   /** Path from the server root, such as "/stova/ws/wsQueryJbcz". */

@@ -25,15 +25,38 @@ export interface BleCharacteristic {
 }
 
 export interface BleContract {
-  /** Starts discovery; `onFound` is called for every device seen. Rejects when Bluetooth is off. */
+  /** False where the device or browser offers no Bluetooth LE at all; every other member then fails. */
+  readonly available: boolean
+  /**
+   * Starts discovery; `onFound` is called for every device seen. Rejects when Bluetooth is off.
+   * Where the platform lets the user choose in its own chooser (a browser), it resolves once the
+   * choice is made, with the chosen device reported, and rejects when nothing was chosen.
+   */
   startDiscovery(onFound: (device: BleDevice) => void): Promise<void>
   stopDiscovery(): Promise<void>
+  /** Opens a connection to a device found by discovery; it stays open until `disconnect`. */
   connect(deviceId: string): Promise<void>
   disconnect(deviceId: string): Promise<void>
+  /** The service ids of a connected device; rejects when it is not connected. */
   services(deviceId: string): Promise<string[]>
+  /** The characteristics of one service; `write` when it takes writes. */
   characteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
-  /** Writes one piece (at most 20 bytes); resolves when the device took it. */
+  /** Writes one piece (at most 20 bytes); resolves when the device took it, rejects when it did not. */
   write(deviceId: string, serviceId: string, characteristicId: string, bytes: Uint8Array): Promise<void>
+}
+
+const bleUnavailable = () => Promise.reject(new Error('Bluetooth LE is not available'))
+
+/** The Bluetooth of a device that has none. */
+export const noBle: BleContract = {
+  available: false,
+  startDiscovery: bleUnavailable,
+  stopDiscovery: () => Promise.resolve(),
+  connect: bleUnavailable,
+  disconnect: () => Promise.resolve(),
+  services: bleUnavailable,
+  characteristics: bleUnavailable,
+  write: bleUnavailable,
 }
 
 /** Device services. */

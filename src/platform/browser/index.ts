@@ -1,24 +1,13 @@
 import type { Platform } from '../index'
-import type { BleContract } from '../device'
 import { createOverlays } from '../ui/overlays'
 import { createPageStack } from '../nav/stack'
 import { createBrowserHistory } from '../nav/browserHistory'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserHttp } from './http'
+import { createBrowserBle, type WebBluetooth } from './ble'
 import { createBrowserScanner } from './scan'
 
 const unavailable = () => Promise.reject(new Error('not available in a browser'))
-
-// Web Bluetooth is not offered: receipt printing needs the phone build.
-const noBle: BleContract = {
-  startDiscovery: unavailable,
-  stopDiscovery: () => Promise.resolve(),
-  connect: unavailable,
-  disconnect: () => Promise.resolve(),
-  services: () => Promise.resolve([]),
-  characteristics: () => Promise.resolve([]),
-  write: unavailable,
-}
 
 function platformName(): string {
   const ua = navigator.userAgent
@@ -73,7 +62,7 @@ export function createBrowserPlatform(app: { version: string; appName: string })
           }
           input.click()
         }),
-      ble: noBle,
+      ble: createBrowserBle((navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth),
       systemInfo: () => ({
         windowWidth: Math.min(window.innerWidth, 480),
         windowHeight: window.innerHeight,

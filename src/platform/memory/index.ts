@@ -1,6 +1,6 @@
 import type { Platform } from '../index'
 import type { DownloadOutcome, HttpOutcome, HttpRequest, UploadRequest } from '../http'
-import type { BleContract, ChosenImage, SystemInfo } from '../device'
+import { noBle, type BleContract, type ChosenImage, type SystemInfo } from '../device'
 import type { ModalOptions, ToastOptions, UiContract } from '../ui'
 import type { DownloadedFile } from '../http'
 import { createOverlays } from '../ui/overlays'
@@ -42,16 +42,6 @@ export type MemoryPlatform = Platform & {
   secrets: Map<string, string>
   /** Page cookies written in browser mode. */
   jar: Map<string, string>
-}
-
-const noBle: BleContract = {
-  startDiscovery: () => Promise.reject(new Error('bluetooth unavailable')),
-  stopDiscovery: () => Promise.resolve(),
-  connect: () => Promise.reject(new Error('bluetooth unavailable')),
-  disconnect: () => Promise.resolve(),
-  services: () => Promise.resolve([]),
-  characteristics: () => Promise.resolve([]),
-  write: () => Promise.reject(new Error('bluetooth unavailable')),
 }
 
 export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {

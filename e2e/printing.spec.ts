@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoPassword, demoPhone, expectScreen, screen, toast, watchProblems } from './helpers'
+
+interface FakePrinter {
+  printed: number[][]
+  maxInFlight: number
+  requestOptions: { acceptAllDevices: boolean; optionalServices: string[] } | null
+  connected: boolean
+}
+
+// An in-page Web Bluetooth with one receipt printer: its chooser picks the printer at once,
+// and the printer keeps every piece written to it.
+function fakeBluetooth() {
+  const state = { printed: [] as number[][], maxInFlight: 0, requestOptions: null as unknown, connected: false }
+  let inFlight = 0
+  const write = {
+    uuid: '00002af1-0000-1000-8000-00805f9b34fb',
+    properties: { write: true, writeWithoutResponse: false },
+    async writeValueWithResponse(value: Uint8Array) {
+      inFlight++
+      state.maxInFlight = Math.max(state.maxInFlight, inFlight)
+      await new Promise((resolve) => setTimeout(resolve, 3))
+      state.printed.push(Array.from(value))
+      inFlight--
+    },
+    writeValueWithoutResponse: () => Promise.reject(new Error('not supported')),
+  }
+  const notify = { ...write, uuid: '00002af0-0000-1000-8000-00805f9b34fb', properties: { write: false, writeWithoutResponse: false } }
+  const service = { uuid: '000018f0-0000-1000-8000-00805f9b34fb', getCharacteristics: async () => [notify, write] }
+  const gatt = {
+    get connected() {
+      return state.connected
+    },
+    async connect() {
+      state.connected = true
+      return gatt
+    },
+    disconnect() {
+      state.connected = false
+    },
+    getPrimaryServices: async () => [service],
+  }
+  const device = { id: 'fake-printer-1', name: 'Printer-58', gatt }
+  Object.defineProperty(navigator, 'bluetooth', {
+    configurable: true,
+    value: {
+      async requestDevice(options: unknown) {
+        state.requestOptions = options
+        return device
+      },
+    },
+  })
+  Object.assign(window, { fakePrinter: state })
+}
+
+const printer = (page: Page) => page.evaluate(() => (window as unknown as { fakePrinter: FakePrinter }).fakePrinter)
+
+type ProbeWindow = { probe: { platform: { storage: { set(k: string, v: unknown): void }; nav: { navigateTo(url: string): Promise<boolean> } } } }
+
+/** Signs in on the probe page, whose stack the test can move. */
+async function signInOnProbe(page: Page) {
+  await page.goto('/e2e/probe/index.html')
+  await expectScreen(page, 'pages/login/login')
+  // the probe runs no launch work: record the browser build as the launch does
+  await page.evaluate(() => (window as unknown as ProbeWindow).probe.platform.storage.set('isDev', true))
+  await screen(page).getByPlaceholder('请输入手机号').fill(demoPhone)
+  await screen(page).getByPlaceholder('请输入密码').fill(demoPassword)
+  await screen(page).getByRole('button', { name: '登录' }).click()
+  await expectScreen(page, 'pages/stova/menuPage/firstPage')
+}
+
+async function openPrinter(page: Page, query: string) {
+  await page.evaluate((url) => (window as unknown as ProbeWindow).probe.platform.nav.navigateTo(url), '/pages/stova/index/printer' + query)
+  await expectScreen(page, 'pages/stova/index/printer')
+}
+
+const GB = new TextDecoder('gb18030')
+const INIT = [0x1b, 0x40, 0x1c, 0x26]
+const FEED_AND_CUT = [0x1b, 0x64, 3, 0x1d, 0x56, 0x42, 0]
+
+test('a sales document prints to a Bluetooth printer chosen in the browser, in pieces of 20 bytes', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.addInitScript(fakeBluetooth)
+  await signInOnProbe(page)
+  // the demo shop's second sales document, as its save leaves it on the after-save screen
+  await page.evaluate((url) => (window as unknown as ProbeWindow).probe.platform.nav.navigateTo(url), '/pages/stova/index/orderSuccess?pjlx=X&ywbs=1&nm=5002')
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  await screen(page).getByRole('button', { name: '打印', exact: true }).click()
+  await expectScreen(page, 'pages/stova/index/printer')
+  const preview = screen(page).locator('.printer-preview-line')
+  await expect(preview.first()).toHaveText(/^ {8}销售单单据$/)
+  const lines = await preview.allTextContents()
+  expect(lines[1]).toMatch(/^客户名称:\S+/)
+  expect(lines).toContain('已收款额:￥100.00')
+
+  await screen(page).getByText('选择打印机').click()
+  await expectScreen(page, 'pages/stova/index/printerList')
+  await screen(page).getByRole('button', { name: '搜索打印机' }).click()
+  await screen(page).getByText('Printer-58').click()
+  await expectScreen(page, 'pages/stova/index/printer')
+  await expect(toast(page)).toHaveText('连接成功')
+  await expect(screen(page).locator('.printer-choose')).toContainText('Printer-58')
+  const chosen = await printer(page)
+  expect(chosen.requestOptions?.optionalServices).toContain('000018f0-0000-1000-8000-00805f9b34fb')
+  expect(chosen.connected).toBe(true)
+
+  await screen(page).getByRole('button', { name: '打印', exact: true }).click()
+  await expect.poll(async () => (await printer(page)).printed.flat().slice(-FEED_AND_CUT.length)).toEqual(FEED_AND_CUT)
+  const { printed, maxInFlight } = await printer(page)
+  expect(printed.slice(0, -1).every((piece) => piece.length === 20)).toBe(true)
+  expect(maxInFlight).toBe(1)
+  const bytes = printed.flat()
+  expect(bytes.slice(0, 4)).toEqual(INIT)
+  const paper = GB.decode(new Uint8Array(bytes.slice(4, -FEED_AND_CUT.length)))
+  // the printer gets the preview's lines without tags; the title is followed by an empty line
+  expect(paper).toBe(`${lines[0]}\n\n${lines.slice(1, -3).join('\n')}\n\n\n`)
+  expect(problems).toEqual([])
+})
+
+test('without Web Bluetooth the printer list says so and printing asks for a printer', async ({ page }) => {
+  const problems = watchProblems(page)
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }))
+  await signInOnProbe(page)
+  await openPrinter(page, '?pjlx=X&ywbs=1&nm=5002')
+  await screen(page).getByText('选择打印机').click()
+  await expectScreen(page, 'pages/stova/index/printerList')
+  await expect(screen(page)).toContainText('当前浏览器不支持蓝牙，无法连接打印机。')
+  await page.goBack()
+  await expectScreen(page, 'pages/stova/index/printer')
+  await screen(page).getByRole('button', { name: '打印', exact: true }).click()
+  await expect(toast(page)).toHaveText('请连接打印机')
+  expect(problems).toEqual([])
+})

@@ -1,0 +1,308 @@
+import { describe, expect, test, vi } from 'vitest'
+import { createMemoryBle, startApp, type MemoryBle, type MemoryBleOptions, type Scripted, type Session } from '../../../../test/harness'
+import { hookScreen } from '../../../../test/screens'
+import { gb18030 } from './jpPrinter'
+import type { PrinterRecord } from './printerRecord'
+
+const HOST = 'pages/test/host'
+const PRINTER: PrinterRecord = {
+  devices: [{ deviceId: 'BT-01', name: 'Printer-58' }],
+  currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [{ serviceId: 'svc-print', characteristicId: 'chr-write' }] },
+  connId: 'BT-01',
+  piaojuText: '',
+}
+const printerDevice = { deviceId: 'BT-01', name: 'Printer-58', services: { 'svc-print': [{ uuid: 'chr-write', write: true }] } }
+
+interface Open {
+  replies?: Record<string, Scripted[]>
+  ble?: MemoryBleOptions
+  storage?: Record<string, unknown>
+}
+
+async function printScreen(query: string, opts: Open = {}): Promise<Session & { ble: MemoryBle }> {
+  const ble = createMemoryBle({ devices: [printerDevice], ...opts.ble })
+  await ble.connect('BT-01')
+  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) }, ble, storage: opts.storage })
+  for (const [endpoint, answers] of Object.entries(opts.replies ?? {})) s.reply(endpoint, ...answers)
+  await s.navigateTo('/pages/stova/index/printer' + query)
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'))
+  await s.settle()
+  return Object.assign(s, { ble })
+}
+
+interface PrinterScreen {
+  printContent: string
+  sending: boolean
+  printerStr: PrinterRecord
+  senBleLabel(): void
+  senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void>
+}
+const vm = (s: Session) => s.top().instance as unknown as PrinterScreen
+const content = (s: Session) => vm(s).printContent
+const previewLines = (s: Session) => [...s.page().querySelectorAll('.printer-preview-line')].map((l) => l.textContent)
+
+async function tapPrint(s: Session) {
+  s.page().querySelector<HTMLButtonElement>('.printer-foot button')!.click()
+  await s.settle()
+}
+
+/** One receipt line: a line feed and the preview's break. */
+const L = (text: string) => `${text}\n<br />`
+const STARS = L('*'.repeat(32))
+const DASHES = L('-'.repeat(32))
+const blanks = (n: number) => ' '.repeat(n)
+
+const SALE_LINES = [
+  { spbh: 'SP001 水杯', ggxh: '500ml', dj: 12.5, sl: 3, jldwmc: '个', je: 37.5 },
+  { spbh: 'SP002 不锈钢保温杯 礼盒', ggxh: '1000ml大容量', dj: '120', sl: '1', jldwmc: '', je: 120 },
+]
+const sale = (fields: Record<string, unknown> = {}) => ({
+  status: '1',
+  dwmc: '城东便利店',
+  sjdh: 'XS-20270101-001',
+  zdrq: '20270101',
+  yhhje: 157.5,
+  sjje: 100,
+  ywbs: '1',
+  zdr: '王小明',
+  XS: SALE_LINES,
+  ...fields,
+})
+const saleHead = (title: string, indent: number) =>
+  blanks(indent) + title + '<br />\n\n' + L('客户名称:城东便利店') + L('订单编号:XS-20270101-001') + L('订单日期:20270101') +
+  STARS + L('品名 规格型号 单价 数量  小计') + DASHES +
+  // 10 + 19 columns fit: blanks fill up to column 32
+  L('水杯 500ml' + blanks(3) + '￥12.50 3个 ￥37.50') +
+  // 25 + 20 do not: the amounts go right-aligned on a line of their own
+  L('不锈钢保温杯 1000ml大容量') + L(blanks(12) + '￥120.00 1  ￥120.00') +
+  STARS + L('合计金额:￥157.50')
+const CLOSE = '\n<br />\n<br />'
+
+describe('sales receipts', () => {
+  test.each([
+    ['a sales document with an amount paid', '?pjlx=X&ywbs=1&nm=XH1', sale(), saleHead('销售单单据', 8) + L('已收款额:￥100.00') + L('欠款金额:￥57.50') + L('销售专员:王小明') + CLOSE],
+    ['a sales document with nothing paid (sjje 0)', '?pjlx=X&ywbs=1&nm=XH1', sale({ sjje: 0 }), saleHead('销售单单据', 8) + L('销售专员:王小明') + CLOSE],
+    ['a sales return', '?pjlx=X&ywbs=2&nm=XH1', sale({ ywbs: '2', sjje: '20' }), saleHead('销售退货单单据', 6) + L('已退现金:￥20.00') + L('销售专员:王小明') + CLOSE],
+    ['a sales order', '?pjlx=A&ywbs=0&nm=XH1', sale({ ywbs: '0', sjje: '' }), saleHead('销售订单单据', 7) + L('已退现金:￥0.00') + L('销售专员:王小明') + CLOSE],
+  ])('%s prints its layout', async (_, query, reply, text) => {
+    const s = await printScreen(query, { replies: { wsQuerySalesLc: [reply], wsQuerySalesOrderLc: [reply] } })
+    expect(content(s)).toBe(text)
+  })
+
+  test('half-width katakana count one column and "￥" two when a line is fitted', async () => {
+    // 14 + 1 + 17 columns: exactly 32, so one line without blanks between
+    const XS = [{ spbh: 'K01 ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ', dj: 1, sl: 1, jldwmc: '个', je: 1 }]
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale({ XS })] } })
+    expect(content(s)).toContain(DASHES + L('ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ ￥1.00 1个 ￥1.00') + STARS)
+  })
+
+  test('a sales document asks wsQuerySalesLc with the kind, sub-kind and the key as xhnm and jhnm', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
+    expect(s.requests.map((r) => [r.path, r.body])).toEqual([
+      ['/stova/ws/wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: 'XH1', jhnm: 'XH1', appFlag: '1' }],
+    ])
+    expect(Object.keys(s.requests[0].body)).toEqual(['pjlx', 'ywbs', 'xhnm', 'jhnm', 'appFlag'])
+  })
+
+  test('the preview breaks only at the line breaks and shows document texts literally', async () => {
+    const reply = sale({ dwmc: '<b>城东</b> & 店', XS: [] })
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [reply] } })
+    const lines = previewLines(s)
+    expect(lines.slice(0, 3)).toEqual([blanks(8) + '销售单单据', '客户名称:<b>城东</b> & 店', '订单编号:XS-20270101-001'])
+    expect(s.page().querySelector('.printer-preview b')).toBeNull()
+    expect(lines.at(-4)).toBe('销售专员:王小明')
+  })
+})
+
+describe('other receipts', () => {
+  test('a purchase order prints the purchase words and falls back from rkdj, rksl and rkje', async () => {
+    const reply = {
+      status: '1', dwmc: '华南纸业', sjdh: 'CD-001', zdrq: '20270101', yhhje: 43, ywbs: '0', zdr: '李四',
+      CG: [
+        { spbh: 'CG01 打印纸', ggxh: '', rkdj: 0, dj: 8, rksl: '', sl: 5, rkje: 0, je: 40, jldwmc: '卷' },
+        { spbh: 'CG02', rkdj: '3' },
+      ],
+    }
+    const s = await printScreen('?pjlx=E&ywbs=0&nm=JH7', { replies: { wsQueryPurOrderLc: [reply] } })
+    expect(s.requests[0].body).toEqual({ pjlx: 'E', ywbs: '0', xhnm: 'JH7', jhnm: 'JH7', appFlag: '1' })
+    expect(content(s)).toBe(
+      blanks(7) + '采购订单单据<br />\n\n' + L('供应商名称:华南纸业') + L('订单编号:CD-001') + L('订单日期:20270101') +
+      STARS + L('品名 规格型号 单价 数量  小计') + DASHES +
+      L('打印纸 ' + blanks(8) + '￥8.00 5卷￥40.00') +
+      L(' ' + blanks(16) + '￥3.00 1 ￥0.00') +
+      STARS + L('合计金额:￥43.00') + L('已退现金:￥0.00') + L('采购专员:李四') + CLOSE,
+    )
+  })
+
+  test('an other stock-out asks with cknm, prices from ockdj and sums price times quantity', async () => {
+    const reply = {
+      status: '1', dwmc: '城东便利店', sjdh: 'QC-001', zdrq: '20270101', ywbs: '2', zdr: '王小明',
+      QT: [
+        { ywbs: '2', spbh: 'SP001 水杯', ggxh: '500ml', ockdj: 10, dj: 12, sl: 2, jldwmc: '个' },
+        { ywbs: '2', spbh: 'SP003 纸巾' },
+      ],
+    }
+    const s = await printScreen('?pjlx=T&ywbs=2&nm=CK3', { replies: { wsQueryQtcrkLc: [reply] } })
+    expect(s.requests.map((r) => [r.path, r.body])).toEqual([['/stova/ws/wsQueryQtcrkLc', { cknm: 'CK3', pjlx: 'T', ywbs: '2', appFlag: '1' }]])
+    expect(content(s)).toBe(
+      blanks(6) + '其他出库单单据<br />\n\n' + L('客户名称:城东便利店') + L('订单编号:QC-001') + L('订单日期:20270101') +
+      STARS + L('品名 规格型号 单价 数量  小计') + DASHES +
+      L('水杯 500ml' + blanks(4) + '￥10.00 2个￥20.00') +
+      L('纸巾 ' + blanks(12) + '￥0.00 1 ￥0.00') +
+      STARS + L('合计金额:￥20.00') + L('出库专员:王小明') + CLOSE,
+    )
+  })
+
+  test('an other stock-in without lines prints zeros on the stock-in side', async () => {
+    const reply = { status: '1', dwmc: '华南纸业', sjdh: 'QR-001', zdrq: '20270101', ywbs: '1', sjje: '5', zdr: '李四' }
+    const s = await printScreen('?pjlx=T&ywbs=1&nm=RK2', { replies: { wsQueryQtcrkLc: [reply] } })
+    expect(s.requests[0].body).toEqual({ rknm: 'RK2', pjlx: 'T', ywbs: '1', appFlag: '1' })
+    expect(content(s)).toContain(L('供应商名称:华南纸业'))
+    expect(content(s)).toContain(DASHES + STARS + L('合计金额:￥0.00') + L('应付款金额:￥-5.00') + L('入库专员:李四') + CLOSE)
+  })
+
+  test('a sales line without price, quantity or amount prints zeros', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale({ XS: [{ spbh: 'SP009 样品' }], yhhje: null })] } })
+    expect(content(s)).toContain(L('样品 ' + blanks(11) + '￥0.00 0  ￥0.00'))
+    expect(content(s)).toContain(L('合计金额:￥0.00'))
+    expect(content(s)).not.toMatch(/NaN|undefined/)
+  })
+
+  test('a receipt asks with dwlx and fknm alone and lists its accounts', async () => {
+    const reply = {
+      status: '1', dwmc: '城东便利店', sjdh: 'SK-001', zdrq: '20270101', ywbs: '1', sjje: 50, zdr: '王小明',
+      searchList: [{ je: 100, zhmc: '现金' }, { je: '20.5', zhmc: '银行存款' }],
+    }
+    const s = await printScreen('?pjlx=S&nm=FK9', { replies: { wsGetSingleFundInfo: [reply] } })
+    expect(s.requests.map((r) => [r.path, r.body])).toEqual([['/stova/ws/wsGetSingleFundInfo', { dwlx: '', fknm: 'FK9', appFlag: '1' }]])
+    expect(content(s)).toBe(
+      blanks(8) + '收款单单据<br />\n\n' + L('订单编号:SK-001') + L('订单日期:20270101') + L('客户:城东便利店') +
+      STARS + L('收款金额 收款账户   ') + DASHES + L('￥100.00 现金') + L('￥20.50 银行存款') +
+      STARS + L('合计金额:￥120.50') + L('应付款金额:￥70.50') + L('收款专员:王小明') + '\n<br />',
+    )
+  })
+
+  test('a payment uses the supplier and payment words', async () => {
+    const reply = { status: '1', dwmc: '华南纸业', sjdh: 'FK-001', zdrq: '20270101', ywbs: '0', zdr: '李四', searchList: [{ je: 30, zhmc: '现金' }] }
+    const s = await printScreen('?pjlx=F&ywbs=&nm=FK1', { replies: { wsGetSingleFundInfo: [reply] } })
+    expect(previewLines(s).slice(0, 7)).toEqual([blanks(8) + '付款单单据', '订单编号:FK-001', '订单日期:20270101', '供应商:华南纸业', '*'.repeat(32), '付款金额 付款账户   ', '-'.repeat(32)])
+    expect(content(s)).toContain(L('合计金额:￥30.00') + L('付款专员:李四') + '\n<br />')
+  })
+})
+
+describe('loading', () => {
+  test.each([
+    ['without a kind letter', ''],
+    ['with a kind letter not in the table', '?pjlx=Q&nm=1'],
+    ['for a transfer, whose row has no endpoint', '?pjlx=D&nm=1'],
+  ])('%s nothing is loaded and the preview stays empty', async (_, query) => {
+    const s = await printScreen(query)
+    expect(s.requests).toEqual([])
+    expect(previewLines(s)).toEqual([])
+  })
+
+  test('an other stock document without sub-kind asks both rows; the reply that arrives last stays', async () => {
+    const doc = (dwmc: string, ywbs: string) => ({ status: '1', dwmc, ywbs, QT: [{ ywbs }] })
+    const s = await printScreen('?pjlx=T&nm=7', { replies: { wsQueryQtcrkLc: [doc('入库方', '1'), doc('出库方', '2')] } })
+    expect(s.requests.map((r) => r.body)).toEqual([
+      { rknm: '7', pjlx: 'T', ywbs: '1', appFlag: '1' },
+      { cknm: '7', pjlx: 'T', ywbs: '2', appFlag: '1' },
+    ])
+    expect(content(s)).toMatch(/^ {6}其他出库单单据<br \/>\n\n客户名称:出库方/)
+  })
+
+  test('other income loads through wsQuerySalesLc but has no receipt to show', async () => {
+    const s = await printScreen('?pjlx=R&nm=FK4', { replies: { wsQuerySalesLc: [sale()] } })
+    expect(s.requests[0].body).toEqual({ pjlx: 'R', ywbs: '', xhnm: 'FK4', jhnm: 'FK4', appFlag: '1' })
+    expect(previewLines(s)).toEqual([])
+  })
+
+  test('a failed load shows the server text and leaves the preview empty', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [{ status: '0', info: '单据不存在' }] } })
+    expect(s.toasts()).toEqual(['单据不存在'])
+    expect(previewLines(s)).toEqual([])
+  })
+})
+
+const paper = (s: Session) => [0x1b, 0x40, 0x1c, 0x26, ...gb18030(content(s).replaceAll('<br />', '')), 0x1b, 0x64, 3, 0x1d, 0x56, 0x42, 0]
+
+describe('printing', () => {
+  test('without a chosen printer 打印 warns 请连接打印机 and sends nothing', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
+    expect(s.page().querySelector('.printer-choose')!.textContent).toContain('选择打印机')
+    await tapPrint(s)
+    expect(s.toasts()).toEqual(['请连接打印机'])
+    expect(s.ble.attempts).toBe(0)
+  })
+
+  test('the stored printer prints the receipt without tags in pieces of 20 bytes, one after another', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', {
+      replies: { wsQuerySalesLc: [sale()] },
+      storage: { printerStr: PRINTER },
+      ble: { writeDelay: 2 },
+    })
+    expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
+    await tapPrint(s)
+    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    const sent = s.ble.writes.flatMap((w) => w.bytes)
+    expect(sent).toEqual(paper(s))
+    expect(s.ble.writes.slice(0, -1).every((w) => w.bytes.length === 20)).toBe(true)
+    expect(s.ble.writes.every((w) => w.serviceId === 'svc-print' && w.characteristicId === 'chr-write' && w.deviceId === 'BT-01')).toBe(true)
+    expect(s.ble.maxInFlight).toBe(1)
+    expect(s.toasts()).toEqual([])
+  })
+
+  test('45 bytes go out as 20, 20 and 5, each after the previous one was taken', async () => {
+    const s = await printScreen('', { storage: { printerStr: PRINTER }, ble: { writeDelay: 2 } })
+    const bytes = Array.from({ length: 45 }, (_, i) => i)
+    await vm(s).senBlData('BT-01', 'svc-print', 'chr-write', bytes)
+    expect(s.ble.writes.map((w) => w.bytes)).toEqual([bytes.slice(0, 20), bytes.slice(20, 40), bytes.slice(40)])
+    expect(s.ble.maxInFlight).toBe(1)
+  })
+
+  test('a refused piece ends the sending and warns that the receipt is incomplete', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: { printerStr: PRINTER }, ble: { failWrite: 2 } })
+    await tapPrint(s)
+    await vi.waitFor(() => expect(s.toasts()).toEqual(['打印未完成，请检查打印机后重新打印']))
+    expect(s.ble.attempts).toBe(2)
+    expect(s.ble.writes).toHaveLength(1)
+    // the screen can print again
+    expect(vm(s).sending).toBe(false)
+  })
+
+  test('a second 打印 while the receipt is being written sends nothing', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: { printerStr: PRINTER }, ble: { writeDelay: 2 } })
+    await tapPrint(s)
+    vm(s).senBleLabel()
+    await tapPrint(s)
+    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    expect(s.ble.writes.flatMap((w) => w.bytes)).toEqual(paper(s))
+  })
+})
+
+describe('the chosen printer', () => {
+  test('a record handed back with a service is stored and shown; reopening the screen keeps it', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale(), sale()] } })
+    vm(s).printerStr = PRINTER
+    await s.settle()
+    expect(s.platform.storage.get('printerStr')).toEqual(PRINTER)
+    expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
+    await s.back()
+    await s.navigateTo('/pages/stova/index/printer?pjlx=X&ywbs=1&nm=XH1')
+    expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
+  })
+
+  test('a record without a service id is not stored', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
+    vm(s).printerStr = { ...PRINTER, currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [] } }
+    await s.settle()
+    expect(s.platform.storage.get('printerStr')).toBeUndefined()
+  })
+
+  test('the printer row opens the printer list', async () => {
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
+    s.page().querySelector<HTMLElement>('.printer-choose')!.click()
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'))
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./printerList')
+  })
+})

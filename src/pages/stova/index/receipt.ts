@@ -1,0 +1,220 @@
+// The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
+import { plainDecimal } from '@/pages/common/common'
+import type { ServiceReply } from '@/pages/common/types'
+
+/** A number of a load reply: a number or its text, or absent. */
+type Num = number | string | null | undefined
+
+/** The document header the receipts read. */
+export interface ReceiptHeader extends ServiceReply {
+  dwmc?: string
+  sjdh?: string
+  /** Eight digits, printed as given. */
+  zdrq?: string
+  yhhje?: Num
+  sjje?: Num
+  ywbs?: string | number
+  zdr?: string
+}
+
+/** The goods fields every goods line prints. */
+interface ReceiptGoods {
+  /** Code and name, separated by a blank. */
+  spbh?: string
+  ggxh?: string
+  jldwmc?: string
+}
+
+export interface SalesReceiptLine extends ReceiptGoods {
+  dj?: Num
+  sl?: Num
+  je?: Num
+}
+
+export interface PurchReceiptLine extends ReceiptGoods {
+  rkdj?: Num
+  dj?: Num
+  rksl?: Num
+  sl?: Num
+  rkje?: Num
+  je?: Num
+}
+
+export interface StockReceiptLine extends ReceiptGoods {
+  ywbs?: string | number
+  rkdj?: Num
+  ockdj?: Num
+  dj?: Num
+  rksl?: Num
+  sl?: Num
+}
+
+export interface FundReceiptLine {
+  je?: Num
+  zhmc?: string
+}
+
+/** The load reply of a sales order, document or return. */
+export interface SalesPrintReply extends ReceiptHeader {
+  XS?: SalesReceiptLine[]
+}
+/** The load reply of a purchase order, document or return. */
+export interface PurchPrintReply extends ReceiptHeader {
+  CG?: PurchReceiptLine[]
+}
+/** The load reply of an other stock-in or stock-out document. */
+export interface StockPrintReply extends ReceiptHeader {
+  QT?: StockReceiptLine[]
+}
+/** The load reply of a receipt or payment. */
+export interface FundPrintReply extends ReceiptHeader {
+  searchList?: FundReceiptLine[]
+}
+
+export type PrintReply = SalesPrintReply & PurchPrintReply & StockPrintReply & FundPrintReply
+
+const WIDTH = 32
+const END = '\n<br />'
+
+/** Display width: 1 for ASCII and half-width forms (U+FF60 to U+FF9F), 2 for the rest. */
+export function getStrLen(text: string): number {
+  let width = 0
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    width += (code >= 1 && code <= 126) || (code >= 65376 && code <= 65439) ? 1 : 2
+  }
+  return width
+}
+
+/** `text` repeated `times` times; nothing for a count below 1. */
+export function getXX(text: string, times: number): string {
+  return times > 0 ? text.repeat(times) : ''
+}
+
+// A missing or unreadable number prints as 0, never as NaN.
+const num = (v: Num): number => {
+  const n = Number(v)
+  return v === null || v === undefined || !Number.isFinite(n) ? 0 : n
+}
+const money = (v: Num): string => num(v).toFixed(2)
+const qty = (v: Num): string => plainDecimal(num(v))
+const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** Absent, empty, zero and unreadable values count as missing. */
+const present = (v: Num): boolean => v !== '' && num(v) !== 0
+/** The first present value, else `fallback`. */
+const first = (values: Num[], fallback: number): number => {
+  const found = values.find(present)
+  return found === undefined ? fallback : num(found)
+}
+const line = (text: string): string => text + END
+const isOne = (ywbs: unknown): boolean => str(ywbs) === '1'
+
+function titleLine(name: string): string {
+  const title = `${name}单据<br />`
+  const half = (WIDTH - getStrLen(title)) / 2
+  const indent = Math.sign(half) * Math.round(Math.abs(half))
+  return getXX(' ', indent) + title + '\n\n'
+}
+
+const goodsText = (g: ReceiptGoods): string => `${str(g.spbh).split(' ')[1] ?? ''} ${str(g.ggxh)}`
+const unit = (g: ReceiptGoods): string => str(g.jldwmc) || ' '
+
+/** Goods and amounts on one line when they fit, else the amounts right-aligned on the next. */
+function goodsRow(goods: string, amounts: string): string {
+  const g = getStrLen(goods)
+  const a = getStrLen(amounts)
+  if (g + a <= WIDTH) return line(goods + getXX(' ', WIDTH - g - a) + amounts)
+  return line(goods) + line(getXX(' ', WIDTH - a) + amounts)
+}
+
+const HEAD_ROWS = line(getXX('*', WIDTH)) + line('品名 规格型号 单价 数量  小计') + line(getXX('-', WIDTH))
+
+function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
+  return titleLine(name) + line(partyLabel + str(r.dwmc)) + line('订单编号:' + str(r.sjdh)) + line('订单日期:' + str(r.zdrq)) + HEAD_ROWS
+}
+
+/** Sales orders, documents and returns. */
+export function creatPrintTxt(name: string, r: SalesPrintReply): string {
+  let text = docHead(name, '客户名称:', r)
+  for (const g of r.XS ?? []) {
+    text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(g.sl)}${unit(g)} ￥${money(g.je)}`)
+  }
+  text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
+  if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
+  else if (present(r.sjje)) text += line('已收款额:￥' + money(r.sjje)) + line('欠款金额:￥' + money(num(r.yhhje) - num(r.sjje)))
+  return text + line('销售专员:' + str(r.zdr)) + getXX(END, 2)
+}
+
+/** Purchase orders, documents and returns. */
+export function creatPrintTxtPurch(name: string, r: PurchPrintReply): string {
+  let text = docHead(name, '供应商名称:', r)
+  for (const g of r.CG ?? []) {
+    const price = first([g.rkdj, g.dj], 0)
+    const count = first([g.rksl, g.sl], 1)
+    const amount = first([g.rkje, g.je], 0)
+    text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
+  }
+  text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
+  if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
+  else if (present(r.sjje)) text += line('已付款额:￥' + money(r.sjje)) + line('应付款金额:￥' + money(num(r.yhhje) - num(r.sjje)))
+  return text + line('采购专员:' + str(r.zdr)) + getXX(END, 2)
+}
+
+/** Other stock-in and stock-out documents; the first line's sub-kind tells in from out. */
+export function creatPrintTxtQTR(name: string, r: StockPrintReply): string {
+  const lines = r.QT ?? []
+  // a document without lines still says which side it is on
+  const stockIn = str(lines.length ? lines[0].ywbs : r.ywbs) === '1'
+  let text = docHead(name, stockIn ? '供应商名称:' : '客户名称:', r)
+  let sum = 0
+  for (const g of lines) {
+    const price = stockIn ? first([g.rkdj, g.dj], 0) : first([g.ockdj, g.dj], 0)
+    const count = first([g.rksl, g.sl], 1)
+    const amount = price * count
+    sum += amount
+    text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
+  }
+  text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
+  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - num(r.sjje)))
+  return text + line((stockIn ? '入库专员:' : '出库专员:') + str(r.zdr)) + getXX(END, 2)
+}
+
+/** Receipts (S) and payments (F). */
+export function creatPrintTxtSKD(name: string, kind: 'S' | 'F', r: FundPrintReply): string {
+  const word = kind === 'S' ? '收款' : '付款'
+  let text =
+    titleLine(name) +
+    line('订单编号:' + str(r.sjdh)) +
+    line('订单日期:' + str(r.zdrq)) +
+    line((kind === 'S' ? '客户:' : '供应商:') + str(r.dwmc)) +
+    line(getXX('*', WIDTH)) +
+    line(`${word}金额 ${word}账户   `) +
+    line(getXX('-', WIDTH))
+  let sum = 0
+  for (const row of r.searchList ?? []) {
+    sum += num(row.je)
+    text += line(`￥${money(row.je)} ${str(row.zhmc)}`)
+  }
+  text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
+  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - num(r.sjje)))
+  return text + line(`${word}专员:` + str(r.zdr)) + END
+}
+
+/** The receipt of a kind letter's layout; null for kinds without one. */
+export function receiptText(pjlx: string, name: string, reply: PrintReply): string | null {
+  switch (pjlx) {
+    case 'A':
+    case 'X':
+      return creatPrintTxt(name, reply)
+    case 'E':
+    case 'G':
+      return creatPrintTxtPurch(name, reply)
+    case 'T':
+      return creatPrintTxtQTR(name, reply)
+    case 'S':
+    case 'F':
+      return creatPrintTxtSKD(name, pjlx, reply)
+    default:
+      return null
+  }
+}
