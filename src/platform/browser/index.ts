@@ -7,8 +7,6 @@ import { createBrowserHttp } from './http'
 import { createBrowserBle, type WebBluetooth } from './ble'
 import { createBrowserScanner } from './scan'
 
-const unavailable = () => Promise.reject(new Error('not available in a browser'))
-
 function platformName(): string {
   const ua = navigator.userAgent
   if (/iPhone|iPad|iPod/.test(ua)) return 'ios'
