@@ -17,9 +17,10 @@ import { invoiceEndpoints } from './endpoints/invoices'
 import { masterDataEndpoints } from './endpoints/masterData'
 import { recordEndpoints } from './endpoints/records'
 import { settingsEndpoints } from './endpoints/settings'
+import { stockEndpoints } from './endpoints/stock'
 
 const groups: EndpointGroup[] = [accountEndpoints, booksEndpoints, settingsEndpoints, appsEndpoints, homeEndpoints, masterDataEndpoints, documentEndpoints,
-  recordEndpoints, invoiceEndpoints]
+  recordEndpoints, invoiceEndpoints, stockEndpoints]
 
 /** First element of the update file; the client reads only that one. */
 export interface UpdateEntry {

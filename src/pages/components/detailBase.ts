@@ -58,9 +58,9 @@ export default defineComponent({
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
     },
-    /** Opens the print screen on the document. */
-    openPrinter(pjlx: string): void {
-      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${this.current}&nm=${encodeURIComponent(this.nm)}`)
+    /** Opens the print screen on the document, of the shown kind unless a sub-kind is given. */
+    openPrinter(pjlx: string, ywbs?: string): void {
+      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${ywbs ?? this.current}&nm=${encodeURIComponent(this.nm)}`)
     },
   },
 })

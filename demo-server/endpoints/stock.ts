@@ -1,0 +1,195 @@
+// Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents.
+import type { Book, Session } from '../model'
+import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { amountOf, applyMoves, goodsOf, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type QtDoc, type StockBook } from '../stock'
+import { dateText, isDateText, money, quantity } from '../values'
+import { pagedGroups, reviewOn } from './records'
+
+const qty = (n: number) => String(quantity(n))
+const rowsOf = (req: JsonRecord, name: string): JsonRecord[] => {
+  const list = req[name]
+  return Array.isArray(list) ? list.filter((r): r is JsonRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
+}
+const way = (req: JsonRecord): '1' | '2' => (field(req, 'ywbs') === '2' ? '2' : '1')
+const qtKey = (ywbs: '1' | '2') => (ywbs === '1' ? 'rknm' : 'cknm')
+const contains = (text: string, ...values: string[]) => !text || values.some((v) => v.includes(text))
+const inRange = (day: string, from: string, to: string) => (!from || day >= from) && (!to || day <= to)
+const newestFirst = <T extends { zdrq: string; sjdh: string }>(a: T, b: T) => (a.zdrq === b.zdrq ? b.sjdh.localeCompare(a.sjdh) : b.zdrq.localeCompare(a.zdrq))
+
+/** Every number the stock documents hold. */
+const takenNumbers = (stock: StockBook) => stock.qt.map((d) => d.sjdh)
+
+/** A new number for the kind letter and sub-kind of a request, on its date or today. */
+function newNumber(stock: StockBook, req: JsonRecord, today: string): Reply {
+  const zdrq = field(req, 'zdrq') || today
+  if (!isDateText(zdrq)) return fail('单据日期错误')
+  const kind = field(req, 'pjlx') + (field(req, 'ywbs') || '1')
+  return { status: '1', sjdh: nextStockNumber(stock, kind, zdrq, takenNumbers(stock)), zdrq }
+}
+
+/** Whether the session's user may review documents of the function. */
+function mayReview(session: Session, code: string): boolean {
+  if (session.user.stvrole === '1') return true
+  const last = session.user.rights.filter((r) => r.gnid === `app_${code}`).at(-1)
+  return last?.buid === '1' || last?.buid === '2'
+}
+
+function qtLineReply(doc: QtDoc, line: QtDoc['lines'][number], book: Book) {
+  const goods = book.trade.goods.find((g) => g.spbh === line.spbh)
+  const unit = goods && book.trade.units.find((u) => u.jlbh === goods.jlbh)
+  // lines name their quantity on their side only: the client falls back to it
+  const side = doc.ywbs === '1'
+    ? { rksl: qty(line.sl), rkdj: money(line.dj), rkhsdj: money(line.dj), rkje: money(line.je), rkhsje: money(line.je) }
+    : { cksl: qty(line.sl), ockdj: money(line.dj), ckhsdj: money(line.dj), ockje: money(line.je), ckhsje: money(line.je) }
+  return {
+    spbh: `${line.spbh} ${line.spmc}`, spmc: line.spmc, sptm: line.sptm, ggxh: line.ggxh, img1: line.img1,
+    jldwmc: line.jldwmc, jlbh: line.jlbh, jlbl: qty(line.jlbl), zjldwmc: goods?.jlmc ?? line.jldwmc, zjlbl: unit?.jlbl ?? '1',
+    sfjl: unit?.jllblx === 'D' ? '1' : '0', qypcbzq: goods?.qypcbzq ?? '0', sffzsx: goods?.sffzsx ?? '0',
+    ...side, pch: line.pch, scrq: line.scrq, fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc,
+  }
+}
+
+const qtAmount = (doc: QtDoc) => doc.lines.reduce((sum, l) => sum + l.je, 0)
+
+function qtReply(book: Book, doc: QtDoc) {
+  const total = money(qtAmount(doc))
+  return {
+    status: '1' as const, pjlx: 'T', ywbs: doc.ywbs, [qtKey(doc.ywbs)]: doc.nm, sjdh: doc.sjdh, zdrq: doc.zdrq, note: doc.note,
+    dwmc: doc.dwmc, dwbh: doc.dwbh, ckmc: doc.ckmc, ckbh: doc.ckbh, zdr: doc.zdr, shbz: doc.shbz, shzt: doc.shbz === '1' ? '已审核' : '未审核',
+    yhhje: total, yhje: '0.00', qtfy: '0.00', sjje: '0.00', sjye: total,
+    QT: doc.lines.map((line) => qtLineReply(doc, line, book)),
+  }
+}
+
+const findQt = (stock: StockBook, ywbs: '1' | '2', nm: string) => (nm ? stock.qt.find((d) => d.ywbs === ywbs && d.nm === nm) : undefined)
+
+function readQt(book: Book, req: JsonRecord, zdr: string): QtDoc | string {
+  const { trade } = book
+  const ywbs = way(req)
+  if (field(req, 'pjlx') !== 'T') return '单据类型错误'
+  const zdrq = field(req, 'zdrq')
+  if (!isDateText(zdrq)) return '单据日期错误'
+  const store = trade.warehouses.find((w) => w.ckbh === field(req, 'ckbh'))
+  if (!store) return '请选择仓库'
+  const dwbh = field(req, 'dwbh')
+  const party = dwbh ? (ywbs === '1' ? trade.suppliers : trade.customers).find((p) => p.dwbh === dwbh) : undefined
+  if (dwbh && !party) return ywbs === '1' ? '供应商不存在' : '客户不存在'
+  const raw = rowsOf(req, 'qtfl')
+  if (raw.length === 0) return '请选择商品'
+  const lines = []
+  for (const row of raw) {
+    const goods = goodsOf(trade, row)
+    if (!goods) return `商品${field(row, 'spbh')}不存在`
+    const sl = amountOf(row.sl)
+    const dj = amountOf(row[ywbs === '1' ? 'rkdj' : 'ockdj'])
+    if (sl === undefined || !(sl > 0)) return `${goods.spmc}的数量错误`
+    if (dj === undefined) return `${goods.spmc}的金额错误`
+    const line = stockLine(goods, row, sl, dj, true)
+    if (typeof line === 'string') return line
+    lines.push(line)
+  }
+  return {
+    ywbs, nm: field(req, qtKey(ywbs)), sjdh: field(req, 'sjdh'), zdrq, dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '空',
+    ckbh: store.ckbh, ckmc: store.ckmc, note: field(req, 'note'), zdr, shbz: '0', lines,
+  }
+}
+
+function saveQt(book: Book, req: JsonRecord, zdr: string): Reply {
+  const stock = stockBook(book.trade)
+  const doc = readQt(book, req, zdr)
+  if (typeof doc === 'string') return fail(doc)
+  const before = findQt(stock, doc.ywbs, doc.nm)
+  if (doc.nm && !before) return fail('单据不存在')
+  if (before?.shbz === '1') return fail('单据已审核，不能修改')
+  if (doc.sjdh && stock.qt.some((d) => d.sjdh === doc.sjdh && d !== before)) return fail('单据编号已存在，请勿重复保存')
+  if (before) applyMoves(book, qtMoves(before), true)
+  const refused = applyMoves(book, qtMoves(doc))
+  if (refused) {
+    if (before) applyMoves(book, qtMoves(before))
+    return fail(refused)
+  }
+  if (!doc.sjdh) doc.sjdh = nextStockNumber(stock, `T${doc.ywbs}`, doc.zdrq, takenNumbers(stock))
+  if (before) stock.qt.splice(stock.qt.indexOf(before), 1, doc)
+  else {
+    doc.nm = nextStockKey(stock)
+    stock.qt.push(doc)
+  }
+  return { status: '1', info: '保存成功！', sjdh: doc.sjdh, [qtKey(doc.ywbs)]: doc.nm }
+}
+
+/** Reviews ("Y") or undoes the review ("N") of every row, or of none when one is refused. */
+function reviewQt(book: Book, session: Session, req: JsonRecord): Reply {
+  const ywbs = way(req)
+  const sfsh = field(req, 'sfsh')
+  if (sfsh !== 'Y' && sfsh !== 'N') return fail('审核标志错误')
+  if (!mayReview(session, ywbs === '1' ? 'otherIn' : 'otherOut')) return fail('您没有审核权限')
+  const stock = stockBook(book.trade)
+  const rows = rowsOf(req, 'qtfl')
+  if (rows.length === 0) return fail('请选择单据')
+  const errinfo: string[] = []
+  const docs: QtDoc[] = []
+  for (const r of rows) {
+    const doc = findQt(stock, ywbs, field(r, qtKey(ywbs)))
+    if (!doc) errinfo.push(`单据${field(r, 'sjdh')}不存在`)
+    else if ((doc.shbz === '1') === (sfsh === 'Y')) errinfo.push(`单据${doc.sjdh}${sfsh === 'Y' ? '已审核' : '未审核'}`)
+    else docs.push(doc)
+  }
+  if (errinfo.length) return { status: '1', errinfo, mess: '' }
+  for (const doc of docs) doc.shbz = sfsh === 'Y' ? '1' : '0'
+  return { status: '1', errinfo: [], mess: sfsh === 'Y' ? '审核成功！' : '反审核成功！' }
+}
+
+function deleteQt(book: Book, req: JsonRecord): Reply {
+  const ywbs = way(req)
+  const stock = stockBook(book.trade)
+  const rows = rowsOf(req, 'qtfl')
+  if (rows.length === 0) return fail('请选择单据')
+  const docs: QtDoc[] = []
+  for (const r of rows) {
+    const doc = findQt(stock, ywbs, field(r, qtKey(ywbs)))
+    if (!doc) return fail(`单据${field(r, 'sjdh')}不存在`)
+    if (doc.shbz === '1' && reviewOn(book)) return fail(`单据${doc.sjdh}已审核，不能删除`)
+    docs.push(doc)
+  }
+  for (const doc of docs) {
+    applyMoves(book, qtMoves(doc), true)
+    stock.qt.splice(stock.qt.indexOf(doc), 1)
+  }
+  return { status: '1', info: '删除成功！' }
+}
+
+function listQt(book: Book, req: JsonRecord): Reply {
+  const ywbs = way(req)
+  const shbz = field(req, 'shbz').split(',').filter(Boolean)
+  const search = field(req, 'searchCode')
+  const docs = stockBook(book.trade).qt
+    .filter((d) => d.ywbs === ywbs && (!shbz.length || shbz.includes(d.shbz)) && inRange(d.zdrq, field(req, 'ksrq'), field(req, 'jsrq'))
+      && contains(search, d.sjdh, d.note, d.ckmc))
+    .sort(newestFirst)
+  const amountName = ywbs === '1' ? 'rkhsje' : 'ckhsje'
+  return {
+    status: '1',
+    ...pagedGroups(docs, req, (d) => d.zdrq, (d) => ({
+      [qtKey(ywbs)]: d.nm, sjdh: d.sjdh, zdrq: d.zdrq, ckmc: d.ckmc, dwmc: d.dwmc, zdr: d.zdr, shbz: d.shbz,
+      shzt: d.shbz === '1' ? '已审核' : '未审核', [amountName]: money(qtAmount(d)),
+    })),
+    totalData: { [amountName]: money(docs.reduce((sum, d) => sum + qtAmount(d), 0)) },
+  }
+}
+
+export const stockEndpoints: EndpointGroup = (model) => {
+  const today = () => dateText(model.now())
+  return [
+    tradingEndpoint('wsNewQtcrk', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsStoreChanged', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsQueryQtcrkLc', (req, book) => {
+      const ywbs = way(req)
+      const doc = findQt(stockBook(book.trade), ywbs, field(req, qtKey(ywbs)))
+      return doc ? qtReply(book, doc) : fail('单据不存在')
+    }),
+    tradingEndpoint('wsSaveQtcrk', (req, book, session) => saveQt(book, req, session.user.name)),
+    tradingEndpoint('wsReviewQtcrk', (req, book, session) => reviewQt(book, session, req)),
+    tradingEndpoint('wsQueryQtcrk', (req, book) => listQt(book, req)),
+    tradingEndpoint('wsDelQtcrk', (req, book) => deleteQt(book, req)),
+  ]
+}

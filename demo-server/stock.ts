@@ -1,0 +1,130 @@
+// Stock documents: other stock-in and stock-out, transfers and stocktakes, kept beside a book's trading data,
+// and what each does to the goods' stock.
+import { docLine, moveStock } from './documents'
+import type { Book, DocLine, Goods, Trade, TradeDoc } from './model'
+import { textOf, type JsonRecord } from './protocol'
+
+/** An other stock-in ("1") or stock-out ("2"). */
+export interface QtDoc {
+  ywbs: '1' | '2'
+  nm: string
+  sjdh: string
+  zdrq: string
+  /** The optional counterpart: empty code and "空" without one. */
+  dwbh: string
+  dwmc: string
+  ckbh: string
+  ckmc: string
+  note: string
+  zdr: string
+  shbz: '0' | '1'
+  lines: DocLine[]
+}
+
+/** Stock documents of one book. */
+export interface StockBook {
+  qt: QtDoc[]
+  /** The last number given per series, so that no number is given twice. */
+  series: Record<string, number>
+  lastKey: number
+}
+
+const books = new WeakMap<Trade, StockBook>()
+
+export function stockBook(trade: Trade): StockBook {
+  let book = books.get(trade)
+  if (!book) {
+    book = { qt: [], series: {}, lastKey: 8000 }
+    books.set(trade, book)
+  }
+  return book
+}
+
+/** Number prefixes of the stock kinds. */
+const prefixes: Record<string, string> = { T1: 'QR', T2: 'QC', D1: 'DB', P1: 'PD' }
+
+/** The next number of the kind's series of the day; `taken` holds the numbers stored. */
+export function nextStockNumber(stock: StockBook, kind: string, zdrq: string, taken: string[]): string {
+  const series = (prefixes[kind] ?? 'KC') + zdrq
+  const stored = taken.filter((n) => n.startsWith(series)).map((n) => Number(n.slice(series.length))).filter(Number.isInteger)
+  const n = Math.max(stock.series[series] ?? 0, ...stored) + 1
+  stock.series[series] = n
+  return series + String(n).padStart(3, '0')
+}
+
+export function nextStockKey(stock: StockBook): string {
+  stock.lastKey += 1
+  return String(stock.lastKey)
+}
+
+/** A quantity or price of a request: text or number; blank counts 0. Undefined when it is not a number. */
+export function amountOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return 0
+  const text = textOf(value)
+  if (text === undefined) return undefined
+  if (!text.trim()) return 0
+  const n = Number(text.replaceAll(',', ''))
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** The goods of a request line's code (the first blank-separated word). */
+export function goodsOf(trade: Trade, row: JsonRecord): Goods | undefined {
+  const code = (textOf(row.spbh) ?? '').trim().split(' ')[0]
+  return trade.goods.find((g) => g.spbh === code)
+}
+
+/** A stored line from a request line with the goods' own name; the text of what is wrong otherwise. */
+export function stockLine(goods: Goods, row: JsonRecord, sl: number, dj: number, batchNeeded: boolean): DocLine | string {
+  const text = (name: string) => (textOf(row[name]) ?? '').trim()
+  const jlbl = amountOf(row.jlbl)
+  const line = docLine(goods, {
+    jldwmc: text('jldwmc') || goods.jlmc.split(',')[0],
+    jlbh: text('jlbh') || '1',
+    jlbl: jlbl && jlbl > 0 ? jlbl : 1,
+    sl,
+    dj,
+    je: Math.round(sl * dj * 100) / 100,
+    sfcp: '0',
+    pch: text('pch'),
+    scrq: text('scrq'),
+    fzsxbm: text('fzsxbm'),
+    fzsxmc: text('fzsxmc'),
+  })
+  if (goods.sffzsx === '1' && !line.fzsxbm) return `${goods.spmc}请选择辅助属性`
+  if (batchNeeded && goods.qypcbzq === '1' && !line.pch) return `${goods.spmc}请选择批次`
+  return line
+}
+
+/** Lines moving into (in) or out of a warehouse, as the trading documents' stock step reads them. */
+function asTradeDoc(ckbh: string, lines: DocLine[], inward: boolean): TradeDoc {
+  return {
+    pjlx: inward ? 'G' : 'X', ywbs: '1', nm: '', sjdh: '', zdrq: '', dwbh: '', dwmc: '', ckbh, ckmc: '', zhbh: '', zhmc: '',
+    zgbh: '', zgmc: '', note: '', qtfy: 0, yhje: 0, sjje: 0, zdr: '', shbz: '0', lydh: '', lynm: '', lines,
+  }
+}
+
+/** One warehouse's part of a stock movement. */
+export interface StockMove {
+  ckbh: string
+  lines: DocLine[]
+  inward: boolean
+}
+
+/**
+ * Applies the moves, or none of them: undo takes them back. A failure text when stock would go below zero,
+ * after which the stock is as it was.
+ */
+export function applyMoves(book: Book, moves: StockMove[], undo = false): string | undefined {
+  const done: StockMove[] = []
+  for (const move of moves) {
+    const refused = moveStock(book, asTradeDoc(move.ckbh, move.lines, move.inward), undo)
+    if (refused) {
+      for (const back of done.reverse()) moveStock(book, asTradeDoc(back.ckbh, back.lines, back.inward), !undo)
+      return refused
+    }
+    done.push(move)
+  }
+  return undefined
+}
+
+export const qtMoves = (doc: QtDoc): StockMove[] => [{ ckbh: doc.ckbh, lines: doc.lines, inward: doc.ywbs === '1' }]
