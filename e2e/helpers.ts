@@ -40,3 +40,14 @@ export async function signIn(page: Page, phone = demoPhone, password = demoPassw
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('.tab-bar').getByRole('button', { name: label }).click()
 }
+
+/** Signs in on the probe page, which runs the real shell with the stack and request layer reachable from the test. */
+export async function signInProbe(page: Page): Promise<void> {
+  await page.goto('/e2e/probe/index.html')
+  await page.waitForFunction(() => 'probe' in window)
+  await page.evaluate(() => (window as unknown as { probe: { platform: { storage: { set(k: string, v: unknown): void } } } }).probe.platform.storage.set('isDev', true))
+  await screen(page).getByPlaceholder('请输入手机号').fill(demoPhone)
+  await screen(page).getByPlaceholder('请输入密码').fill(demoPassword)
+  await screen(page).getByRole('button', { name: '登录' }).click()
+  await expectScreen(page, 'pages/stova/menuPage/firstPage')
+}

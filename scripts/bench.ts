@@ -3,39 +3,11 @@
 // E2E_PROBE=1 build: `npm run bench`.
 //   1. appending a page of 30 goods to a goods list that already holds 1500 rows (data update and render);
 //   2. adding a row to a cart of 500 lines: merge, totals and render.
-import { existsSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
-import { serve } from '@hono/node-server'
-import { chromium, type Page } from '@playwright/test'
-import { createDemoApp } from '../demo-server/app'
+import { openBenchPage } from './benchPage'
 
 const RUNS = 21
-const phone = '13800000000'
-const password = '123456'
 
-if (!existsSync('dist/e2e/probe/index.html')) {
-  console.error('No probe build in dist: run `E2E_PROBE=1 vite build` first (npm run bench does).')
-  process.exit(1)
-}
-
-const app = createDemoApp({ phone, password, staticRoot: 'dist' })
-const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
-await new Promise((resolve) => server.once('listening', resolve))
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-})
-const page: Page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-
-await page.goto(`${base}/e2e/probe/index.html`)
-await page.waitForFunction(() => 'probe' in window)
-await page.evaluate(() => (window as unknown as BenchWindow).probe.platform.storage.set('isDev', true))
-await page.getByPlaceholder('请输入手机号').fill(phone)
-await page.getByPlaceholder('请输入密码').fill(password)
-await page.getByRole('button', { name: '登录' }).click()
-await page.waitForSelector('section.app-page[data-page="pages/stova/menuPage/firstPage"]')
+const { page, close } = await openBenchPage('bench')
 
 interface Figures {
   rows: number
@@ -101,5 +73,4 @@ const ms = (n: number) => `${n.toFixed(2)} ms`
 console.log(`goods list: append a page of 30 to 1500 rows (${figures.rows} after): median ${ms(figures.append.median)}, max ${ms(figures.append.max)} (target 16 ms), ${RUNS} runs`)
 console.log(`cart: merge and totals over ${figures.cartLines} lines: median ${ms(figures.merge.median)}, max ${ms(figures.merge.max)} (target 5 ms), ${RUNS} runs`)
 
-await browser.close()
-server.close()
+await close()

@@ -1,0 +1,177 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expectScreen, screen, signInProbe, watchProblems } from './helpers'
+
+type Probe = {
+  probe: {
+    $common: { post(path: string, body: object): Promise<Record<string, unknown>> }
+    platform: {
+      storage: { set(k: string, v: unknown): void }
+      nav: { navigateTo(url: string): Promise<boolean>; getCurrentPages(): { query: Record<string, string> }[] }
+    }
+  }
+}
+
+const call = (page: Page, path: string, body: object = {}) =>
+  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
+
+/** The key the after-save screen was opened with. */
+const savedKey = (page: Page) => page.evaluate(() => (window as unknown as Probe).probe.platform.nav.getCurrentPages().at(-1)?.query.nm ?? '')
+
+const homeFigures = async (page: Page) => ((await call(page, '/ws/wsAppIndex')).data ?? {}) as Record<string, unknown>
+
+const row = (page: Page, label: string): Locator => screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
+const input = (page: Page, label: string): Locator =>
+  screen(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+
+/** Taps a header row and picks the row of its list. */
+async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
+  await row(page, label).click()
+  await expectScreen(page, list)
+  await screen(page).locator('.info-row', { hasText: name }).first().click()
+}
+
+async function typeMoney(page: Page, label: string, text: string): Promise<void> {
+  await input(page, label).fill(text)
+  await input(page, label).blur()
+}
+
+/** Chooses goods in the goods picker: each name added once to the cart, then 确定. */
+async function chooseGoods(page: Page, editorPath: string, names: string[]): Promise<void> {
+  await screen(page).getByText('选择商品').click()
+  await expectScreen(page, 'pages/stova/info/goodList')
+  for (const name of names) await screen(page).locator('.good-row', { hasText: name }).locator('.good-row-add').click()
+  await expect(screen(page).locator('.good-cart-count')).toHaveText(String(names.length))
+  await screen(page).locator('.good-cart-sure').click()
+  await expectScreen(page, editorPath)
+}
+
+const rowValue = (page: Page, label: string) => row(page, label).locator('.van-cell__value')
+
+test('a sales document made from the hub: pickers, goods, a line edited, charges and discount; saved, in the model, the home figures move', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  const before = await homeFigures(page)
+  await page.locator('.tab-bar .tab-item--picture').click()
+  await expectScreen(page, 'pages/stova/index/index')
+  await screen(page).locator('.icon-grid-item', { hasText: /^销售单$/ }).click()
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '单据编号')).toHaveText(/^XS\d{11}$/)
+  const sjdh = await rowValue(page, '单据编号').textContent()
+
+  await pick(page, '客户', 'pages/stova/info/customList', '历城便利店')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
+  await expect(rowValue(page, '客户')).toHaveText('历城便利店')
+  await chooseGoods(page, 'pages/stova/sale/sale', ['陶瓷马克杯', 'A5笔记本'])
+  await expect(screen(page).locator('.doc-editor-line')).toHaveCount(2)
+
+  // the notebook line: quantity 3 in the goods-line popup
+  await screen(page).locator('.doc-editor-line', { hasText: 'A5笔记本' }).click()
+  const popup = page.locator('.good-item')
+  await expect(popup).toBeVisible()
+  await popup.locator('.van-stepper__plus').click()
+  await popup.locator('.van-stepper__plus').click()
+  await expect(popup.locator('.good-item-je')).toContainText('24.00')
+  await popup.locator('.good-item-sure').click()
+  await expect(popup).toHaveCount(0)
+  await expect(screen(page).locator('.doc-editor-line', { hasText: 'A5笔记本' })).toContainText('数量：3')
+
+  await typeMoney(page, '其他费用', '10')
+  await typeMoney(page, '优惠金额', '4.5')
+  await typeMoney(page, '本次收款', '30')
+  // 25 + 24 + 10 - 4.5, 30 received
+  await expect(rowValue(page, '销售金额')).toHaveText('49.00')
+  await expect(rowValue(page, '优惠后金额')).toHaveText('54.50')
+  await expect(rowValue(page, '本次欠款')).toHaveText('24.50')
+
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  await expect(screen(page)).toContainText('销售单保存成功')
+  const nm = await savedKey(page)
+  const stored = await call(page, '/ws/wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: nm })
+  expect(stored).toMatchObject({ status: '1', sjdh, dwmc: '历城便利店', ckmc: '总仓', zhmc: '现金', qtfy: '10.00', yhje: '4.50', yhhje: '54.50', sjje: '30.00', sjye: '24.50' })
+  expect((stored.XS as Record<string, unknown>[]).map((l) => [l.spmc, l.sl, l.je])).toEqual([['陶瓷马克杯', '1', '25.00'], ['A5笔记本', '3', '24.00']])
+  const after = await homeFigures(page)
+  expect(Number(after.todaySalesMoney) - Number(before.todaySalesMoney)).toBeCloseTo(54.5)
+  expect(Number(after.todayProceeds) - Number(before.todayProceeds)).toBeCloseTo(30)
+  expect(Number(after.clientDebtMoney) - Number(before.clientDebtMoney)).toBeCloseTo(24.5)
+
+  // back goes below the replaced editor; "再开一单" opens a new sales document
+  await screen(page).getByRole('button', { name: '再开一单' }).click()
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(page.locator('.van-tab--active')).toHaveText('销售单')
+  await expect(rowValue(page, '客户')).toHaveText('')
+  expect(problems).toEqual([])
+})
+
+test('a sales order converted into a sales document through lydh and lynm', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/sale/sale?type=0'))
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(page.locator('.van-tab--active')).toHaveText('销售订单')
+  await expect(rowValue(page, '单据编号')).toHaveText(/^XD/)
+  const lydh = await rowValue(page, '单据编号').textContent()
+  await pick(page, '客户', 'pages/stova/info/customList', '泉城文具店')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
+  await chooseGoods(page, 'pages/stova/sale/sale', ['中性笔'])
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  await expect(screen(page)).toContainText('销售订单保存成功')
+  const lynm = await savedKey(page)
+
+  await page.evaluate((url) => void (window as unknown as Probe).probe.platform.nav.navigateTo(url), `/pages/stova/sale/sale?lydh=${lydh}&lynm=${lynm}`)
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(page.locator('.van-tab--active')).toHaveText('销售单')
+  await expect(rowValue(page, '客户')).toHaveText('泉城文具店')
+  await expect(screen(page).locator('.doc-editor-line')).toHaveCount(1)
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  const nm = await savedKey(page)
+  const stored = await call(page, '/ws/wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: nm })
+  expect(stored).toMatchObject({ status: '1', lydh, lynm, dwmc: '泉城文具店', yhhje: '3.00' })
+  expect(problems).toEqual([])
+})
+
+test('a purchase return, dated a day ahead after answering the question', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  await page.locator('.tab-bar .tab-item--picture').click()
+  await screen(page).locator('.icon-grid-item', { hasText: '采购退货单' }).click()
+  await expectScreen(page, 'pages/stova/purch/purch')
+  await expect(page.locator('.van-tab--active')).toHaveText('采购退货单')
+  await expect(rowValue(page, '单据编号')).toHaveText(/^CT/)
+  await pick(page, '供应商', 'pages/stova/info/applyList', '济南文具厂')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '工商银行')
+  await chooseGoods(page, 'pages/stova/purch/purch', ['中性笔'])
+  await expect(screen(page).locator('.doc-editor-line')).toContainText('1.20')
+
+  // tomorrow in the calendar: the question, then the number of that day
+  await row(page, '日期').click()
+  const calendar = page.locator('.van-popup:visible .van-calendar')
+  const tomorrow = new Date(Date.now() + 86400000)
+  const dashed = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
+  // prev year, prev month, next month, next year
+  if (tomorrow.getDate() === 1) await calendar.locator('.van-calendar__header-action').nth(2).click()
+  await calendar.locator('.van-calendar__day', { hasText: new RegExp(`^${tomorrow.getDate()}`) }).first().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  const modal = page.locator('.app-modal')
+  await expect(modal).toContainText('日期大于当前日期，确定？')
+  await modal.locator('.app-modal-confirm').click()
+  await expect(rowValue(page, '日期')).toHaveText(dashed)
+  await expect(rowValue(page, '单据编号')).toHaveText(new RegExp(`^CT${dashed.replaceAll('-', '')}`))
+
+  const stockBefore = await call(page, '/ws/wsQuerySpJosn', { searchCode: 'SP004', ckbh: 'CK001', page: 1, rows: 30 })
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  await expect(screen(page)).toContainText('采购退货单保存成功')
+  const nm = await savedKey(page)
+  const stored = await call(page, '/ws/wsQueryPurLc', { pjlx: 'G', ywbs: '2', jhnm: nm })
+  expect(stored).toMatchObject({ status: '1', zdrq: dashed.replaceAll('-', ''), dwmc: '济南文具厂', yhhje: '1.20' })
+  const stockAfter = await call(page, '/ws/wsQuerySpJosn', { searchCode: 'SP004', ckbh: 'CK001', page: 1, rows: 30 })
+  const spsl = (r: Record<string, unknown>) => Number((r.rows as Record<string, unknown>[])[0].spsl)
+  expect(spsl(stockBefore) - spsl(stockAfter)).toBe(1)
+  expect(problems).toEqual([])
+})
