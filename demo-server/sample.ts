@@ -107,7 +107,7 @@ function shopTrade(today: Date): Trade {
   // part of the sale of ten days ago and the purchase of three days ago are invoiced
   const fprq = dateText(daysBefore(today, 2))
   trade.invoices.push(
-    { side: 'sale', nm: '5004', fplsh: `FP${fprq}001`, fph: '04420001', fptt: '华联超市', fprq, je: 100 },
+    { side: 'sale', nm: '5004', fplsh: `FP${fprq}001`, fph: '04420001', fptt: '泉城文具店', fprq, je: 100 },
     { side: 'purch', nm: '5008', fplsh: `FP${fprq}002`, fph: '05530001', fptt: '示例商贸有限公司', fprq, je: 500 },
   )
   return trade

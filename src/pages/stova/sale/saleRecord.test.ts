@@ -16,7 +16,7 @@ const page = (rows: unknown, records: unknown, total: unknown, yhhje: unknown = 
 const stores = { status: '1', serchList: [{ ckbh: 'CK001', ckmc: '总仓' }, { ckbh: 'CK002', ckmc: '门店仓' }] }
 const customers = { status: '1', kh: [{ dwbh: 'K001', dwmc: '济南明华超市' }] }
 
-async function openList(query: string, script: (s: Session) => void = () => undefined, settings: Row = { qysh: '1', qyrq: '20260101' }) {
+async function openList(query: string, script: (s: Session) => void = () => undefined, settings: Record<string, string> = { qysh: '1', qyrq: '20260101' }) {
   const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
   useMainInfo().setsetData(settings)
   s.replyAlways('wsQuerCk', stores)
@@ -218,11 +218,11 @@ describe('sales record list', () => {
 
   test('the + button opens a new document of the kind shown; showing the list again reloads page 1', async () => {
     const s = await openList('?type=0', (s) => s.replyAlways('wsQuerySalesOrder', page([], 0, 0)))
-    ;(s.page().querySelector<HTMLElement>('.record-add'))!.click()
-    await s.settle()
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./sale?type=0')
     await s.navigateTo('/' + START)
     await s.back()
     expect(lists(s)).toHaveLength(2)
+    ;(s.page().querySelector<HTMLElement>('.record-add'))!.click()
+    await s.settle()
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./sale?type=0')
   })
 })
