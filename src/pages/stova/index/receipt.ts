@@ -1,9 +1,10 @@
 // The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
 import { plainDecimal } from '@/pages/common/common'
 import type { ServiceReply } from '@/pages/common/types'
+import type { NumText } from '@/pages/stova/info/types'
 
-/** A number of a load reply: a number or its text, or absent. */
-type Num = number | string | null | undefined
+/** A number of a load reply: a number or its text; absent or null prints as 0. */
+type Num = NumText | null | undefined
 
 /** The document header the receipts read. */
 export interface ReceiptHeader extends ServiceReply {
