@@ -38,7 +38,7 @@ export interface PagedReply<Row = DateGroup> extends ServiceReply {
   records?: Amount
   /** The number of pages. */
   total?: Amount
-  totalData?: { yhhje?: Amount }
+  totalData?: Record<string, Amount | undefined>
 }
 
 /** The request of a paged record list, in the order the screens first set its fields. */
