@@ -49,3 +49,41 @@ describe('other stock-in and stock-out', () => {
     expect(await stock(demo, 'SP001')).toBe(before - 1)
   })
 })
+
+const dbLine = (spbh: string, sl: string, from: string, to: string): Json => ({ spbh, spmc: '', sl, jldwmc: '个', jlbh: '1', jlbl: 1, ycckbh: from, yrckbh: to })
+
+describe('transfers', () => {
+  test('move stock between warehouses per line, come back as flat lines, review by count, and delete moving back', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const [out, into] = [await stock(demo, 'SP002', 'CK001'), await stock(demo, 'SP002', 'CK002')]
+    const numbered = await demo.call(stova('wsNewdbd'), { pjlx: 'D', ywbs: '1' })
+    expect(numbered).toMatchObject({ sjdh: 'DB20260315001', zdrq: '20260315' })
+    const body = {
+      zdrq: '20260315', sjdh: numbered.sjdh, ifEnterPrice: '0', note: '', zdr: '张店长', dbnm: '', cknm: '', rknm: '', pjlx: 'D', ywbs: '1',
+      dbfl: [dbLine('SP002', '10', 'CK001', 'CK002'), dbLine('SP002', '4', 'CK001', 'CK003'), dbLine('SP001', '1', 'CK001', 'CK002')],
+    }
+    const saved = await demo.call(stova('wsSavedbd'), body)
+    expect(saved).toMatchObject({ status: '1', sjdh: 'DB20260315001' })
+    expect(await stock(demo, 'SP002', 'CK001')).toBe(out - 14)
+    expect(await stock(demo, 'SP002', 'CK002')).toBe(into + 10)
+    const loaded = await demo.call(stova('wsQueryDbdLc'), { dbnm: saved.dbnm })
+    expect((loaded.DB as Json[]).map((l) => [l.ycckbh, l.yrckbh, l.drkc])).toEqual([['CK001', 'CK002', '门店仓'], ['CK001', 'CK003', '备用仓'], ['CK001', 'CK002', '门店仓']])
+    const row = { dbnm: saved.dbnm, shbz: '0', sjdh: saved.sjdh, zdr: '' }
+    expect(await demo.call(stova('wsReviewDbd'), { db: [row], czlx: '2', sfsh: 'Y' })).toMatchObject({ succnum: 1 })
+    expect(await demo.call(stova('wsReviewDbd'), { db: [row], czlx: '2', sfsh: 'Y' })).toMatchObject({ succnum: 0, info: '单据DB20260315001已审核' })
+    expect(await demo.call(stova('wsDelTbd'), { db: [row] })).toMatchObject({ status: '0' })
+    await demo.call(stova('wsReviewDbd'), { db: [row], czlx: '2', sfsh: 'N' })
+    const list = await demo.call(stova('wsQueryDbd'), { pjlx: 'D', ywbs: '1', searchCode: '备用', page: 1, rows: 30, qsrq: '20260301', jsrq: '20260315' })
+    expect((list.rows as Json[])[0]).toMatchObject({ childers: [{ dbbh: 'DB20260315001', dckc: '总仓', drkc: '门店仓', sl: '15' }] })
+    expect(await demo.call(stova('wsDelTbd'), { db: [{ ...row, sjdh: saved.sjdh }] })).toMatchObject({ status: '1' })
+    expect(await stock(demo, 'SP002', 'CK001')).toBe(out)
+  })
+
+  test('refuse the same warehouse on both sides and lines without warehouses, saving nothing', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const base = { zdrq: '20260315', sjdh: '', dbnm: '', pjlx: 'D', ywbs: '1' }
+    expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', 'CK001')] })).toMatchObject({ info: '调入和调出不能选择一个仓库' })
+    expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', '')] })).toMatchObject({ info: '请选择调入和调出仓库' })
+    expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30 })).toMatchObject({ records: 0 })
+  })
+})

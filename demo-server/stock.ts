@@ -21,9 +21,31 @@ export interface QtDoc {
   lines: DocLine[]
 }
 
+/** A transfer's line: goods moving from one warehouse to another. */
+export interface DbLine extends DocLine {
+  ycckbh: string
+  dckc: string
+  yrckbh: string
+  drkc: string
+}
+
+/** A transfer between warehouses, with the keys of the stock-out and stock-in it stands for. */
+export interface DbDoc {
+  nm: string
+  sjdh: string
+  zdrq: string
+  note: string
+  zdr: string
+  shbz: '0' | '1'
+  cknm: string
+  rknm: string
+  lines: DbLine[]
+}
+
 /** Stock documents of one book. */
 export interface StockBook {
   qt: QtDoc[]
+  db: DbDoc[]
   /** The last number given per series, so that no number is given twice. */
   series: Record<string, number>
   lastKey: number
@@ -34,7 +56,7 @@ const books = new WeakMap<Trade, StockBook>()
 export function stockBook(trade: Trade): StockBook {
   let book = books.get(trade)
   if (!book) {
-    book = { qt: [], series: {}, lastKey: 8000 }
+    book = { qt: [], db: [], series: {}, lastKey: 8000 }
     books.set(trade, book)
   }
   return book
@@ -128,3 +150,7 @@ export function applyMoves(book: Book, moves: StockMove[], undo = false): string
 }
 
 export const qtMoves = (doc: QtDoc): StockMove[] => [{ ckbh: doc.ckbh, lines: doc.lines, inward: doc.ywbs === '1' }]
+
+/** Every line leaves its out-warehouse and enters its in-warehouse. */
+export const dbMoves = (doc: DbDoc): StockMove[] =>
+  doc.lines.flatMap((line) => [{ ckbh: line.ycckbh, lines: [line], inward: false }, { ckbh: line.yrckbh, lines: [line], inward: true }])

@@ -1,7 +1,10 @@
-// Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents.
+// Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents and of transfers.
 import type { Book, Session } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
-import { amountOf, applyMoves, goodsOf, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type QtDoc, type StockBook } from '../stock'
+import {
+  amountOf, applyMoves, dbMoves, goodsOf, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
+  type StockBook, type StockMove,
+} from '../stock'
 import { dateText, isDateText, money, quantity } from '../values'
 import { pagedGroups, reviewOn } from './records'
 
@@ -17,7 +20,7 @@ const inRange = (day: string, from: string, to: string) => (!from || day >= from
 const newestFirst = <T extends { zdrq: string; sjdh: string }>(a: T, b: T) => (a.zdrq === b.zdrq ? b.sjdh.localeCompare(a.sjdh) : b.zdrq.localeCompare(a.zdrq))
 
 /** Every number the stock documents hold. */
-const takenNumbers = (stock: StockBook) => stock.qt.map((d) => d.sjdh)
+const takenNumbers = (stock: StockBook) => [...stock.qt, ...stock.db].map((d) => d.sjdh)
 
 /** A new number for the kind letter and sub-kind of a request, on its date or today. */
 function newNumber(stock: StockBook, req: JsonRecord, today: string): Reply {
@@ -34,19 +37,24 @@ function mayReview(session: Session, code: string): boolean {
   return last?.buid === '1' || last?.buid === '2'
 }
 
-function qtLineReply(doc: QtDoc, line: QtDoc['lines'][number], book: Book) {
+/** The goods fields of a line as the load replies send them. */
+function goodsFields(line: QtDoc['lines'][number], book: Book) {
   const goods = book.trade.goods.find((g) => g.spbh === line.spbh)
   const unit = goods && book.trade.units.find((u) => u.jlbh === goods.jlbh)
-  // lines name their quantity on their side only: the client falls back to it
-  const side = doc.ywbs === '1'
-    ? { rksl: qty(line.sl), rkdj: money(line.dj), rkhsdj: money(line.dj), rkje: money(line.je), rkhsje: money(line.je) }
-    : { cksl: qty(line.sl), ockdj: money(line.dj), ckhsdj: money(line.dj), ockje: money(line.je), ckhsje: money(line.je) }
   return {
     spbh: `${line.spbh} ${line.spmc}`, spmc: line.spmc, sptm: line.sptm, ggxh: line.ggxh, img1: line.img1,
     jldwmc: line.jldwmc, jlbh: line.jlbh, jlbl: qty(line.jlbl), zjldwmc: goods?.jlmc ?? line.jldwmc, zjlbl: unit?.jlbl ?? '1',
     sfjl: unit?.jllblx === 'D' ? '1' : '0', qypcbzq: goods?.qypcbzq ?? '0', sffzsx: goods?.sffzsx ?? '0',
-    ...side, pch: line.pch, scrq: line.scrq, fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc,
+    pch: line.pch, scrq: line.scrq, fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc,
   }
+}
+
+function qtLineReply(doc: QtDoc, line: QtDoc['lines'][number], book: Book) {
+  // lines name their quantity on their side only: the client falls back to it
+  const side = doc.ywbs === '1'
+    ? { rksl: qty(line.sl), rkdj: money(line.dj), rkhsdj: money(line.dj), rkje: money(line.je), rkhsje: money(line.je) }
+    : { cksl: qty(line.sl), ockdj: money(line.dj), ckhsdj: money(line.dj), ockje: money(line.je), ckhsje: money(line.je) }
+  return { ...goodsFields(line, book), ...side }
 }
 
 const qtAmount = (doc: QtDoc) => doc.lines.reduce((sum, l) => sum + l.je, 0)
@@ -139,21 +147,21 @@ function reviewQt(book: Book, session: Session, req: JsonRecord): Reply {
   return { status: '1', errinfo: [], mess: sfsh === 'Y' ? '审核成功！' : '反审核成功！' }
 }
 
-function deleteQt(book: Book, req: JsonRecord): Reply {
-  const ywbs = way(req)
-  const stock = stockBook(book.trade)
-  const rows = rowsOf(req, 'qtfl')
+/** Deletes the documents the rows name, or none when one is missing or reviewed; their stock moves back. */
+function removeDocs<T extends { sjdh: string; shbz: '0' | '1' }>(
+  book: Book, rows: JsonRecord[], find: (row: JsonRecord) => T | undefined, moves: (doc: T) => StockMove[], list: T[],
+): Reply {
   if (rows.length === 0) return fail('请选择单据')
-  const docs: QtDoc[] = []
+  const docs: T[] = []
   for (const r of rows) {
-    const doc = findQt(stock, ywbs, field(r, qtKey(ywbs)))
+    const doc = find(r)
     if (!doc) return fail(`单据${field(r, 'sjdh')}不存在`)
     if (doc.shbz === '1' && reviewOn(book)) return fail(`单据${doc.sjdh}已审核，不能删除`)
     docs.push(doc)
   }
   for (const doc of docs) {
-    applyMoves(book, qtMoves(doc), true)
-    stock.qt.splice(stock.qt.indexOf(doc), 1)
+    applyMoves(book, moves(doc), true)
+    list.splice(list.indexOf(doc), 1)
   }
   return { status: '1', info: '删除成功！' }
 }
@@ -177,6 +185,108 @@ function listQt(book: Book, req: JsonRecord): Reply {
   }
 }
 
+const findDb = (stock: StockBook, nm: string) => (nm ? stock.db.find((d) => d.nm === nm) : undefined)
+const dbQuantity = (doc: DbDoc) => quantity(doc.lines.reduce((sum, l) => sum + l.sl, 0))
+
+function dbReply(book: Book, doc: DbDoc) {
+  return {
+    status: '1' as const, dbnm: doc.nm, cknm: doc.cknm, rknm: doc.rknm, sjdh: doc.sjdh, zdrq: doc.zdrq, note: doc.note, zdr: doc.zdr,
+    shbz: doc.shbz, shzt: doc.shbz === '1' ? '已审核' : '未审核',
+    DB: doc.lines.map((line) => ({
+      ...goodsFields(line, book), sl: qty(line.sl), ycckbh: line.ycckbh, dckc: line.dckc, yrckbh: line.yrckbh, drkc: line.drkc,
+    })),
+  }
+}
+
+function readDb(book: Book, req: JsonRecord, zdr: string): DbDoc | string {
+  const { trade } = book
+  if (field(req, 'pjlx') !== 'D') return '单据类型错误'
+  const zdrq = field(req, 'zdrq')
+  if (!isDateText(zdrq)) return '单据日期错误'
+  const raw = rowsOf(req, 'dbfl')
+  if (raw.length === 0) return '请选择商品'
+  const lines: DbLine[] = []
+  for (const row of raw) {
+    const goods = goodsOf(trade, row)
+    if (!goods) return `商品${field(row, 'spbh')}不存在`
+    const out = trade.warehouses.find((w) => w.ckbh === field(row, 'ycckbh'))
+    const into = trade.warehouses.find((w) => w.ckbh === field(row, 'yrckbh'))
+    if (!out || !into) return '请选择调入和调出仓库'
+    if (out === into) return '调入和调出不能选择一个仓库'
+    const sl = amountOf(row.sl)
+    if (sl === undefined || !(sl > 0)) return `${goods.spmc}的数量错误`
+    const line = stockLine(goods, row, sl, 0, true)
+    if (typeof line === 'string') return line
+    lines.push({ ...line, ycckbh: out.ckbh, dckc: out.ckmc, yrckbh: into.ckbh, drkc: into.ckmc })
+  }
+  return {
+    nm: field(req, 'dbnm'), sjdh: field(req, 'sjdh'), zdrq, note: field(req, 'note'), zdr, shbz: '0', cknm: field(req, 'cknm'), rknm: field(req, 'rknm'), lines,
+  }
+}
+
+function saveDb(book: Book, req: JsonRecord, zdr: string): Reply {
+  const stock = stockBook(book.trade)
+  const doc = readDb(book, req, zdr)
+  if (typeof doc === 'string') return fail(doc)
+  const before = findDb(stock, doc.nm)
+  if (doc.nm && !before) return fail('单据不存在')
+  if (before?.shbz === '1') return fail('单据已审核，不能修改')
+  if (doc.sjdh && takenNumbers(stock).includes(doc.sjdh) && before?.sjdh !== doc.sjdh) return fail('单据编号已存在，请勿重复保存')
+  if (before) applyMoves(book, dbMoves(before), true)
+  const refused = applyMoves(book, dbMoves(doc))
+  if (refused) {
+    if (before) applyMoves(book, dbMoves(before))
+    return fail(refused)
+  }
+  if (!doc.sjdh) doc.sjdh = nextStockNumber(stock, 'D1', doc.zdrq, takenNumbers(stock))
+  if (before) stock.db.splice(stock.db.indexOf(before), 1, { ...doc, cknm: before.cknm, rknm: before.rknm })
+  else {
+    doc.nm = nextStockKey(stock)
+    doc.cknm = nextStockKey(stock)
+    doc.rknm = nextStockKey(stock)
+    stock.db.push(doc)
+  }
+  const saved = findDb(stock, doc.nm) ?? doc
+  return { status: '1', info: '保存成功！', sjdh: saved.sjdh, dbnm: saved.nm, cknm: saved.cknm, rknm: saved.rknm }
+}
+
+/** Reviews or undoes the review; the reply counts the transfers it changed. */
+function reviewDb(book: Book, session: Session, req: JsonRecord): Reply {
+  const sfsh = field(req, 'sfsh')
+  if (sfsh !== 'Y' && sfsh !== 'N') return fail('审核标志错误')
+  if (!mayReview(session, 'store')) return { status: '1', succnum: 0, info: '您没有审核权限' }
+  const stock = stockBook(book.trade)
+  let succnum = 0
+  let info = ''
+  for (const r of rowsOf(req, 'db')) {
+    const doc = findDb(stock, field(r, 'dbnm'))
+    if (!doc) info = `单据${field(r, 'sjdh')}不存在`
+    else if ((doc.shbz === '1') === (sfsh === 'Y')) info = `单据${doc.sjdh}${sfsh === 'Y' ? '已审核' : '未审核'}`
+    else {
+      doc.shbz = sfsh === 'Y' ? '1' : '0'
+      succnum += 1
+    }
+  }
+  return { status: '1', succnum, info: info || (sfsh === 'Y' ? '审核成功' : '反审核成功') }
+}
+
+function listDb(book: Book, req: JsonRecord): Reply {
+  const shbz = field(req, 'shbz').split(',').filter(Boolean)
+  const [dckc, drkc, search] = ['dckc', 'drkc', 'searchCode'].map((f) => field(req, f))
+  const docs = stockBook(book.trade).db
+    .filter((d) => (!shbz.length || shbz.includes(d.shbz)) && inRange(d.zdrq, field(req, 'qsrq'), field(req, 'jsrq'))
+      && (!dckc || d.lines.some((l) => l.ycckbh === dckc)) && (!drkc || d.lines.some((l) => l.yrckbh === drkc))
+      && contains(search, d.sjdh, d.note, ...d.lines.flatMap((l) => [l.dckc, l.drkc])))
+    .sort(newestFirst)
+  return {
+    status: '1',
+    ...pagedGroups(docs, req, (d) => d.zdrq, (d) => ({
+      dbnm: d.nm, dbbh: d.sjdh, zdrq: d.zdrq, dckc: d.lines[0]?.dckc ?? '', drkc: d.lines[0]?.drkc ?? '', sl: qty(dbQuantity(d)),
+      zdr: d.zdr, shbz: d.shbz, shzt: d.shbz === '1' ? '已审核' : '未审核',
+    })),
+  }
+}
+
 export const stockEndpoints: EndpointGroup = (model) => {
   const today = () => dateText(model.now())
   return [
@@ -190,6 +300,22 @@ export const stockEndpoints: EndpointGroup = (model) => {
     tradingEndpoint('wsSaveQtcrk', (req, book, session) => saveQt(book, req, session.user.name)),
     tradingEndpoint('wsReviewQtcrk', (req, book, session) => reviewQt(book, session, req)),
     tradingEndpoint('wsQueryQtcrk', (req, book) => listQt(book, req)),
-    tradingEndpoint('wsDelQtcrk', (req, book) => deleteQt(book, req)),
+    tradingEndpoint('wsDelQtcrk', (req, book) => {
+      const ywbs = way(req)
+      const stock = stockBook(book.trade)
+      return removeDocs(book, rowsOf(req, 'qtfl'), (r) => findQt(stock, ywbs, field(r, qtKey(ywbs))), qtMoves, stock.qt)
+    }),
+    tradingEndpoint('wsNewdbd', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsQueryDbdLc', (req, book) => {
+      const doc = findDb(stockBook(book.trade), field(req, 'dbnm'))
+      return doc ? dbReply(book, doc) : fail('单据不存在')
+    }),
+    tradingEndpoint('wsSavedbd', (req, book, session) => saveDb(book, req, session.user.name)),
+    tradingEndpoint('wsReviewDbd', (req, book, session) => reviewDb(book, session, req)),
+    tradingEndpoint('wsQueryDbd', (req, book) => listDb(book, req)),
+    tradingEndpoint('wsDelTbd', (req, book) => {
+      const stock = stockBook(book.trade)
+      return removeDocs(book, rowsOf(req, 'db'), (r) => findDb(stock, field(r, 'dbnm')), dbMoves, stock.db)
+    }),
   ]
 }
