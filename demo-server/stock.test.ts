@@ -87,3 +87,29 @@ describe('transfers', () => {
     expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30 })).toMatchObject({ records: 0 })
   })
 })
+
+describe('stocktakes', () => {
+  test('the goods list gives book stock; a stored sheet moves nothing, its generation moves gains and losses once; delete moves them back', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const [mug, pen] = [await stock(demo, 'SP001'), await stock(demo, 'SP004')]
+    const goods = await demo.call(stova('wsQueryPdd'), { pjlx: 'P', ywbs: '1', pdpx: '1', zdrq: '20260315', ckbh: 'CK001', storereturnopts: '马克杯', lydh: '', rows: 30, page: 1 })
+    expect(goods.rows).toMatchObject([{ spbh: 'SP001', xtkc: String(mug) }])
+    const numbered = await demo.call(stova('wsNewPdb'), { pjlx: 'P', ywbs: '1' })
+    const line = (spbh: string, xtkc: number, pdkc: number) => ({ pdflbh: '', spbh, ckbh: 'CK001', xtkc: String(xtkc), pdkc: String(pdkc), pdyk: pdkc - xtkc, ykbs: 1, bz: '', spmc: '' })
+    const sheet = { sjdh: numbered.sjdh, zdrq: '20260315', ckbh: '', zdr: '', pdnm: '', lydh: '', pjlx: 'P', ywbs: '1', pdfl: [line('SP001', mug, mug + 2), line('SP004', pen, pen - 3)] }
+    const stored = await demo.call(stova('wsSavepdb'), sheet)
+    expect(stored).toMatchObject({ status: '1', sjdh: 'PD20260315001' })
+    expect(await stock(demo, 'SP001')).toBe(mug)
+    const generated = await demo.call(stova('wsSavePdjl'), { ...sheet, pdnm: stored.pdnm })
+    expect(generated).toMatchObject({ status: '1', pdnm: stored.pdnm })
+    expect([await stock(demo, 'SP001'), await stock(demo, 'SP004')]).toEqual([mug + 2, pen - 3])
+    expect(await demo.call(stova('wsSavePdjl'), { ...sheet, pdnm: stored.pdnm })).toMatchObject({ status: '0' })
+    expect(await stock(demo, 'SP001')).toBe(mug + 2)
+    const loaded = await demo.call(stova('wsQueryPddfl'), { pdnm: stored.pdnm })
+    expect(loaded).toMatchObject({ lydh: generated.lydh, PD: [{ ckmc: '总仓', xtkc: String(mug), pdkc: String(mug + 2) }, { spbh: 'SP004' }] })
+    const list = await demo.call(stova('wsQueryPdz'), { pjlx: 'D', ywbs: '1', searchCode: '', page: 1, rows: 30, qsrq: '20260301', jsrq: '20260315' })
+    expect((list.rows as Json[])[0]).toMatchObject({ childers: [{ pdnm: stored.pdnm, ckmc: '总仓' }] })
+    expect(await demo.call(stova('wsDelPdb'), { pd: [{ pdnm: stored.pdnm }] })).toMatchObject({ status: '1' })
+    expect([await stock(demo, 'SP001'), await stock(demo, 'SP004')]).toEqual([mug, pen])
+  })
+})

@@ -42,10 +42,32 @@ export interface DbDoc {
   lines: DbLine[]
 }
 
+/** A counted line of a stocktake: book and counted stock in base units. */
+export interface PdLine {
+  spbh: string
+  spmc: string
+  ckbh: string
+  xtkc: number
+  pdkc: number
+  fzsxbm: string
+  fzsxmc: string
+}
+
+/** A stocktake sheet; once generated (`lydh` set) its gains and losses have moved the stock. */
+export interface PdDoc {
+  nm: string
+  sjdh: string
+  zdrq: string
+  zdr: string
+  lydh: string
+  lines: PdLine[]
+}
+
 /** Stock documents of one book. */
 export interface StockBook {
   qt: QtDoc[]
   db: DbDoc[]
+  pd: PdDoc[]
   /** The last number given per series, so that no number is given twice. */
   series: Record<string, number>
   lastKey: number
@@ -56,7 +78,7 @@ const books = new WeakMap<Trade, StockBook>()
 export function stockBook(trade: Trade): StockBook {
   let book = books.get(trade)
   if (!book) {
-    book = { qt: [], db: [], series: {}, lastKey: 8000 }
+    book = { qt: [], db: [], pd: [], series: {}, lastKey: 8000 }
     books.set(trade, book)
   }
   return book
@@ -154,3 +176,18 @@ export const qtMoves = (doc: QtDoc): StockMove[] => [{ ckbh: doc.ckbh, lines: do
 /** Every line leaves its out-warehouse and enters its in-warehouse. */
 export const dbMoves = (doc: DbDoc): StockMove[] =>
   doc.lines.flatMap((line) => [{ ckbh: line.ycckbh, lines: [line], inward: false }, { ckbh: line.yrckbh, lines: [line], inward: true }])
+
+/** A generated stocktake's gains enter and its losses leave the line's warehouse. */
+export function pdMoves(trade: Trade, doc: PdDoc): StockMove[] {
+  if (!doc.lydh) return []
+  return doc.lines.flatMap((line) => {
+    const goods = trade.goods.find((g) => g.spbh === line.spbh)
+    const diff = line.pdkc - line.xtkc
+    if (!goods || diff === 0) return []
+    const moved = docLine(goods, {
+      jldwmc: goods.jlmc.split(',')[0], jlbh: '1', jlbl: 1, sl: Math.abs(diff), dj: 0, je: 0, sfcp: '0', pch: '', scrq: '',
+      fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc,
+    })
+    return [{ ckbh: line.ckbh, lines: [moved], inward: diff > 0 }]
+  })
+}

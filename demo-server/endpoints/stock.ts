@@ -1,8 +1,9 @@
-// Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents and of transfers.
+// Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents, transfers and
+// stocktakes, with the stocktake's goods list.
 import type { Book, Session } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import {
-  amountOf, applyMoves, dbMoves, goodsOf, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
+  amountOf, applyMoves, dbMoves, goodsOf, pdMoves, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
   type StockBook, type StockMove,
 } from '../stock'
 import { dateText, isDateText, money, quantity } from '../values'
@@ -20,7 +21,7 @@ const inRange = (day: string, from: string, to: string) => (!from || day >= from
 const newestFirst = <T extends { zdrq: string; sjdh: string }>(a: T, b: T) => (a.zdrq === b.zdrq ? b.sjdh.localeCompare(a.sjdh) : b.zdrq.localeCompare(a.zdrq))
 
 /** Every number the stock documents hold. */
-const takenNumbers = (stock: StockBook) => [...stock.qt, ...stock.db].map((d) => d.sjdh)
+const takenNumbers = (stock: StockBook) => [...stock.qt, ...stock.db, ...stock.pd].map((d) => d.sjdh)
 
 /** A new number for the kind letter and sub-kind of a request, on its date or today. */
 function newNumber(stock: StockBook, req: JsonRecord, today: string): Reply {
@@ -148,7 +149,7 @@ function reviewQt(book: Book, session: Session, req: JsonRecord): Reply {
 }
 
 /** Deletes the documents the rows name, or none when one is missing or reviewed; their stock moves back. */
-function removeDocs<T extends { sjdh: string; shbz: '0' | '1' }>(
+function removeDocs<T extends { sjdh: string; shbz?: '0' | '1' }>(
   book: Book, rows: JsonRecord[], find: (row: JsonRecord) => T | undefined, moves: (doc: T) => StockMove[], list: T[],
 ): Reply {
   if (rows.length === 0) return fail('请选择单据')
@@ -287,6 +288,110 @@ function listDb(book: Book, req: JsonRecord): Reply {
   }
 }
 
+const findPd = (stock: StockBook, nm: string) => (nm ? stock.pd.find((d) => d.nm === nm) : undefined)
+
+function pdReply(book: Book, doc: PdDoc) {
+  return {
+    status: '1' as const, sjdh: doc.sjdh, zdrq: doc.zdrq, pdnm: doc.nm, lydh: doc.lydh,
+    PD: doc.lines.map((line) => {
+      const goods = book.trade.goods.find((g) => g.spbh === line.spbh)
+      const store = book.trade.warehouses.find((w) => w.ckbh === line.ckbh)
+      return {
+        spbh: line.spbh, spmc: goods?.spmc ?? line.spmc, ggxh: goods?.ggxh ?? '', img1: goods?.img1 ?? '', jldwmc: goods?.jlmc.split(',')[0] ?? '',
+        ckbh: line.ckbh, ckmc: store?.ckmc ?? '', xtkc: qty(line.xtkc), pdkc: qty(line.pdkc), fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc.trim(),
+      }
+    }),
+  }
+}
+
+function readPdLines(book: Book, req: JsonRecord): PdLine[] | string {
+  const raw = rowsOf(req, 'pdfl')
+  if (raw.length === 0) return '请选择商品'
+  const lines: PdLine[] = []
+  for (const row of raw) {
+    const goods = goodsOf(book.trade, row)
+    if (!goods) return `商品${field(row, 'spbh')}不存在`
+    const store = book.trade.warehouses.find((w) => w.ckbh === field(row, 'ckbh'))
+    if (!store) return '请选择仓库'
+    const [xtkc, pdkc] = [amountOf(row.xtkc), amountOf(row.pdkc)]
+    if (xtkc === undefined || pdkc === undefined || pdkc < 0) return `${goods.spmc}的盘点库存错误`
+    lines.push({ spbh: goods.spbh, spmc: goods.spmc, ckbh: store.ckbh, xtkc, pdkc, fzsxbm: field(row, 'fzsxbm').trim(), fzsxmc: field(row, 'fzsxmc') })
+  }
+  return lines
+}
+
+/** Stores the sheet; a generated sheet stays as it is. */
+function savePd(book: Book, req: JsonRecord, zdr: string): Reply {
+  const stock = stockBook(book.trade)
+  const zdrq = field(req, 'zdrq')
+  if (!isDateText(zdrq)) return fail('单据日期错误')
+  const lines = readPdLines(book, req)
+  if (typeof lines === 'string') return fail(lines)
+  const nm = field(req, 'pdnm')
+  const before = findPd(stock, nm)
+  if (nm && !before) return fail('单据不存在')
+  if (before?.lydh) return fail('盘点单已生成盘点，不能修改')
+  const sjdh = field(req, 'sjdh')
+  if (sjdh && takenNumbers(stock).includes(sjdh) && before?.sjdh !== sjdh) return fail('单据编号已存在，请勿重复保存')
+  const doc: PdDoc = { nm: before?.nm ?? nextStockKey(stock), sjdh: sjdh || nextStockNumber(stock, 'P1', zdrq, takenNumbers(stock)), zdrq, zdr, lydh: '', lines }
+  if (before) stock.pd.splice(stock.pd.indexOf(before), 1, doc)
+  else stock.pd.push(doc)
+  return { status: '1', info: '保存成功！', sjdh: doc.sjdh, pdnm: doc.nm }
+}
+
+/** Generates the stored sheet's result once: its gains and losses move the stock. */
+function generatePd(book: Book, req: JsonRecord): Reply {
+  const stock = stockBook(book.trade)
+  const doc = findPd(stock, field(req, 'pdnm'))
+  if (!doc) return fail('请先保存盘点单')
+  if (doc.lydh) return fail('盘点单已生成盘点')
+  const lines = readPdLines(book, req)
+  if (typeof lines === 'string') return fail(lines)
+  doc.lines = lines
+  doc.lydh = `PY${doc.sjdh.slice(2)}`
+  const refused = applyMoves(book, pdMoves(book.trade, doc))
+  if (refused) {
+    doc.lydh = ''
+    return fail(refused)
+  }
+  return { status: '1', info: '生成成功！', pdnm: doc.nm, lydh: doc.lydh }
+}
+
+function listPd(book: Book, req: JsonRecord): Reply {
+  const ckbh = field(req, 'ckbh')
+  const search = field(req, 'searchCode')
+  const docs = stockBook(book.trade).pd
+    .filter((d) => inRange(d.zdrq, field(req, 'qsrq'), field(req, 'jsrq')) && (!ckbh || d.lines.some((l) => l.ckbh === ckbh)) && contains(search, d.sjdh))
+    .sort(newestFirst)
+  return {
+    status: '1',
+    ...pagedGroups(docs, req, (d) => d.zdrq, (d) => {
+      const first = d.lines[0]
+      const ckmc = book.trade.warehouses.find((w) => w.ckbh === first?.ckbh)?.ckmc ?? ''
+      return { pdnm: d.nm, sjdh: d.sjdh, zdrq: d.zdrq, ckmc, ckbh: first?.ckbh ?? '', lydh: d.lydh, shbz: '0', shzt: d.lydh ? '已生成' : '未生成' }
+    }),
+  }
+}
+
+/** The goods of a warehouse with their book stock, one row per attribute for goods that have them. */
+function stocktakeGoods(book: Book, req: JsonRecord): Reply {
+  const ckbh = field(req, 'ckbh')
+  const search = field(req, 'storereturnopts')
+  const rows = book.trade.goods
+    .filter((g) => contains(search, g.spbh, g.spmc, g.ggxh, g.sptm))
+    .flatMap((g) => {
+      const base = {
+        spbh: g.spbh, spmc: g.spmc, sptm: g.sptm, ggxh: g.ggxh, img1: g.img1, jldwmc: g.jlmc.split(',')[0], zjldwmc: g.jlmc, jlbh: '1', jlbl: '1',
+        ckdj: money(g.xsjg), sffzsx: g.sffzsx, qypcbzq: g.qypcbzq,
+      }
+      if (g.sffzsx === '1') return g.fzsx.map((a) => ({ ...base, fzsxbm: a.fzsxbm, fzsxmc: a.fzsxmc, xtkc: qty(a.stock[ckbh] ?? 0) }))
+      return [{ ...base, fzsxbm: '', fzsxmc: '', xtkc: qty(g.stock[ckbh] ?? 0) }]
+    })
+  const size = 30
+  const page = Math.max(1, Number.parseInt(field(req, 'page'), 10) || 1)
+  return { status: '1', rows: rows.slice((page - 1) * size, page * size), records: rows.length, total: Math.ceil(rows.length / size) }
+}
+
 export const stockEndpoints: EndpointGroup = (model) => {
   const today = () => dateText(model.now())
   return [
@@ -316,6 +421,19 @@ export const stockEndpoints: EndpointGroup = (model) => {
     tradingEndpoint('wsDelTbd', (req, book) => {
       const stock = stockBook(book.trade)
       return removeDocs(book, rowsOf(req, 'db'), (r) => findDb(stock, field(r, 'dbnm')), dbMoves, stock.db)
+    }),
+    tradingEndpoint('wsNewPdb', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsQueryPddfl', (req, book) => {
+      const doc = findPd(stockBook(book.trade), field(req, 'pdnm'))
+      return doc ? pdReply(book, doc) : fail('单据不存在')
+    }),
+    tradingEndpoint('wsSavepdb', (req, book, session) => savePd(book, req, session.user.name)),
+    tradingEndpoint('wsSavePdjl', (req, book) => generatePd(book, req)),
+    tradingEndpoint('wsQueryPdd', (req, book) => stocktakeGoods(book, req)),
+    tradingEndpoint('wsQueryPdz', (req, book) => listPd(book, req)),
+    tradingEndpoint('wsDelPdb', (req, book) => {
+      const stock = stockBook(book.trade)
+      return removeDocs(book, rowsOf(req, 'pd'), (r) => findPd(stock, field(r, 'pdnm')), (d) => pdMoves(book.trade, d), stock.pd)
     }),
   ]
 }
