@@ -113,3 +113,17 @@ describe('stocktakes', () => {
     expect([await stock(demo, 'SP001'), await stock(demo, 'SP004')]).toEqual([mug, pen])
   })
 })
+
+describe('serial numbers and batches', () => {
+  test('serial numbers page by 30 and filter by state; batches come with their shelf life, 30 to a page without rows', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const base = { pjlx: 'S', ywbs: '1', zkFlag: '0', ckFlag: '0', searchCode: '', page: 1, rows: 30, qsrq: '20260215', jsrq: '20260315' }
+    const first = await demo.call(stova('wsQuerySNStatusList'), base)
+    expect(first).toMatchObject({ records: 45, total: 2 })
+    expect((await demo.call(stova('wsQuerySNStatusList'), { ...base, page: 2 })).rows).toHaveLength(15)
+    expect(await demo.call(stova('wsQuerySNStatusList'), { ...base, ckFlag: '1' })).toMatchObject({ records: 5 })
+    const batches = await demo.call(stova('wsQueryBatchListInit'), { searchCode: '', lblxbh: '', spbh: '', yjbz: '', page: 1, ksrq: '20260101', jsrq: '20260315' })
+    expect((batches.rows as Json[]).length).toBeGreaterThan(0)
+    expect((batches.rows as Json[])[0]).toMatchObject({ bzqts: '365' })
+  })
+})

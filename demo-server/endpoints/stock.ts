@@ -6,7 +6,7 @@ import {
   amountOf, applyMoves, dbMoves, goodsOf, pdMoves, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
   type StockBook, type StockMove,
 } from '../stock'
-import { dateText, isDateText, money, quantity } from '../values'
+import { dateText, daysBefore, isDateText, money, quantity } from '../values'
 import { pagedGroups, reviewOn } from './records'
 
 const qty = (n: number) => String(quantity(n))
@@ -387,9 +387,55 @@ function stocktakeGoods(book: Book, req: JsonRecord): Reply {
       if (g.sffzsx === '1') return g.fzsx.map((a) => ({ ...base, fzsxbm: a.fzsxbm, fzsxmc: a.fzsxmc, xtkc: qty(a.stock[ckbh] ?? 0) }))
       return [{ ...base, fzsxbm: '', fzsxmc: '', xtkc: qty(g.stock[ckbh] ?? 0) }]
     })
-  const size = 30
+  return pagedRows(rows, req)
+}
+
+/** A page of plain rows (not grouped by date). */
+function pagedRows(rows: JsonRecord[], req: JsonRecord) {
+  const size = Math.max(1, Number.parseInt(field(req, 'rows'), 10) || 30)
   const page = Math.max(1, Number.parseInt(field(req, 'page'), 10) || 1)
-  return { status: '1', rows: rows.slice((page - 1) * size, page * size), records: rows.length, total: Math.ceil(rows.length / size) }
+  return { status: '1' as const, rows: rows.slice((page - 1) * size, page * size), records: rows.length, total: Math.ceil(rows.length / size) }
+}
+
+/** The sample's serial numbers: the vacuum flasks carry one each, the last five already issued. */
+function serials(book: Book, now: Date) {
+  const goods = book.trade.goods.find((g) => g.spbh === 'SP005')
+  if (!goods) return []
+  const store = book.trade.warehouses.find((w) => w.ckbh === 'CK001')
+  return Array.from({ length: 45 }, (_, i) => {
+    const issued = i >= 40
+    return {
+      spbh: goods.spbh, spmc: goods.spmc, lbbh: goods.wllb, xlh: `BWB${String(i + 1).padStart(5, '0')}`, zt: issued ? '2' : '1',
+      ztmc: issued ? '已出库' : '在库', ckbh: store?.ckbh ?? '', ckmc: store?.ckmc ?? '', rq: dateText(daysBefore(now, i % 20)),
+    }
+  })
+}
+
+function serialList(book: Book, req: JsonRecord, now: Date): Reply {
+  const [ckbh, splb, search, from, to] = ['ckbh', 'splb', 'searchCode', 'qsrq', 'jsrq'].map((f) => field(req, f))
+  const zk = field(req, 'zkFlag') === '1'
+  const ck = field(req, 'ckFlag') === '1'
+  const rows = serials(book, now).filter((r) => (!ckbh || r.ckbh === ckbh) && (!splb || r.lbbh.startsWith(splb)) && inRange(r.rq, from, to)
+    && (!zk || r.zt === '1') && (!ck || r.zt === '2') && contains(search, r.xlh, r.spmc, r.spbh))
+  return pagedRows(rows, req)
+}
+
+/** Every batch with its shelf life: valid for a year from production. */
+function batchList(book: Book, req: JsonRecord, now: Date): Reply {
+  const search = field(req, 'searchCode')
+  const today = dateText(now)
+  const dayNumber = (d: string) => Date.UTC(Number(d.slice(0, 4)), Number(d.slice(4, 6)) - 1, Number(d.slice(6)))
+  const rows = book.trade.goods.flatMap((g) => g.batches.map((b) => ({ goods: g, batch: b })))
+    .filter(({ goods, batch }) => inRange(batch.scrq, field(req, 'ksrq'), field(req, 'jsrq')) && contains(search, goods.spbh, goods.spmc, batch.pch))
+    .map(({ goods, batch }) => {
+      const until = new Date(dayNumber(batch.scrq) + 365 * 86400000)
+      const yxqz = `${until.getUTCFullYear()}${String(until.getUTCMonth() + 1).padStart(2, '0')}${String(until.getUTCDate()).padStart(2, '0')}`
+      return {
+        spbh: goods.spbh, spmc: goods.spmc, ckmc: book.trade.warehouses.find((w) => w.ckbh === batch.ckbh)?.ckmc ?? '', pch: batch.pch, sl: qty(batch.sl),
+        scrq: batch.scrq, yxqz, bzqts: '365', syts: String(Math.round((dayNumber(yxqz) - dayNumber(today)) / 86400000)),
+      }
+    })
+  return pagedRows(rows, req)
 }
 
 export const stockEndpoints: EndpointGroup = (model) => {
@@ -422,6 +468,8 @@ export const stockEndpoints: EndpointGroup = (model) => {
       const stock = stockBook(book.trade)
       return removeDocs(book, rowsOf(req, 'db'), (r) => findDb(stock, field(r, 'dbnm')), dbMoves, stock.db)
     }),
+    tradingEndpoint('wsQuerySNStatusList', (req, book) => serialList(book, req, model.now())),
+    tradingEndpoint('wsQueryBatchListInit', (req, book) => batchList(book, req, model.now())),
     tradingEndpoint('wsNewPdb', (req, { trade }) => newNumber(stockBook(trade), req, today())),
     tradingEndpoint('wsQueryPddfl', (req, book) => {
       const doc = findPd(stockBook(book.trade), field(req, 'pdnm'))
