@@ -154,3 +154,22 @@ describe('orders', () => {
     expect((made.CG as Json[])[0]).toMatchObject({ rksl: '50', rkdj: '12.00', rkje: '600.00' })
   })
 })
+
+describe('batches', () => {
+  const batchLine = (pch: string) => ({ xsfl: [{ spbh: 'SP040', cksl: '2', ckdj: '1', ckje: '2', jlbh: '1', jlbl: '1', pch }] })
+  const batches = async (c: Client) => (await c.call(stova('wsQuerySpPch'), { spbh: 'SP040', ckbh: 'CK001' })).serchList as Json[]
+
+  test('a sale of a batch-managed item takes from the batch named; an unknown or missing batch is refused', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const [first] = await batches(demo)
+    expect(await demo.call(stova('wsSaveSales'), saleBody('', batchLine('')))).toEqual({ status: '0', info: expect.stringContaining('请选择批次') })
+    expect(await demo.call(stova('wsSaveSales'), saleBody('', batchLine('NOPE')))).toEqual({ status: '0', info: expect.stringContaining('的批次NOPE不存在') })
+    expect((await demo.call(stova('wsSaveSales'), saleBody('', batchLine(String(first.pch))))).status).toBe('1')
+    expect((await batches(demo))[0]).toEqual({ ...first, sl: String(Number(first.sl) - 2) })
+  })
+})
+
+test('a supplier named by purchases cannot be deleted', async () => {
+  const demo = await signIn(demoApp({ now }))
+  expect(await demo.call(stova('wsDelZwwl'), { dwbh: ['G002'], dwlx: 'Y' })).toEqual({ status: '0', info: '该供应商已有业务单据，不能删除' })
+})

@@ -48,23 +48,36 @@ function inflow(doc: TradeDoc, line: DocLine): number {
   return (out ? -1 : 1) * line.sl * line.jlbl
 }
 
-/** Moves stock of the document's lines; undo moves it back. A failure text when stock would go below zero. */
+/** Moves stock of the document's lines; undo moves it back. A failure text, and nothing moved, when stock would go below zero. */
 export function moveStock(book: Book, doc: TradeDoc, undo = false): string | undefined {
   if (isOrder(doc.pjlx)) return undefined
   const { trade } = book
   const negativeAllowed = book.settings.gnlb.some((c) => c.bm === 'jcfkc' && c.cz === '1')
-  const moves = doc.lines.map((line) => ({ line, goods: trade.goods.find((g) => g.spbh === line.spbh), sl: (undo ? -1 : 1) * inflow(doc, line) }))
-  if (!undo && !negativeAllowed) {
-    const after = new Map<Goods, number>()
-    for (const { goods, sl } of moves) {
-      if (!goods) continue
-      const left = (after.get(goods) ?? goods.stock[doc.ckbh] ?? 0) + sl
-      after.set(goods, left)
-      if (left < -1e-9) return `${goods.spmc}库存不足`
+  const moves = doc.lines.flatMap((line) => {
+    const goods = trade.goods.find((g) => g.spbh === line.spbh)
+    return goods ? [{ line, goods, sl: (undo ? -1 : 1) * inflow(doc, line) }] : []
+  })
+  if (!undo) {
+    // what each goods item, batch and attribute would hold after the whole document
+    const after = new Map<object, number>()
+    const take = (key: object, held: number, sl: number) => {
+      const left = (after.get(key) ?? held) + sl
+      after.set(key, left)
+      return left
+    }
+    for (const { line, goods, sl } of moves) {
+      const batch = line.pch ? goods.batches.find((b) => b.pch === line.pch && b.ckbh === doc.ckbh) : undefined
+      if (line.pch && !batch && sl < 0) return `${goods.spmc}的批次${line.pch}不存在`
+      const attribute = line.fzsxbm ? goods.fzsx.find((a) => a.fzsxbm === line.fzsxbm) : undefined
+      const lefts = [
+        take(goods, goods.stock[doc.ckbh] ?? 0, sl),
+        batch ? take(batch, batch.sl, sl) : 0,
+        attribute ? take(attribute, attribute.stock[doc.ckbh] ?? 0, sl) : 0,
+      ]
+      if (!negativeAllowed && lefts.some((left) => left < -1e-9)) return `${goods.spmc}库存不足`
     }
   }
   for (const { line, goods, sl } of moves) {
-    if (!goods) continue
     goods.stock[doc.ckbh] = quantity((goods.stock[doc.ckbh] ?? 0) + sl)
     if (line.pch) {
       const batch = goods.batches.find((b) => b.pch === line.pch && b.ckbh === doc.ckbh)

@@ -64,12 +64,15 @@ const figures = (await page.evaluate(`(async ({ runs, lines }) => {
 })({ runs: ${RUNS}, lines: ${LINES} })`)) as Figures
 
 // typing in a money row, as a user types: keys, then leaving the row
+const editorPage = page.locator('section.app-page[data-page="pages/stova/sale/sale"]')
+const discount = editorPage.locator('.van-field').filter({ hasText: '优惠金额' }).locator('input')
+const afterDiscount = editorPage.locator('.van-cell').filter({ hasText: '优惠后金额' }).locator('.van-cell__value')
+const shown = await afterDiscount.textContent()
 const before = requests
-const discount = page.locator('section.app-page[data-page="pages/stova/sale/sale"] .van-field').filter({ hasText: '优惠金额' }).locator('input')
 const t0 = Date.now()
 await discount.fill('12.5')
 await discount.blur()
-await page.locator('section.app-page[data-page="pages/stova/sale/sale"] .van-cell').filter({ hasText: '优惠后金额' }).waitFor()
+while ((await afterDiscount.textContent()) === shown) await page.waitForTimeout(1)
 const typed = Date.now() - t0
 const sentWhileTyping = requests - before
 
@@ -77,6 +80,6 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (n: number) => `${n.toFixed(2)} ms`
 console.log(`save request of ${figures.lines} lines (${figures.bodyChars} characters of JSON): median ${ms(median(figures.save))}, max ${ms(Math.max(...figures.save))} (target 20 ms), ${RUNS} runs`)
 console.log(`totals step over ${figures.lines} lines: median ${ms(median(figures.totals))}, max ${ms(Math.max(...figures.totals))} (target 2 ms), ${RUNS} runs`)
-console.log(`typing "12.5" in 优惠金额 and leaving it: ${sentWhileTyping} requests sent, totals shown after ${typed} ms (Playwright round trips included)`)
+console.log(`typing "12.5" in 优惠金额 and leaving it: ${sentWhileTyping} requests sent; 优惠后金额 changed to ${await afterDiscount.textContent()} ${typed} ms after the first key (Playwright round trips included)`)
 
 await close()

@@ -138,10 +138,12 @@ export function refProps(s: Session, ref: string): Record<string, unknown> {
 /** The requests sent to an endpoint, in order. */
 export const sent = (s: Session, endpoint: string): RecordedRequest[] => s.requests.filter((r) => r.path.endsWith('/' + endpoint))
 
-/** A request body equal to `expected` key by key, in the same order. */
+/** A request body equal to `expected` key by key in the same order, and so its JSON text byte for byte. */
 export function expectBody(request: RecordedRequest | undefined, expected: Record<string, unknown>): void {
   expect(request).toBeDefined()
-  expect(Object.entries(request?.body ?? {})).toEqual(Object.entries({ ...expected, appFlag: '1' }))
+  const want = { ...expected, appFlag: '1' }
+  expect(Object.entries(request?.body ?? {})).toEqual(Object.entries(want))
+  expect(JSON.stringify(request?.body)).toBe(JSON.stringify(want))
 }
 
 /** The calendar's part: the day picked, dashed, handed to the date renumbering step. */

@@ -72,11 +72,15 @@ export interface EditorConfig {
   side: LineSide
   /** The document line template of the save (documents and returns). */
   lineTemplate: DocHeader
-  /** The counterpart row: label, picker and the check's message (none: the counterpart is optional). */
-  party: { label: string; picker: string; missing?: string; none?: PartyRef }
+  /** The counterpart row: label and picker, and the counterpart a new document starts with (none given: empty). */
+  party: { label: string; picker: string; none?: PartyRef }
+  /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
+  checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
   /** "销售金额", "采购金额". */
   amountLabel: string
   kinds: EditorKind[]
+  /** The after-save screen is pushed and the editor stays below it; otherwise it takes the editor's place. */
+  keepBelowAfterSave?: boolean
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
   /** The line tap writes the prepared price into these fields, and price times quantity into these. */
@@ -92,8 +96,6 @@ export interface EditorConfig {
   plain?: boolean
   /** The load request names the key before the kind fields. */
   keyFirst?: boolean
-  /** The after-save screen is pushed on top of the editor, which stays below it (else it replaces the editor). */
-  pushAfterSave?: boolean
   /** The save request of an editor whose documents are built otherwise than the sales and purchase ones. */
   buildSave?: (input: SaveInput) => DocHeader
 }
@@ -156,7 +158,7 @@ export function moneyChange(header: DocHeader, shownTotal: string): void {
 }
 
 /** The gift flag as saved: only a flag that is set, "1" or true, makes a gift. */
-export function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
+function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
   return value === undefined || value === null || value === '' || value === '0' || value === 0 || value === false ? '0' : '1'
 }
 
@@ -167,7 +169,7 @@ const wire = (value: NumText | null | undefined) => (value === undefined || valu
 const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price] as NumText | undefined) ?? line.dj ?? undefined
 
 /** An order line, field by field. */
-export function orderLine(line: GoodsLine, side: LineSide): DocHeader {
+function orderLine(line: GoodsLine, side: LineSide): DocHeader {
   const price = wire(linePrice(line, side))
   return {
     spbh: words(line.spbh)[0],
@@ -206,7 +208,7 @@ export function product(price: string | 0, qty: string | 0): string | 0 {
 }
 
 /** A document or return line: a copy of the side's template filled from the goods line, `dhdj` last. */
-export function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: string): DocHeader {
+function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: string): DocHeader {
   const row: DocHeader = { ...template }
   const qty = given(line.sl) ?? line[side.qty] ?? undefined
   const price = wire(linePrice(line, side))
@@ -279,6 +281,16 @@ export function buildSave(
   header.skrq = header.zdrq
   header[config.linesName] = screen.spData.map((line) => docLine(line, config.side, config.lineTemplate, screen.lydh))
   return header
+}
+
+/** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
+export function documentChecks(partyMessage: string): EditorConfig['checks'] {
+  return [
+    { need: 'custom', message: partyMessage },
+    { need: 'store', message: '请选择仓库' },
+    { need: 'jszh', message: '请选择结算账户' },
+    { need: 'spData', message: '请选择商品' },
+  ]
 }
 
 /** A record of the named keys in that order: each the value given, else an empty text. */

@@ -77,6 +77,21 @@ describe('customer list', () => {
     expect(footText(s)).toBe('没有更多了')
   })
 
+  test('a filter chosen while page 2 loads drops that page and shows page 1 of the new filter', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await openList('', (s) => {
+      s.reply('wsQuerylslbzdTree', tree)
+      s.reply('wsQueryZwwl', page(parties(1, 20), 48), () => new Promise((r) => (answer = r)), page([party(2)], 1))
+    })
+    await scrollToEnd(s)
+    await chooseFilter(s, 0, '零售客户')
+    answer(page(parties(21, 40), 48))
+    await s.settle()
+    expect(lists(s).map((b) => [b.page, b.dwlx])).toEqual([['1', ''], ['2', ''], ['1', '02']])
+    expect(rowTitles(s)).toEqual(['客户2'])
+    expect(footText(s)).toBe('没有更多了')
+  })
+
   test('filters by category, keeping the search, and loads page 1', async () => {
     const s = await openList('', (s) => {
       s.reply('wsQuerylslbzdTree', tree)

@@ -205,6 +205,14 @@ describe('goods picker: the cart', () => {
     ])
   })
 
+  test('a row without any price is added at 0.00 with an amount of 0, never NaN', async () => {
+    const { s, picker } = await openPicker('?type=select&isSale=1', [good('SP009', { ckdj: '', rkdj: '', dj: '', zjldwmc: '' })])
+    await tap(s, addIcon(s, 0))
+    expect(picker().chooseData.map((l) => [l.ckdj, l.je, l.jldwmc])).toEqual([['0.00', 0, '']])
+    expect(s.text()).toContain('￥0.00')
+    expect(s.text()).not.toMatch(/NaN|undefined/)
+  })
+
   test('shows 99 for more than 99 lines', async () => {
     const rows = Array.from({ length: 100 }, (_, i) => good(`SP${100 + i}`))
     const { s } = await openPicker('?type=select&isSale=1', rows)

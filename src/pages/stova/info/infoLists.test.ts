@@ -63,6 +63,7 @@ describe('unit list', () => {
     await s.settle()
     expect(bodies(s, 'wsQuerJldw')[1]).toEqual({ lblx: 'D', appFlag: '1' })
     expect(titles(s)).toEqual(['空', '个,箱'])
+    expect(s.page().querySelector('.info-row')?.textContent).toBe('空')
     s.platform.nav.tapTitleButton(0)
     await s.settle()
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./jldwNewD')

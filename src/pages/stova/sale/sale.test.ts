@@ -326,6 +326,19 @@ describe('the date and the number', () => {
     expect([rowValue(s, '日期'), rowValue(s, '单据编号')]).toEqual(['2026-11-02', 'XS20261102001'])
   })
 
+  test('a date picked while the document loads keeps its own number; the loaded lines still arrive', async () => {
+    let load: (v: unknown) => void = () => undefined
+    const s = await openEditor(SALE + '?nm=5011&type=1', (s) => {
+      s.reply('wsQuerySalesLc', () => new Promise((r) => (load = r)))
+      s.reply('wsSalesChanged', number('XS20261102001'))
+    })
+    await pickDay(s, '2026-11-02')
+    load({ status: '1', sjdh: 'XS20261101001', zdrq: '20261101', dwbh: 'K001', dwmc: '济南明华超市', XS: [mug] })
+    await s.settle()
+    expect([rowValue(s, '日期'), rowValue(s, '单据编号'), rowValue(s, '客户')]).toEqual(['2026-11-02', 'XS20261102001', '济南明华超市'])
+    expect(lineTexts(s)).toHaveLength(1)
+  })
+
   test('a number reply for a kind that is no longer the editor\'s is ignored', async () => {
     let late: (v: unknown) => void = () => undefined
     const s = await openEditor(SALE, (s) => {
@@ -389,9 +402,12 @@ describe('the save', () => {
     expect((sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ ckdj: '30.00', ckje: '60', dhdj: '30.00' })
   })
 
-  test('without the right to make sales documents there is no 保存 bar', async () => {
+  test('without the right to make sales documents there is no 保存 bar; the right is tested at every drawing', async () => {
     const s = await openEditor(SALE, (s) => s.replyAlways('wsNewSales', number('XS1')), { menuData: [{ gnid: 'app_sale', buid: '1' }] })
     expect(s.text()).not.toContain('保存')
+    s.platform.storage.set('menuData', [{ gnid: 'app_sale', buid: '2' }])
+    await handBack(s, 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
+    expect(s.text()).toContain('保存')
   })
 
   test.each([

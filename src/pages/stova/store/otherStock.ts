@@ -113,6 +113,11 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     party: stockIn
       ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } }
       : { label: '客户', picker: '../info/customList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } },
+    // no counterpart is required
+    checks: [
+      { need: 'store', message: '请选择仓库' },
+      { need: 'spData', message: '请选择商品' },
+    ],
     amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
     // the stock-in's popup prices the line from `rkdj` itself
@@ -123,7 +128,7 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     emptyAsText: [],
     plain: true,
     keyFirst: true,
-    pushAfterSave: true,
+    keepBelowAfterSave: true,
     buildSave: (input) => qtSave(way, input),
     kinds: [
       {
