@@ -42,15 +42,19 @@ export async function scrollToEnd(s: Session): Promise<void> {
 /** The text of the load-more footer. */
 export const footText = (s: Session): string => q(s, '.load-more')?.textContent ?? ''
 
+/** Swipe rows: the kit's cells, and the light rows of long lists. */
+const CELLS = '.van-swipe-cell, .swipe-row'
+const ACTIONS = '.van-swipe-cell__right .van-button, .swipe-row-action'
+
 /** Taps the swipe action labelled `action` of the row at `row`. */
 export async function swipeAction(s: Session, row: number, action: string): Promise<void> {
-  const cell = s.page().querySelectorAll<HTMLElement>('.van-swipe-cell')[row]
-  await tap(s, [...cell.querySelectorAll<HTMLElement>('.van-swipe-cell__right .van-button')].find((b) => b.textContent === action))
+  const cell = s.page().querySelectorAll<HTMLElement>(CELLS)[row]
+  await tap(s, [...cell.querySelectorAll<HTMLElement>(ACTIONS)].find((b) => b.textContent === action))
 }
 
 /** Whether the row at `row` offers swipe actions. */
 export const hasSwipeActions = (s: Session, row: number): boolean =>
-  !!s.page().querySelectorAll<HTMLElement>('.van-swipe-cell')[row]?.querySelector('.van-swipe-cell__right .van-button')
+  !!s.page().querySelectorAll<HTMLElement>(CELLS)[row]?.querySelector(ACTIONS)
 
 /**
  * After the screen asked to open `path`: waits until it is on top when the app has that screen,

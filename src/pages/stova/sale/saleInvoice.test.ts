@@ -98,6 +98,20 @@ describe('sales invoice entry and chooser', () => {
     expect(s.requests.some((r) => r.path.endsWith('wsSaveSalesFp'))).toBe(false)
   })
 
+  test('the chooser searches by document number and by a confirmed date range', async () => {
+    const s = await start((s) => s.replyAlways('wsQuerySalesWkp', { status: '1', rows: [open(1)] }), '/pages/stova/sale/saleInvoiceK')
+    const input = s.page().querySelector<HTMLInputElement>('.van-search input')!
+    input.value = 'XS001'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await s.settle()
+    expect(s.requests.at(-1)!.body).toEqual({ ksrq: '20261015', jsrq: '20261115', searchCode: 'XS001', appFlag: '1' })
+    ;(s.top().instance as unknown as { dateconfirm(r: { start: string; end: string }): void }).dateconfirm({ start: '20261101', end: '20261110' })
+    await s.settle()
+    expect(s.requests.at(-1)!.body).toMatchObject({ ksrq: '20261101', jsrq: '20261110', searchCode: 'XS001' })
+    expect(s.text()).toContain('2026-11-01/2026-11-10')
+  })
+
   test('全选 ticks every document and a second tap none; 去开票 with none ticked says so', async () => {
     const s = await start((s) => s.reply('wsQuerySalesWkp', { status: '1', rows: [open(1), open(2)] }), '/pages/stova/sale/saleInvoiceK')
     await tap(s, '.invoice-bar .van-checkbox')

@@ -154,6 +154,19 @@ describe('sales record list', () => {
     expect(lists(s)).toHaveLength(1)
   })
 
+  test('a filter chosen while a load runs is sent when that load ends; the superseded reply is not shown', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await openList('', (s) => {
+      s.reply('wsQuerySales', () => new Promise((r) => (answer = r)), page([group('20261114', doc(9))], 1, 1))
+    })
+    await chooseFilter(s, 0, '本日')
+    expect(lists(s)).toHaveLength(1)
+    answer(page([group('20261115', doc(1), doc(2))], 2, 1))
+    await s.settle()
+    expect(bodies(s)[1]).toMatchObject({ page: 1, ksrq: '20261115', jsrq: '20261115' })
+    expect(parties(s)).toEqual(['客户9'])
+  })
+
   test('a failed page load lets the next scroll ask for that page again', async () => {
     const s = await openList('', (s) => s.reply('wsQuerySales', page([group('20261115', doc(1))], 60, 2), { network: true }, page([], 60, 2)))
     await scrollToEnd(s)
