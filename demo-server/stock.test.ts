@@ -30,7 +30,7 @@ describe('other stock-in and stock-out', () => {
     const loaded = await demo.call(stova('wsQueryQtcrkLc'), { rknm, pjlx: 'T', ywbs: '1' })
     expect(loaded).toMatchObject({ sjdh: 'QR20260315001', dwmc: '空', ckbh: 'CK001' })
     expect((loaded.QT as Json[])[0]).toMatchObject({ spbh: 'SP001 陶瓷马克杯', rksl: '3', rkhsje: '36.00' })
-    const list = await demo.call(stova('wsQueryQtcrk'), { pjlx: 'T', ywbs: '1', cx: '1', buid: '2', searchCode: '', page: 1, rows: 30, ksrq: '20260301', jsrq: '20260315' })
+    const list = await demo.call(stova('wsQueryQtcrk'), { pjlx: 'T', ywbs: '1', cx: '1', buid: '2', searchCode: '', page: 1, rows: 30, ksrq: '20260315', jsrq: '20260315' })
     expect(list).toMatchObject({ records: 1, totalData: { rkhsje: '36.00' } })
     const row = { rknm, shbz: '0', sjdh: saved.sjdh, zdr: '版本', pjlx: 'T' }
     expect(await demo.call(stova('wsReviewQtcrk'), { qtfl: [row], czlx: '2', sfsh: 'Y', ywbs: '1' })).toMatchObject({ mess: '审核成功！' })
@@ -84,7 +84,7 @@ describe('transfers', () => {
     const base = { zdrq: '20260315', sjdh: '', dbnm: '', pjlx: 'D', ywbs: '1' }
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', 'CK001')] })).toMatchObject({ info: '调入和调出不能选择一个仓库' })
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', '')] })).toMatchObject({ info: '请选择调入和调出仓库' })
-    expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30 })).toMatchObject({ records: 0 })
+    expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30, qsrq: '20260315' })).toMatchObject({ records: 0 })
   })
 })
 
@@ -111,6 +111,20 @@ describe('stocktakes', () => {
     expect((list.rows as Json[])[0]).toMatchObject({ childers: [{ pdnm: stored.pdnm, ckmc: '总仓' }] })
     expect(await demo.call(stova('wsDelPdb'), { pd: [{ pdnm: stored.pdnm }] })).toMatchObject({ status: '1' })
     expect([await stock(demo, 'SP001'), await stock(demo, 'SP004')]).toEqual([mug, pen])
+  })
+})
+
+describe('the sample', () => {
+  test('holds a stock-in, a stock-out, a transfer and a stored stocktake of the last days, which delete back to the stock', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const range = { page: 1, rows: 30, searchCode: '', ksrq: '20260301', qsrq: '20260301', jsrq: '20260315' }
+    for (const [path, body] of [['wsQueryQtcrk', { pjlx: 'T', ywbs: '1' }], ['wsQueryQtcrk', { pjlx: 'T', ywbs: '2' }], ['wsQueryDbd', { pjlx: 'D' }], ['wsQueryPdz', { pjlx: 'D' }]] as const) {
+      expect(await demo.call(stova(path), { ...body, ...range }), path).toMatchObject({ records: 1 })
+    }
+    const pen = await stock(demo, 'SP004')
+    const out = ((await demo.call(stova('wsQueryQtcrk'), { pjlx: 'T', ywbs: '2', ...range })).rows as Json[])[0].childers as Json[]
+    await demo.call(stova('wsDelQtcrk'), { qtfl: [{ cknm: out[0].cknm, shbz: '0', sjdh: out[0].sjdh }], ywbs: '2' })
+    expect(await stock(demo, 'SP004')).toBe(pen + 20)
   })
 })
 

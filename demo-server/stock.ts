@@ -2,6 +2,7 @@
 // and what each does to the goods' stock.
 import { docLine, moveStock } from './documents'
 import type { Book, DocLine, Goods, Trade, TradeDoc } from './model'
+import { dateText, daysBefore } from './values'
 import { textOf, type JsonRecord } from './protocol'
 
 /** An other stock-in ("1") or stock-out ("2"). */
@@ -190,4 +191,33 @@ export function pdMoves(trade: Trade, doc: PdDoc): StockMove[] {
     })
     return [{ ckbh: line.ckbh, lines: [moved], inward: diff > 0 }]
   })
+}
+
+/**
+ * The sample shop's stock documents of the last days: a stock-in, a stock-out, a transfer and a stored stocktake.
+ * The sample's stock figures already hold them, so nothing moves now; deleting one moves its stock back.
+ */
+export function seedStock(book: Book, now: Date): void {
+  const { trade } = book
+  const goods = (spbh: string) => trade.goods.find((g) => g.spbh === spbh)
+  const [mug, notebook, pen] = [goods('SP001'), goods('SP002'), goods('SP004')]
+  const [main, shop] = [trade.warehouses.find((w) => w.ckbh === 'CK001'), trade.warehouses.find((w) => w.ckbh === 'CK002')]
+  if (!mug || !notebook || !pen || !main || !shop) return
+  const stock = stockBook(trade)
+  const day = (n: number) => dateText(daysBefore(now, n))
+  const line = (g: Goods, sl: number, dj: number) =>
+    docLine(g, { jldwmc: g.jlmc.split(',')[0], jlbh: '1', jlbl: 1, sl, dj, je: Math.round(sl * dj * 100) / 100, sfcp: '0', pch: '', scrq: '', fzsxbm: '', fzsxmc: '' })
+  const numbered = (kind: string, zdrq: string) => nextStockNumber(stock, kind, zdrq, [])
+  const base = { dwbh: '', dwmc: '空', ckbh: main.ckbh, ckmc: main.ckmc, zdr: '张店长', shbz: '0' as const }
+  stock.qt.push(
+    { ...base, ywbs: '1', nm: nextStockKey(stock), sjdh: numbered('T1', day(3)), zdrq: day(3), note: '样品入库', lines: [line(mug, 5, 12), line(notebook, 10, 3.5)] },
+    { ...base, ywbs: '2', nm: nextStockKey(stock), sjdh: numbered('T2', day(2)), zdrq: day(2), note: '活动赠送', lines: [line(pen, 20, 1.2)] },
+  )
+  const route = { ycckbh: main.ckbh, dckc: main.ckmc, yrckbh: shop.ckbh, drkc: shop.ckmc }
+  stock.db.push({
+    nm: nextStockKey(stock), sjdh: numbered('D1', day(1)), zdrq: day(1), note: '门店补货', zdr: '张店长', shbz: '0', cknm: nextStockKey(stock),
+    rknm: nextStockKey(stock), lines: [{ ...line(pen, 30, 0), ...route }, { ...line(notebook, 12, 0), ...route }],
+  })
+  const counted = (g: Goods, pdkc: number) => ({ spbh: g.spbh, spmc: g.spmc, ckbh: main.ckbh, xtkc: g.stock[main.ckbh] ?? 0, pdkc, fzsxbm: '', fzsxmc: '' })
+  stock.pd.push({ nm: nextStockKey(stock), sjdh: numbered('P1', day(1)), zdrq: day(1), zdr: '张店长', lydh: '', lines: [counted(mug, (mug.stock[main.ckbh] ?? 0) - 2)] })
 }

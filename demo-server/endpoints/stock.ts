@@ -3,7 +3,7 @@
 import type { Book, Session } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import {
-  amountOf, applyMoves, dbMoves, goodsOf, pdMoves, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
+  amountOf, applyMoves, dbMoves, goodsOf, pdMoves, seedStock, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
   type StockBook, type StockMove,
 } from '../stock'
 import { dateText, daysBefore, isDateText, money, quantity } from '../values'
@@ -439,6 +439,7 @@ function batchList(book: Book, req: JsonRecord, now: Date): Reply {
 }
 
 export const stockEndpoints: EndpointGroup = (model) => {
+  for (const book of model.users.flatMap((u) => u.books)) if (book.stvprod === '1') seedStock(book, model.now())
   const today = () => dateText(model.now())
   return [
     tradingEndpoint('wsNewQtcrk', (req, { trade }) => newNumber(stockBook(trade), req, today())),
