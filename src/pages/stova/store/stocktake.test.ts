@@ -57,7 +57,10 @@ describe('stocktake editor', () => {
     expect(s.toasts()).toEqual(['盘点库存请输入数字'])
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
     expect(editor(s).showCount).toBe(true)
-    editor(s).showCount = false
+    // the back key closes the popup, not the screen
+    await s.back()
+    expect(editor(s).showCount).toBe(false)
+    expect(s.top().path).toBe('pages/stova/store/storeReturn')
     await count(s, 0, '')
     expect(blocks(s)[0]).toContain('盘点库存：0')
   })
