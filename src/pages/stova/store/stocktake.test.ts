@@ -129,6 +129,13 @@ describe('stocktake editor', () => {
     expect(blocks(s)).toEqual([])
   })
 
+  test('a sheet that failed to load is not stored as a new one', async () => {
+    const s = await openEditor(EDITOR + '?nm=8012', (s) => s.reply('wsQueryPddfl', { status: '0', info: '单据不存在' }))
+    await tapButton(s, '暂存')
+    await s.answerModal('cancel')
+    expect(sent(s, 'wsSavepdb')).toEqual([])
+  })
+
   test('editing loads the sheet and keeps only the lines of the first line\'s warehouse code', async () => {
     const s = await openEditor(EDITOR + '?nm=8012', (s) => s.reply('wsQueryPddfl', {
       status: '1', sjdh: 'PD1', zdrq: '20261101', pdnm: '8012', lydh: '',

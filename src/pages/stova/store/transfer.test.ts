@@ -112,6 +112,19 @@ describe('transfer editor', () => {
     expect(sent(t, 'wsSavedbd')).toEqual([])
   })
 
+  test('a second tap on 保存 sends nothing while the first is in flight', async () => {
+    const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
+    await pickStore(s, 0, '调出仓库', total)
+    await pickStore(s, 0, '调入仓库', shop)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSavedbd', { status: '1', dbnm: '8003', cknm: '8004', rknm: '8005' })
+    const button = [...s.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '保存')!
+    button.click()
+    button.click()
+    await s.settle()
+    expect(sent(s, 'wsSavedbd')).toHaveLength(1)
+  })
+
   test('is gated by the rights code "store"', async () => {
     const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered), { menuData: [{ gnid: 'app_goodNew', buid: '2' }, { gnid: 'app_store', buid: '1' }] })
     expect(s.text()).not.toContain('保存')
