@@ -22,6 +22,7 @@ import { recordEndpoints } from './endpoints/records'
 import { reportEndpoints } from './endpoints/reports'
 import { mountPictureUpload } from './endpoints/upImage'
 import { settingsEndpoints } from './endpoints/settings'
+import { stockEndpoints } from './endpoints/stock'
 
 const groups: EndpointGroup[] = [
   accountEndpoints,
@@ -35,6 +36,7 @@ const groups: EndpointGroup[] = [
   recordEndpoints,
   invoiceEndpoints,
   reportEndpoints,
+  stockEndpoints,
   keldaEndpoints,
 ]
 

@@ -8,7 +8,8 @@ import { demoApp, phone, signIn, staffPhone } from './testClient'
 const codes = [
   'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'saleInvoice', 'saleInvoiceList',
   'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
-  'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'addReceipt', 'addPayment', 'otherIncome',
+  'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'storeEnterRecord', 'storeOutRecord', 'storeReturnRecord', 'snStatus',
+  'batchListInit', 'addReceipt', 'addPayment', 'otherIncome',
   'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
   'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]

@@ -50,6 +50,11 @@ export const functionGroups: readonly FunctionGroup[] = [
       fn('store', '调拨单', '/pages/stova/store/store'),
       fn('storeReturn', '盘点单', '/pages/stova/store/storeReturn'),
       fn('storeRecord', '调拨记录', '/pages/stova/store/storeRecord'),
+      fn('storeEnterRecord', '其他入库记录', '/pages/stova/store/storeEnterRecord'),
+      fn('storeOutRecord', '其他出库记录', '/pages/stova/store/storeOutRecord'),
+      fn('storeReturnRecord', '盘点记录', '/pages/stova/store/storeReturnRecord'),
+      fn('snStatus', '序列号查询', '/pages/stova/store/snStatus'),
+      fn('batchListInit', '批次保质期', '/pages/stova/store/batchListInit'),
     ],
   },
   {

@@ -45,22 +45,25 @@ export default defineComponent({
       const set = platform.storage.get<{ qysh?: unknown }>('setData')
       return !set || set.qysh === undefined || set.qysh === null || String(set.qysh) !== '0'
     },
-    /** Posts a review request and shows its reply; when that says so, `reload` runs after `delay` ms (at once for 0). */
-    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void): Promise<void> {
+    /**
+     * Posts a review request and shows its reply (through `reviewResult` unless the kind judges its replies itself);
+     * when that says so, `reload` runs after `delay` ms (at once for 0).
+     */
+    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void, judge?: (reply: ReviewReply) => boolean): Promise<void> {
       let reply: ReviewReply
       try {
         reply = await this.$common.post<ReviewReply>(url, body)
       } catch {
         return
       }
-      if (!this.$common.reviewResult(reply) || this.gone) return
+      if (!(judge ?? this.$common.reviewResult)(reply) || this.gone) return
       clearTimeout(this.reloadTimer)
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
     },
-    /** Opens the print screen on the document. */
-    openPrinter(pjlx: string): void {
-      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${this.current}&nm=${encodeURIComponent(this.nm)}`)
+    /** Opens the print screen on the document, of the shown kind unless a sub-kind is given. */
+    openPrinter(pjlx: string, ywbs?: string): void {
+      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${ywbs ?? this.current}&nm=${encodeURIComponent(this.nm)}`)
     },
   },
 })

@@ -7,9 +7,14 @@ const carried = (value: Amount | undefined): value is Amount => value !== undefi
 const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
 
 export interface DetailKind {
-  key: 'xhnm' | 'jhnm'
+  key: 'xhnm' | 'jhnm' | 'rknm' | 'cknm'
   /** The rights code of the review bar. */
-  rightCode: 'sale' | 'purch'
+  rightCode: 'sale' | 'purch' | 'otherIn' | 'otherOut'
+  /**
+   * An other stock document of this sub-kind: one kind only, the route's title, no order, no handler, account or
+   * money rows, the whole goods code, and its own load, review and print requests.
+   */
+  stock?: '1' | '2'
   isSale: boolean
   /** Screen titles by kind: order, document, return. */
   titles: [string, string, string]
@@ -17,11 +22,11 @@ export interface DetailKind {
   load: { order: [string, string]; doc: [string, string] }
   review: { order: string; doc: string }
   /** The row list of the review request. */
-  reviewRows: 'xs' | 'cg'
+  reviewRows: 'xs' | 'cg' | 'qtfl'
   /** Milliseconds from a successful review to the reload: order, document and return. */
   reloadDelay: { order: number; doc: number }
   /** The line list of the load reply. */
-  linesName: 'XS' | 'CG'
+  linesName: 'XS' | 'CG' | 'QT'
   partyLabel: string
   /** Orders show the settlement account too. */
   accountOnOrders: boolean
@@ -34,6 +39,40 @@ export interface DetailKind {
   editor: string
   /** Print kind letters: order, then document and return. */
   printLetters: [string, string]
+}
+
+const num = (v: Amount | undefined) => {
+  const n = Number.parseFloat(String(v ?? '').replaceAll(',', ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+function otherStock(way: '1' | '2'): DetailKind {
+  const stockIn = way === '1'
+  const url = '/ws/wsQueryQtcrkLc'
+  const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
+  const price = (line: DetailLine) => (filled(line.dj) ? line.dj : stockIn ? line.rkdj : line.ockdj)
+  return {
+    key: stockIn ? 'rknm' : 'cknm',
+    rightCode: stockIn ? 'otherIn' : 'otherOut',
+    stock: way,
+    isSale: false,
+    titles: ['', '', ''],
+    load: { order: [url, 'T'], doc: [url, 'T'] },
+    review: { order: '/ws/wsReviewQtcrk', doc: '/ws/wsReviewQtcrk' },
+    reviewRows: 'qtfl',
+    reloadDelay: { order: 0, doc: 0 },
+    linesName: 'QT',
+    partyLabel: stockIn ? '供应商' : '客户',
+    accountOnOrders: false,
+    amountLabel: stockIn ? '入库金额' : '出库金额',
+    paidLabel: '',
+    quantity,
+    lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
+    // the document amount is priced on the phone; each line shows the server's amount
+    totalAmount: (line) => num(price(line)) * num(quantity(line)),
+    editor: stockIn ? './otherIn' : './otherOut',
+    printLetters: ['T', 'T'],
+  }
 }
 
 export const detailKinds = {
@@ -78,6 +117,8 @@ export const detailKinds = {
     editor: './purch',
     printLetters: ['E', 'G'],
   },
+  otherIn: otherStock('1'),
+  otherOut: otherStock('2'),
 } satisfies Record<string, DetailKind>
 
 export type DetailKindName = keyof typeof detailKinds

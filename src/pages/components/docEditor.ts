@@ -40,12 +40,24 @@ export interface EditorKind {
 /** The side fields of the goods lines: selling ("ck") or buying ("rk"). */
 export interface LineSide {
   qty: 'cksl' | 'rksl'
-  price: 'ckdj' | 'rkdj'
+  /** Other stock-out lines keep their price and amount in `ockdj` and `ockje`. */
+  price: 'ckdj' | 'rkdj' | 'ockdj'
   hsPrice: 'ckhsdj' | 'rkhsdj'
-  amount: 'ckje' | 'rkje'
+  amount: 'ckje' | 'rkje' | 'ockje'
   hsAmount: 'ckhsje' | 'rkhsje'
   /** The amount a line shows when it has no `je`. */
-  shownAmount: 'ckje' | 'rkhsje'
+  shownAmount: 'ckje' | 'rkhsje' | 'ockje'
+}
+
+/** What a save builds its request from. */
+export interface SaveInput {
+  poststr: DocHeader
+  refs: DocRefs
+  zdrq: string
+  lydh: string
+  lynm: string
+  spData: readonly GoodsLine[]
+  username: string
 }
 
 /** What one editor declares; the skeleton does the rest. */
@@ -60,8 +72,8 @@ export interface EditorConfig {
   side: LineSide
   /** The document line template of the save (documents and returns). */
   lineTemplate: DocHeader
-  /** The counterpart row: label and picker. */
-  party: { label: string; picker: string }
+  /** The counterpart row: label and picker, and the counterpart a new document starts with (none given: empty). */
+  party: { label: string; picker: string; none?: PartyRef }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
   checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
   /** "销售金额", "采购金额". */
@@ -78,6 +90,14 @@ export interface EditorConfig {
   headerParty: boolean
   /** Documents and returns: which of `qtfy`, `sjje`, `sjye` go as the text "0" when empty (the others as the number 0). */
   emptyAsText: readonly string[]
+  /** The fields the line tap takes its price from, the first one set (none given: the side's price, else `dj`). */
+  tapPriceFrom?: readonly string[]
+  /** A stock document: no handler, no account and no money rows besides the document amount. */
+  plain?: boolean
+  /** The load request names the key before the kind fields. */
+  keyFirst?: boolean
+  /** The save request of an editor whose documents are built otherwise than the sales and purchase ones. */
+  buildSave?: (input: SaveInput) => DocHeader
 }
 
 /** The reply of a load or of building from an order. */
@@ -123,7 +143,7 @@ export function num(value: NumText | null | undefined): number {
 /** The "document amount" of the lines: price (`dj`, else the side's) times quantity (`sl`, else the side's). */
 export function totalMoney(lines: readonly GoodsLine[], side: LineSide): string {
   let sum = 0
-  for (const line of lines) sum += num(given(line.dj) ?? line[side.price]) * num(given(line.sl) ?? line[side.qty])
+  for (const line of lines) sum += num(given(line.dj) ?? (line[side.price] as NumText | undefined)) * num(given(line.sl) ?? line[side.qty])
   return numToCurrency(sum)
 }
 
@@ -142,11 +162,11 @@ function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
   return value === undefined || value === null || value === '' || value === '0' || value === 0 || value === false ? '0' : '1'
 }
 
-const words = (spbh: unknown) => String(spbh ?? '').split(' ')
+export const words = (spbh: unknown) => String(spbh ?? '').split(' ')
 /** `currencyToNum` of a value that is there; an absent one stays absent and is left out of the request. */
 const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
 /** The line's price: the side's, else `dj`, the price the totals count when the side has none. */
-const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price]) ?? line.dj ?? undefined
+const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price] as NumText | undefined) ?? line.dj ?? undefined
 
 /** An order line, field by field. */
 function orderLine(line: GoodsLine, side: LineSide): DocHeader {
@@ -182,7 +202,7 @@ function orderLine(line: GoodsLine, side: LineSide): DocHeader {
 }
 
 /** Price times quantity as the shortest text that reads back as the double-precision product; 0 when not a number. */
-function product(price: string | 0, qty: string | 0): string | 0 {
+export function product(price: string | 0, qty: string | 0): string | 0 {
   const n = Number(price) * Number(qty)
   return Number.isNaN(n) ? 0 : String(currencyToNum(n))
 }

@@ -38,7 +38,7 @@ export interface PagedReply<Row = DateGroup> extends ServiceReply {
   records?: Amount
   /** The number of pages. */
   total?: Amount
-  totalData?: { yhhje?: Amount }
+  totalData?: Record<string, Amount | undefined>
 }
 
 /** The request of a paged record list, in the order the screens first set its fields. */
@@ -65,6 +65,12 @@ export interface DetailLine {
   fzsxmc?: string
   je?: Amount
   rkje?: Amount
+  /** Prices and tax-inclusive amounts of stock lines. */
+  dj?: Amount
+  rkdj?: Amount
+  ockdj?: Amount
+  rkhsje?: Amount
+  ckhsje?: Amount
 }
 
 /** The load reply of a sales or purchase document. */
@@ -91,6 +97,8 @@ export interface DocDetailReply extends ServiceReply {
   XS?: DetailLine[]
   /** Lines of a purchase document. */
   CG?: DetailLine[]
+  /** Lines of an other stock-in or stock-out document. */
+  QT?: DetailLine[]
 }
 
 /** A document that an invoice may cover: a chooser row, and once chosen an element of the entry's list. */

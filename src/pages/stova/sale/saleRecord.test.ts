@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { useMainInfo } from '@/store'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, footText, scrollToEnd, searchFor, swipeAction } from '../../../../test/lists'
+import { chooseFilter, filterTabs, footText, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/sale/saleRecord'
@@ -191,6 +191,7 @@ describe('sales record list', () => {
     expect(s.page().querySelector('.record-tag')?.className).toContain('record-tag--partly')
     await swipeAction(s, 0, '编辑')
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./sale?nm=a%26b&type=1')
+    await settleMove(s, 'pages/stova/sale/sale')
   })
 
   test('an unreviewed document shows 未审核; a tap opens its detail with the kind shown', async () => {
@@ -199,6 +200,7 @@ describe('sales record list', () => {
     ;(s.page().querySelector<HTMLElement>('.record-row'))!.click()
     await s.settle()
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./saleDetail?nm=5001&type=2')
+    await settleMove(s, 'pages/stova/sale/saleDetail')
   })
 
   test('deleting a sales return asks 删除单据, sends ywbs 1, reloads page 1 and shows the reply\'s text', async () => {

@@ -1,0 +1,35 @@
+// What the stock query screens share: pages of plain records shown in a table with the goods column first,
+// the load-more footer, and the search, filter and footer handlers of the paged lists.
+import { defineComponent } from 'vue'
+import loadMore from './loadMore.vue'
+import { contentText, listControls, type FootStatus } from './pagedLoad'
+import { footAfter } from './recordPaging'
+import type { PagedReply } from './recordTypes'
+import scrollTable from './scrollTable.vue'
+import type { FilterTab } from './types'
+
+export type QueryRow = Record<string, unknown>
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export default defineComponent({
+  name: 'QueryTable',
+  components: { loadMore, scrollTable },
+  data: () => ({
+    rows: [] as QueryRow[],
+    listTab: [] as FilterTab[],
+    status: 'more' as FootStatus,
+    contentText,
+    freshing: false,
+    queued: false,
+    goods: { title: '商品', name: (r: QueryRow) => text(r.spmc), detail: (r: QueryRow) => text(r.spbh) },
+  }),
+  methods: {
+    ...listControls,
+    /** Page 1 replaces the records, a later page appends them. */
+    show(reply: PagedReply<QueryRow>, page: number): void {
+      const rows = Array.isArray(reply.rows) ? reply.rows : []
+      this.rows = page === 1 ? rows : [...this.rows, ...rows]
+      this.status = footAfter(reply, page, rows.length)
+    },
+  },
+})

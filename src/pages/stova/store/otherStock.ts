@@ -1,0 +1,151 @@
+// The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save.
+import { $common } from '@/pages/common'
+import { fieldsOf, given, product, words, type DocHeader, type EditorConfig, type SaveInput } from '@/pages/components/docEditor'
+import type { GoodsLine, NumText } from '@/pages/stova/info/types'
+
+/** Stock in ("1") or out ("2"). */
+export type StockWay = '1' | '2'
+
+const headerFields = (key: string, warehouse: string) =>
+  `zdrq sjdh note zdr ${key} ywsj buid oper dwbh dwmc ckbh ckmc djbh djmc ${warehouse} pjlx ywbs ly qtfl`
+
+const lineFields = (price: string, amount: string) =>
+  `spbh spmc sptm ggxh img1 spzyx1 spzyx2 spzyx3 spzyx4 spzyx5 jldwmc pch scrq bzqts yxqz cd zczh xkz sl ${price} ${amount}
+   bz sfjl qypcbzq sfxlh jlbh zjldwmc zjlbl lbmc fzsxmc fzsxbm sffzsx jlbl`
+
+const blank = { sptm: ' ', ggxh: ' ', spzyx1: ' ', spzyx2: ' ', spzyx3: ' ', spzyx4: ' ', spzyx5: ' ', yxqz: ' ' }
+const lineDefaults = { ...blank, bzqts: '0', sl: '1', sfjl: '0', qypcbzq: '0', sfxlh: '0', jlbh: '1', zjlbl: '1', lbmc: '全部分类', sffzsx: '0', jlbl: '1' }
+
+interface Way {
+  key: 'rknm' | 'cknm'
+  warehouse: 'yrckbh' | 'ycckbh'
+  djmc: string
+  template: DocHeader
+  lineTemplate: DocHeader
+}
+
+const ways: Record<StockWay, Way> = {
+  1: {
+    key: 'rknm',
+    warehouse: 'yrckbh',
+    djmc: '其他入库',
+    template: fieldsOf(headerFields('rknm', 'yrckbh'), { buid: '2', dwmc: '空', djbh: '1', djmc: '其他入库', pjlx: 'T', ywbs: '1', ly: 'Y', qtfl: [] }),
+    lineTemplate: fieldsOf(lineFields('rkdj', 'rkje'), { ...lineDefaults, rkdj: '0', rkje: '0' }),
+  },
+  2: {
+    key: 'cknm',
+    warehouse: 'ycckbh',
+    djmc: '其他出库',
+    template: fieldsOf(headerFields('cknm', 'ycckbh'), { buid: '2', dwmc: '空', djbh: '2', djmc: '其他出库', pjlx: 'T', ywbs: '2', ly: 'Y', qtfl: [] }),
+    lineTemplate: fieldsOf(lineFields('ckdj', 'ckje'), { ...lineDefaults, ckdj: '0', ckje: '0' }),
+  },
+}
+
+/** One line of the save; the stock-out's price and amount travel after the template in `ockdj` and `ockje`. */
+export function qtflLine(line: GoodsLine, way: StockWay): DocHeader {
+  const row: DocHeader = { ...ways[way].lineTemplate }
+  const sl = given(line.sl) ?? (way === '1' ? line.rksl : line.cksl)
+  const stockIn = way === '1'
+  const price = $common.currencyToNum(stockIn ? line.rkdj : (given(line.ckdj) ?? (line.ockdj as NumText | undefined)))
+  const amount = product(price, $common.currencyToNum(sl))
+  Object.assign(row, {
+    spbh: words(line.spbh)[0],
+    spmc: line.spmc || words(line.spbh)[1],
+    sptm: line.sptm,
+    ggxh: line.ggxh,
+    jldwmc: line.jldwmc,
+    sl,
+    sfjl: line.sfjl,
+    fzsxmc: line.fzsxmc || '',
+    fzsxbm: line.fzsxbm || '',
+    bz: '',
+    zjldwmc: line.zjldwmc,
+    zjlbl: line.zjlbl,
+    pch: line.pch,
+    scrq: line.scrq,
+    bzqts: line.bzqts,
+    yxqz: line.yxqz,
+    jlbl: given(line.jlbl) ?? '1',
+    jlbh: given(line.jlbh) ?? '1',
+  })
+  if (stockIn) Object.assign(row, { sffzsx: line.sffzsx, rkdj: price, rkje: amount })
+  else Object.assign(row, { ockdj: price, ockje: amount })
+  return row
+}
+
+/** Unshown money texts the header carries after the template's fields, in this order, then `jhrq`. */
+const carried = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
+
+/** The save request: the header with the counterpart ("空" when none), the warehouse twice, the date and the lines. */
+export function qtSave(way: StockWay, input: SaveInput): DocHeader {
+  const w = ways[way]
+  const header = $common.clone(input.poststr) ?? {}
+  for (const key of carried) delete header[key]
+  Object.assign(header, {
+    dwbh: input.refs.custom.dwbh,
+    dwmc: input.refs.custom.dwmc || '空',
+    ckbh: input.refs.store.ckbh,
+    [w.warehouse]: input.refs.store.ckbh,
+    ckmc: input.refs.store.ckmc,
+    zdrq: input.zdrq.replaceAll('-', ''),
+    zdr: input.username,
+    qtfl: input.spData.map((line) => qtflLine(line, way)),
+  })
+  for (const key of carried) if (key in input.poststr) header[key] = input.poststr[key]
+  header.jhrq = header.zdrq
+  return header
+}
+
+/** What the other stock-in ("1") or stock-out ("2") editor declares. */
+export function otherStockEditor(way: StockWay): EditorConfig {
+  const w = ways[way]
+  const stockIn = way === '1'
+  const request = (path: string) => ({ path, body: { pjlx: 'T', ywbs: way } })
+  return {
+    rights: stockIn ? 'otherIn' : 'otherOut',
+    keyName: w.key,
+    linesName: 'qtfl',
+    replyLines: 'QT',
+    side: stockIn
+      ? { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje', shownAmount: 'rkhsje' }
+      : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje' },
+    lineTemplate: w.lineTemplate,
+    party: stockIn
+      ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } }
+      : { label: '客户', picker: '../info/customList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } },
+    // no counterpart is required
+    checks: [
+      { need: 'store', message: '请选择仓库' },
+      { need: 'spData', message: '请选择商品' },
+    ],
+    amountLabel: stockIn ? '入库金额' : '出库金额',
+    tapQuantity: 1,
+    // the stock-in's popup prices the line from `rkdj` itself
+    tapPriceFrom: ['ockdj', 'ckhsdj', 'ckdj'],
+    tapPrice: stockIn ? [] : ['ckdj', 'dj'],
+    tapAmount: stockIn ? [] : ['je'],
+    headerParty: !stockIn,
+    emptyAsText: [],
+    plain: true,
+    keyFirst: true,
+    keepBelowAfterSave: true,
+    buildSave: (input) => qtSave(way, input),
+    kinds: [
+      {
+        label: w.djmc,
+        template: w.template,
+        order: false,
+        tui: false,
+        account: false,
+        headerSale: stockIn ? '0' : '1',
+        popupSale: !stockIn,
+        dateFields: [],
+        newNumber: request('/ws/wsNewQtcrk'),
+        dateChange: request('/ws/wsStoreChanged'),
+        load: request('/ws/wsQueryQtcrkLc'),
+        savePath: '/ws/wsSaveQtcrk',
+        after: { pjlx: 'T', ywbs: way },
+      },
+    ],
+  }
+}
