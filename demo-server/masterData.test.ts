@@ -47,7 +47,7 @@ describe('smaller lists', () => {
     const groups = (await demo.call(stova('wsQuerJldw'), { lblx: 'D' })).serchList as Rows
     expect(groups[0]).toEqual({ jlbh: '11', jlmc: '个,箱', jlbl: '1:12', jllblx: 'D', jlnote: '一箱12个' })
     expect((await demo.call(stova('wsQueryLszhzd'))).serchList).toEqual([
-      { zhbh: '1001', zhmc: '现金', zhye: '5000.00' }, { zhbh: '1002', zhmc: '工商银行', zhye: '86000.00' },
+      { zhbh: '1001', zhmc: '现金', zhye: '5900.00' }, { zhbh: '1002', zhmc: '工商银行', zhye: '84500.00' },
     ])
     expect(((await demo.call(stova('wsQueryZgzd'))).serchList as Rows).map((s) => s.zgmc)).toContain('王店员')
   })

@@ -2,6 +2,7 @@
 import { sideOf } from '../documents'
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { accountBalance } from '../funds'
 import { stockOf } from '../trade'
 import { money, quantity } from '../values'
 
@@ -167,8 +168,8 @@ export const masterDataEndpoints: EndpointGroup = () => [
 
   tradingEndpoint('wsQueryLszhzd', (req, { trade }) => {
     const list = trade.accounts.filter((a) => matches(field(req, 'searchCode'), a.zhbh, a.zhmc))
-    const rows = list.map((a) => ({ zhbh: a.zhbh, zhmc: a.zhmc, zhye: money(a.qcye) }))
-    return { status: '1', serchList: rows, totalData: { zhye: money(list.reduce((sum, a) => sum + a.qcye, 0)) } }
+    const rows = list.map((a) => ({ zhbh: a.zhbh, zhmc: a.zhmc, zhye: money(accountBalance(trade, a)) }))
+    return { status: '1', serchList: rows, totalData: { zhye: money(list.reduce((sum, a) => sum + accountBalance(trade, a), 0)) } }
   }),
 
   tradingEndpoint('wsDelLszhzd', (req, { trade }) => {
