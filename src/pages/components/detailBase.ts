@@ -45,22 +45,29 @@ export default defineComponent({
       const set = platform.storage.get<{ qysh?: unknown }>('setData')
       return !set || set.qysh === undefined || set.qysh === null || String(set.qysh) !== '0'
     },
-    /** Posts a review request and shows its reply; when that says so, `reload` runs after `delay` ms (at once for 0). */
-    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void): Promise<void> {
+    /**
+     * Posts a review request and shows its reply; when that says so, `reload` runs after `delay` ms (at once for 0).
+     * With `done`, an accepted review shows that text as a success instead of the reply's; a refusal in `errinfo` still shows as one.
+     */
+    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void, done?: string): Promise<void> {
       let reply: ReviewReply
       try {
         reply = await this.$common.post<ReviewReply>(url, body)
       } catch {
         return
       }
-      if (!this.$common.reviewResult(reply) || this.gone) return
+      const refused = Array.isArray(reply.errinfo) && reply.errinfo.some((text) => String(text) !== '')
+      if (done !== undefined && !refused) this.$common.success(done)
+      else if (!this.$common.reviewResult(reply)) return
+      if (this.gone) return
       clearTimeout(this.reloadTimer)
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
     },
-    /** Opens the print screen on the document. */
-    openPrinter(pjlx: string): void {
-      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${this.current}&nm=${encodeURIComponent(this.nm)}`)
+    /** Opens the print screen on the document; kinds without sub-kinds pass none. */
+    openPrinter(pjlx: string, withKind = true): void {
+      const ywbs = withKind ? `&ywbs=${this.current}` : ''
+      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}${ywbs}&nm=${encodeURIComponent(this.nm)}`)
     },
   },
 })

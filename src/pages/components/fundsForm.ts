@@ -8,6 +8,14 @@ import { num, type DocHeader } from './docEditor'
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */
 export type FundsLine = Record<string, unknown> & { je: NumText }
 
+/** The account row of a line (one account), or the out and in rows of a transfer. */
+export type FundsAccounts = { label: string } | { out: string; in: string }
+
+/** The rows a line's accounts take: the transfer's two, or the label of the one. */
+export function accountRows(accounts: FundsAccounts): { transfer?: { out: string; in: string }; accountLabel: string } {
+  return 'out' in accounts ? { transfer: accounts, accountLabel: '' } : { accountLabel: accounts.label }
+}
+
 /** A request with its fixed fields before the variable ones. */
 export interface FundsRequest {
   path: string
@@ -31,8 +39,7 @@ export interface FundsFormConfig {
   party?: { label: string; picker: string; required?: string }
   /** The rows of a line. */
   amountLabel: string
-  /** The account row of a line (one account), or the out and in rows of a transfer. */
-  accounts: { label: string } | { out: string; in: string }
+  accounts: FundsAccounts
   category?: { label: string; picker: string; message: string }
   /** A remark row on every line. */
   lineNote: boolean
