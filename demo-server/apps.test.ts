@@ -9,7 +9,7 @@ const codes = [
   'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'saleInvoice', 'saleInvoiceList',
   'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'addReceipt', 'addPayment', 'otherIncome',
-  'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
+  'otherExpend', 'moneyTransfer', 'capitalRecord', 'paymentRecord', 'otherCapitalRecord', 'moneyTransferList', 'capitalDebt', 'supplierDebt', 'customList', 'applyList', 'goodList',
   'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]
 
