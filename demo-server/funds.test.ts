@@ -55,6 +55,8 @@ describe('funds documents', () => {
       zzfl: [{ je: '300', jsfs: '', jlbh: '', jsh: '', bz: '', zznm: '', zczhmc: '', zczh, zrzhmc: '', zrzh }],
     })
     expect(await c.call(stova('wsSaveZJZZ'), zz('1001', '1001'))).toEqual({ status: '0', info: '转入和转出不能为同一账户' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '-1.00')] }))).toEqual({ status: '0', info: '金额不能小于0' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '1,000.50')] }))).toEqual({ status: '0', info: '金额格式错误' })
     const saved = await c.call(stova('wsSaveZJZZ'), zz('1002', '1001'))
     expect(await balance(c, '1001')).toBe((Number(cash) + 300).toFixed(2))
     expect(await balance(c, '1002')).toBe((Number(bank) - 300).toFixed(2))
