@@ -13,6 +13,7 @@ import { accountEndpoints } from './endpoints/account'
 import { appsEndpoints } from './endpoints/apps'
 import { booksEndpoints } from './endpoints/books'
 import { documentEndpoints } from './endpoints/documents'
+import { fundsEndpoints } from './endpoints/funds'
 import { homeEndpoints } from './endpoints/home'
 import { invoiceEndpoints } from './endpoints/invoices'
 import { keldaEndpoints } from './endpoints/kelda'
@@ -37,6 +38,7 @@ const groups: EndpointGroup[] = [
   invoiceEndpoints,
   reportEndpoints,
   stockEndpoints,
+  fundsEndpoints,
   keldaEndpoints,
 ]
 

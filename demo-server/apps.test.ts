@@ -9,8 +9,8 @@ const codes = [
   'sale', 'saleReturn', 'saleOrder', 'saleRecord', 'saleInvoice', 'saleInvoiceList',
   'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'storeEnterRecord', 'storeOutRecord', 'storeReturnRecord', 'snStatus',
-  'batchListInit', 'addReceipt', 'addPayment', 'otherIncome',
-  'otherExpend', 'moneyTransfer', 'capitalRecord', 'capitalDebt', 'customList', 'applyList', 'goodList',
+  'batchListInit', 'addReceipt', 'addPayment', 'otherIncome', 'otherExpend', 'moneyTransfer', 'capitalRecord', 'paymentRecord',
+  'otherCapitalRecord', 'moneyTransferList', 'capitalDebt', 'supplierDebt', 'customList', 'applyList', 'goodList',
   'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]
 

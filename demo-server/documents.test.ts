@@ -106,10 +106,10 @@ describe('saving', () => {
     expect(saved).toMatchObject({ status: '1', sjdh: 'CG20260315001', jhnm: '5011' })
     expect(await stock(demo, 'SP002')).toBe('310')
     const owed = async () => (await figures(demo)).supplierDebtMoney
-    expect(await owed()).toBe('5085.00')
+    expect(await owed()).toBe('4585.00')
     await demo.call(stova('wsSavePur'), { ...purchase, ywbs: '2', sjje: '7', cgfl: [{ ...purchase.cgfl[0], rksl: '4', rkje: '14' }] })
     expect(await stock(demo, 'SP002')).toBe('306')
-    expect(await owed()).toBe('5078.00')
+    expect(await owed()).toBe('4578.00')
     await demo.call(stova('wsSaveSales'), saleBody('', { ywbs: '2', sjje: '0', qtfy: '0', yhje: '0' }))
     expect(await stock(demo, 'SP001')).toBe('122')
     await demo.call(stova('wsSavePurOrder'), { zdrq: '20260315', sjdh: '', dwbh: 'G001', ckbh: 'CK001', zhbh: '', zhmc: '', sjje: 0, pjlx: 'L', cgfl: [{ spbh: 'SP001', sl: '3', dj: '12', je: '36' }] })

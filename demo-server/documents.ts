@@ -1,6 +1,7 @@
 // Sales and purchase documents: numbering, amounts, what a save does to stock and debts, and the replies.
 import type { Book, DocKind, DocLine, Goods, Party, Trade, TradeDoc } from './model'
-import { money, quantity } from './values'
+import { settledByFunds } from './funds'
+import { money, nextInSeries, quantity } from './values'
 
 /** The sales side: documents of the customer; the purchase side: of the supplier. */
 export type Side = 'sale' | 'purch'
@@ -21,15 +22,9 @@ const prefixes: Record<DocKind, Record<'1' | '2', string>> = {
 
 /** The next number of the kind's series of the day; each call gives a new one, never one that is stored. */
 export function nextNumber(trade: Trade, kind: DocKind, ywbs: '1' | '2', zdrq: string): string {
-  const series = prefixes[kind][isOrder(kind) ? '1' : ywbs] + zdrq
-  const stored = trade.docs
-    .filter((d) => d.sjdh.startsWith(series))
-    .map((d) => Number(d.sjdh.slice(series.length)))
-    .filter(Number.isInteger)
-  const n = Math.max(trade.series[series] ?? 0, ...stored) + 1
-  trade.series[series] = n
-  return series + String(n).padStart(3, '0')
+  return nextInSeries(trade, prefixes[kind][isOrder(kind) ? '1' : ywbs] + zdrq, trade.docs)
 }
+
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -90,12 +85,13 @@ export function moveStock(book: Book, doc: TradeDoc, undo = false): string | und
   return undefined
 }
 
-/** What each party owes (customers) or is owed (suppliers): the opening balance and what the documents left unpaid. */
+/** What each party owes (customers) or is owed (suppliers): the opening balance and what the documents left unpaid, less receipts or payments. */
 export function partyBalance(trade: Trade, party: Party, side: Side): number {
   const kind: DocKind = side === 'sale' ? 'X' : 'G'
-  return trade.docs
+  const owed = trade.docs
     .filter((d) => d.pjlx === kind && d.dwbh === party.dwbh)
     .reduce((sum, d) => sum + docSign(d) * docOwed(d), party.qcje)
+  return Math.round((owed - settledByFunds(trade, party, side)) * 100) / 100
 }
 
 const price = (n: number) => money(n)

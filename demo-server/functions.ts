@@ -66,7 +66,11 @@ export const functionGroups: readonly FunctionGroup[] = [
       fn('otherExpend', '其他支出单', '/pages/stova/capital/otherExpend'),
       fn('moneyTransfer', '资金转账单', '/pages/stova/capital/moneyTransfer'),
       fn('capitalRecord', '收款记录', '/pages/stova/capital/capitalRecord?type=0'),
+      fn('paymentRecord', '付款记录', '/pages/stova/capital/capitalRecord?type=1'),
+      fn('otherCapitalRecord', '其他收支记录', '/pages/stova/capital/otherCapitalRecord?type=0'),
+      fn('moneyTransferList', '资金转账记录', '/pages/stova/capital/moneyTransferList'),
       fn('capitalDebt', '客户欠款', '/pages/stova/capital/capitalDebt?type=S'),
+      fn('supplierDebt', '供应商欠款', '/pages/stova/capital/capitalDebt?type=F'),
     ],
   },
   {

@@ -20,16 +20,16 @@ describe('wsAppIndex', () => {
     expect(data).toMatchObject({
       todaySalesMoney: '398.00',
       todayProceeds: '300.00',
-      // opening balances plus what the sales left unpaid
-      clientDebtMoney: '2094.50',
+      // opening balances plus what the sales left unpaid, less the receipts
+      clientDebtMoney: '1894.50',
       clienDebtList: [
-        { dwbh: 'K001', dwmc: '济南明华超市', ysje: '1298.00', tel: '13805310001' },
+        { dwbh: 'K001', dwmc: '济南明华超市', ysje: '1098.00', tel: '13805310001' },
         { dwbh: 'K003', dwmc: '泉城文具店', ysje: '660.50', tel: '13805310003' },
         { dwbh: 'K002', dwmc: '历城便利店', ysje: '136.00', tel: '13805310002' },
       ],
-      supplierDebtMoney: '5050.00',
+      supplierDebtMoney: '4550.00',
       supplierDebtList: [
-        { dwbh: 'G001', dwmc: '山东日用品批发公司', yfje: '3200.00', tel: '0531-86660001' },
+        { dwbh: 'G001', dwmc: '山东日用品批发公司', yfje: '2700.00', tel: '0531-86660001' },
         { dwbh: 'G003', dwmc: '鲁中饮品公司', yfje: '1850.00', tel: '0531-86660003' },
       ],
       repertoryMoney: '977963.89',

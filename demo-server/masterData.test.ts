@@ -46,9 +46,9 @@ describe('smaller lists', () => {
     expect(((await demo.call(stova('wsQuerCk'), { lbbh: '02', searchCode: '', page: 1 })).serchList as Rows).map((w) => w.ckmc)).toEqual(['门店仓'])
     const groups = (await demo.call(stova('wsQuerJldw'), { lblx: 'D' })).serchList as Rows
     expect(groups[0]).toEqual({ jlbh: '11', jlmc: '个,箱', jlbl: '1:12', jllblx: 'D', jlnote: '一箱12个' })
-    // the cash account's opening balance with the sample documents' receipts and payments
+    // the opening balances with what the sample sales, purchases and funds documents received and paid
     expect((await demo.call(stova('wsQueryLszhzd'))).serchList).toEqual([
-      { zhbh: '1001', zhmc: '现金', zhye: '5311.60' }, { zhbh: '1002', zhmc: '工商银行', zhye: '86000.00' },
+      { zhbh: '1001', zhmc: '现金', zhye: '6211.60' }, { zhbh: '1002', zhmc: '工商银行', zhye: '84500.00' },
     ])
     expect(((await demo.call(stova('wsQueryZgzd'))).serchList as Rows).map((s) => s.zgmc)).toContain('王店员')
   })

@@ -92,9 +92,9 @@ describe('review', () => {
 describe('delete', () => {
   test('moves the stock back and takes the document out of the party\'s debt', async () => {
     const demo = await signIn(demoApp({ now }))
-    expect([await stock(demo, 'SP001'), await stock(demo, 'SP003'), await debt(demo, 'K001')]).toEqual(['120', '15', '1298.00'])
+    expect([await stock(demo, 'SP001'), await stock(demo, 'SP003'), await debt(demo, 'K001')]).toEqual(['120', '15', '1098.00'])
     expect(await demo.call(stova('wsDelSales'), { xs: [{ xhnm: '5001', shbz: '0', sjdh: 'XS20260315001' }], ywbs: '1' })).toEqual({ status: '1', info: '删除成功！' })
-    expect([await stock(demo, 'SP001'), await stock(demo, 'SP003'), await debt(demo, 'K001')]).toEqual(['130', '39', '1200.00'])
+    expect([await stock(demo, 'SP001'), await stock(demo, 'SP003'), await debt(demo, 'K001')]).toEqual(['130', '39', '1000.00'])
     expect(numbers(await demo.call(stova('wsQuerySales'), salesQuery()))).not.toContain('XS20260315001')
   })
 

@@ -57,7 +57,8 @@ describe('sales statistics', () => {
     const bank = (await demo.call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: '1002', cx: '1', ksrq: '20260101' })).data as Json
     expect(bank).toMatchObject({ qcye: '86000.00', srje: '200.00', zcje: '0.00', qmye: '86200.00' })
     const balances = await demo.call(stova('wsQueryLszhzd'), { searchCode: '', lblx: 'K' })
-    expect(balances.totalData).toEqual({ zhye: '91511.60' })
+    // the sample funds documents moved 600.00 out of the accounts in all
+    expect(balances.totalData).toEqual({ zhye: '90911.60' })
   })
 
   test.each([
@@ -94,7 +95,8 @@ describe('pending reviews, stock and funds', () => {
   test('debts list the parties owing, largest first, with their total; an unknown kind is refused', async () => {
     const demo = await open()
     const customers = await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'S', searchCode: '' })
-    expect(customers.totalData).toEqual({ ysje: '2094.50' })
+    // less the sample receipt of 200.00
+    expect(customers.totalData).toEqual({ ysje: '1894.50' })
     const suppliers = await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'F', searchCode: '' })
     expect((suppliers.searchList as Json[]).map((r) => [r.dwmc, r.yfje])).toEqual([['山东日用品批发公司', '3200.00'], ['鲁中饮品公司', '1850.00']])
     expect((await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'X' })).status).toBe('0')

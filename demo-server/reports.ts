@@ -1,5 +1,6 @@
 // Report figures computed from a book's documents: goods lines by period, trends, account movements.
 import { docSign, sideOf, type Side } from './documents'
+import { fundsFlow } from './funds'
 import type { DocLine, Goods, SettleAccount, Trade, TradeDoc } from './model'
 import { stockOf } from './trade'
 import { money, quantity } from './values'
@@ -80,11 +81,13 @@ export function accountFlow(doc: TradeDoc): number {
   return (sideOf(doc.pjlx) === 'sale' ? 1 : -1) * docSign(doc) * doc.sjje
 }
 
-/** The account's balance at the end of the day `to` (all days without one): opening balance and the documents' flows. */
+/**
+ * The account's balance at the end of the day `to` (all days without one): the opening balance, what the sales and
+ * purchase documents received and paid, and what the funds documents moved.
+ */
 export function accountBalance(trade: Trade, account: SettleAccount, to = '99999999'): number {
-  return trade.docs
-    .filter((d) => d.zhbh === account.zhbh && d.zdrq <= to)
-    .reduce((sum, d) => sum + accountFlow(d), account.qcye)
+  const documents = trade.docs.filter((d) => d.zhbh === account.zhbh && d.zdrq <= to).reduce((sum, d) => sum + accountFlow(d), 0)
+  return Math.round((account.qcye + documents + fundsFlow(trade, account, to)) * 100) / 100
 }
 
 /** Stock value at purchase price, in the warehouse asked for (all without one). */

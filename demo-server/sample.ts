@@ -1,4 +1,5 @@
 // The sample users and their books: a small shop's customers, suppliers, goods and documents.
+import { seedFunds } from './funds'
 import {
   addUser, createModel, defaultSettings, emptyTrade, ownerRoles, seedAccount,
   type Book, type BookSettings, type DocKind, type Model, type Roles, type Trade, type TradeDoc, type UserSeed,
@@ -110,6 +111,7 @@ function shopTrade(today: Date): Trade {
     { side: 'sale', nm: '5004', fplsh: `FP${fprq}001`, fph: '04420001', fptt: '泉城文具店', fprq, je: 100 },
     { side: 'purch', nm: '5008', fplsh: `FP${fprq}002`, fph: '05530001', fptt: '示例商贸有限公司', fprq, je: 500 },
   )
+  seedFunds(trade, (ago) => dateText(daysBefore(today, ago)), demoName)
   return trade
 }
 

@@ -1,4 +1,5 @@
-// Dates, money and quantities as the services write them.
+// Dates, money, quantities and document numbers as the services write them.
+import type { Trade } from './model'
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0')
@@ -39,4 +40,15 @@ export function money(n: number): string {
 /** A quantity as a number, free of binary rounding noise. */
 export function quantity(n: number): number {
   return Math.round(n * 1e6) / 1e6
+}
+
+/** The next number of a series (prefix and day) after the last one given and every stored one. */
+export function nextInSeries(trade: Trade, series: string, stored: readonly { sjdh: string }[]): string {
+  const taken = stored
+    .filter((d) => d.sjdh.startsWith(series))
+    .map((d) => Number(d.sjdh.slice(series.length)))
+    .filter(Number.isInteger)
+  const n = Math.max(trade.series[series] ?? 0, ...taken) + 1
+  trade.series[series] = n
+  return series + String(n).padStart(3, '0')
 }

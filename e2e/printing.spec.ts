@@ -1,59 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoPassword, demoPhone, expectScreen, screen, toast, watchProblems } from './helpers'
+import { demoPassword, demoPhone, expectScreen, fakeBluetooth, printer, screen, toast, watchProblems } from './helpers'
 
-interface FakePrinter {
-  printed: number[][]
-  maxInFlight: number
-  requestOptions: { acceptAllDevices: boolean; optionalServices: string[] } | null
-  connected: boolean
-}
-
-// An in-page Web Bluetooth with one receipt printer: its chooser picks the printer at once,
-// and the printer keeps every piece written to it.
-function fakeBluetooth() {
-  const state = { printed: [] as number[][], maxInFlight: 0, requestOptions: null as unknown, connected: false }
-  let inFlight = 0
-  const write = {
-    uuid: '00002af1-0000-1000-8000-00805f9b34fb',
-    properties: { write: true, writeWithoutResponse: false },
-    async writeValueWithResponse(value: Uint8Array) {
-      inFlight++
-      state.maxInFlight = Math.max(state.maxInFlight, inFlight)
-      await new Promise((resolve) => setTimeout(resolve, 3))
-      state.printed.push(Array.from(value))
-      inFlight--
-    },
-    writeValueWithoutResponse: () => Promise.reject(new Error('not supported')),
-  }
-  const notify = { ...write, uuid: '00002af0-0000-1000-8000-00805f9b34fb', properties: { write: false, writeWithoutResponse: false } }
-  const service = { uuid: '000018f0-0000-1000-8000-00805f9b34fb', getCharacteristics: async () => [notify, write] }
-  const gatt = {
-    get connected() {
-      return state.connected
-    },
-    async connect() {
-      state.connected = true
-      return gatt
-    },
-    disconnect() {
-      state.connected = false
-    },
-    getPrimaryServices: async () => [service],
-  }
-  const device = { id: 'fake-printer-1', name: 'Printer-58', gatt }
-  Object.defineProperty(navigator, 'bluetooth', {
-    configurable: true,
-    value: {
-      async requestDevice(options: unknown) {
-        state.requestOptions = options
-        return device
-      },
-    },
-  })
-  Object.assign(window, { fakePrinter: state })
-}
-
-const printer = (page: Page) => page.evaluate(() => (window as unknown as { fakePrinter: FakePrinter }).fakePrinter)
 
 type ProbeWindow = { probe: { platform: { storage: { set(k: string, v: unknown): void }; nav: { navigateTo(url: string): Promise<boolean> } } } }
 

@@ -72,6 +72,11 @@ export async function typeInto(s: Session, label: string, text: string): Promise
   const field = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
   const input = field?.querySelector('input')
   if (!input) throw new Error(`no input ${label}`)
+  await typeIn(s, input, text)
+}
+
+/** Types into the input and leaves it. */
+export async function typeIn(s: Session, input: HTMLInputElement, text: string): Promise<void> {
   input.focus()
   input.value = text
   input.dispatchEvent(new Event('input', { bubbles: true }))

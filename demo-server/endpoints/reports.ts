@@ -1,13 +1,13 @@
 // Reports: pending reviews, the sales and purchase statistics with their detail reports, stock and funds
 // statistics, product analysis, sales ranking and proportion. Every figure is computed from the book's documents.
 import { keyName, type Side } from '../documents'
-import type { Model, Party, Trade, TradeDoc } from '../model'
+import type { Model, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import {
   accountBalance, accountFlow, docsBetween, docsDated, figureNames, figures, periodPrefix, signedLines, stockValue, sumOf, trend,
   type Period, type SignedLine,
 } from '../reports'
-import { payables, receivables, stockOf } from '../trade'
+import { stockOf } from '../trade'
 import { dateText, isDateText, money, quantity } from '../values'
 import { paged } from './masterData'
 
@@ -139,17 +139,6 @@ function range(req: JsonRecord, today: string): { from: string; to: string } | u
   return isDateText(from) && isDateText(to) && from <= to ? { from, to } : undefined
 }
 
-function debtRows(debts: { party: Party; amount: number }[], name: 'ysje' | 'yfje', searchCode: string) {
-  const wanted = searchCode.trim()
-  const rows = debts
-    .filter((d) => Math.abs(d.amount) > 0.005 && (!wanted || d.party.dwmc.includes(wanted) || d.party.dwbh.includes(wanted)))
-    .sort((a, b) => b.amount - a.amount)
-  return {
-    searchList: rows.map((d) => ({ dwbh: d.party.dwbh, dwmc: d.party.dwmc, [name]: money(d.amount), tel: d.party.tel })),
-    totalData: { [name]: money(rows.reduce((sum, d) => sum + d.amount, 0)) },
-  }
-}
-
 export const reportEndpoints: EndpointGroup = (model) => {
   const today = () => dateText(model.now())
   return [
@@ -193,12 +182,6 @@ export const reportEndpoints: EndpointGroup = (model) => {
       }
     }),
 
-    tradingEndpoint('wsGetCurrentUnitDebt', (req, { trade }) => {
-      const pjlx = field(req, 'pjlx')
-      if (pjlx === 'S') return { status: '1', ...debtRows(receivables(trade), 'ysje', field(req, 'searchCode')) }
-      if (pjlx === 'F') return { status: '1', ...debtRows(payables(trade), 'yfje', field(req, 'searchCode')) }
-      return fail('单据类型错误')
-    }),
 
     // one account from the start date to the end date: the balance before, each document's flow, the balance after
     tradingEndpoint('wsQueryFunzh', (req, { trade }) => {

@@ -46,24 +46,35 @@ export default defineComponent({
       return !set || set.qysh === undefined || set.qysh === null || String(set.qysh) !== '0'
     },
     /**
-     * Posts a review request and shows its reply (through `reviewResult` unless the kind judges its replies itself);
-     * when that says so, `reload` runs after `delay` ms (at once for 0).
+     * Posts a review request and shows its reply (through `reviewResult`, unless the kind judges its replies itself
+     * with `judge`); when that says so, `reload` runs after `delay` ms (at once for 0). With `done`, an accepted review
+     * shows that text as a success instead of the reply's; a refusal in `errinfo` still shows as one.
      */
-    async reviewThen(url: string, body: Record<string, unknown>, delay: number, reload: () => void, judge?: (reply: ReviewReply) => boolean): Promise<void> {
+    async reviewThen(
+      url: string,
+      body: Record<string, unknown>,
+      delay: number,
+      reload: () => void,
+      { judge, done }: { judge?: (reply: ReviewReply) => boolean; done?: string } = {},
+    ): Promise<void> {
       let reply: ReviewReply
       try {
         reply = await this.$common.post<ReviewReply>(url, body)
       } catch {
         return
       }
-      if (!(judge ?? this.$common.reviewResult)(reply) || this.gone) return
+      const refused = Array.isArray(reply.errinfo) && reply.errinfo.some((text) => String(text) !== '')
+      if (done !== undefined && !refused) this.$common.success(done)
+      else if (!(judge ?? this.$common.reviewResult)(reply)) return
+      if (this.gone) return
       clearTimeout(this.reloadTimer)
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
     },
-    /** Opens the print screen on the document, of the shown kind unless a sub-kind is given. */
-    openPrinter(pjlx: string, ywbs?: string): void {
-      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}&ywbs=${ywbs ?? this.current}&nm=${encodeURIComponent(this.nm)}`)
+    /** Opens the print screen on the document, of the shown kind unless a sub-kind is given; `false`: none. */
+    openPrinter(pjlx: string, ywbs?: string | false): void {
+      const kind = ywbs === false ? '' : `&ywbs=${ywbs ?? this.current}`
+      void platform.nav.navigateTo(`../index/printer?pjlx=${pjlx}${kind}&nm=${encodeURIComponent(this.nm)}`)
     },
   },
 })

@@ -1,4 +1,4 @@
-// Steps the document editors share: the date renumbering step and the guard of a document that did not load.
+// Steps the document and funds editors share: the date renumbering step and the guard of a document that did not load.
 import { platform } from '@/platform'
 import type { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
@@ -10,24 +10,32 @@ export async function mayTakeDay(fulldate: string, today: string): Promise<boole
 }
 
 /** An editor with a number that follows its date. */
-interface Numbered {
+export interface Numbered {
   $common: typeof $common
+  /** The date shown, dashed. */
   zdrq: string
   /** The date the shown number belongs to. */
   numberDate: string
   poststr: Record<string, unknown>
+  /** Starts a number-giving request, where the editor has several; the function answers whether it is still the latest. */
+  ask?(): () => boolean
 }
 
-/** The date renumbering step: the picked day, once taken, asks the server for its number; a failure puts the date back. */
-export async function renumber(screen: Numbered, fulldate: string, kind: { pjlx: string; ywbs: string }): Promise<void> {
+/**
+ * The date renumbering step: a later day than today asks first, the number follows the date, and a failed
+ * renumbering puts the date back to the one the shown number belongs to.
+ */
+export async function renumberDate(screen: Numbered, fulldate: string, request: { path: string; body: Record<string, unknown> }): Promise<void> {
   if (!(await mayTakeDay(fulldate, screen.$common.formatTime.today))) return
   screen.zdrq = fulldate
+  const latest = screen.ask?.() ?? (() => true)
   try {
-    const reply = await screen.$common.post<ServiceReply & { sjdh?: string }>('/ws/wsStoreChanged', { ...kind, zdrq: screen.$common.dateDelF(fulldate) })
+    const reply = await screen.$common.post<ServiceReply & { sjdh?: string }>(request.path, { ...request.body, zdrq: screen.$common.dateDelF(fulldate) })
+    if (!latest()) return
     screen.poststr.sjdh = reply.sjdh
     screen.numberDate = fulldate
   } catch {
-    if (screen.numberDate) screen.zdrq = screen.numberDate
+    if (latest() && screen.numberDate) screen.zdrq = screen.numberDate
   }
 }
 

@@ -1,4 +1,5 @@
 // The document record lists, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
+import type { RowView } from './recordGroup.vue'
 import type { DateGroup, DocRow, ListQuery, PagedReply } from './recordTypes'
 
 /** One kind of a list, by its segment: the list and delete endpoints and how the request names the kind. */
@@ -14,12 +15,6 @@ export interface RecordKindOf {
 /** How a settlement text is coloured. */
 export type SettleTone = 'open' | 'settled' | 'partly'
 
-/** What a row of the list shows: the party or warehouses above the number, and the amount or quantity on the right. */
-export interface RowView {
-  title: string
-  number: string
-  amount: string
-}
 
 export interface RecordKind {
   /** The kinds of the segmented control; a list of one kind has no control and uses the system title bar. */

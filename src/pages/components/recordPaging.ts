@@ -3,7 +3,7 @@ import type { FormatTime } from '@/pages/common/formatTime'
 import { useMainInfo } from '@/store'
 import type { FootStatus } from './pagedLoad'
 import type { PagedReply } from './recordTypes'
-import type { FilterTab } from './types'
+import type { ChooseList, FilterTab } from './types'
 
 /** Review switched on ("1") and the start-of-use date, as the settings store holds them; empty texts before settings came. */
 export function listSettings(): { qysh: string; qyrq: string } {
@@ -62,4 +62,43 @@ export function footAfter(reply: PagedReply<unknown>, page: number, brought: num
   const total = wholeNumber(reply.total) ?? 0
   if (wholeNumber(reply.records) === 0 || page >= total || (page > 1 && brought === 0)) return 'noMore'
   return 'more'
+}
+
+/** A record list with the time filter, the range calendar and the filter bar (ref `listShows`). */
+interface TimedList {
+  $common: { formatTime: FormatTime }
+  $refs: Record<string, unknown>
+  poststr: Record<string, unknown>
+  startDate: string
+  endDate: string
+  calendarShow: boolean
+  getData(): Promise<void>
+}
+
+/** The handlers of the filter bar and the range calendar, as the record lists share them. */
+export const timeControls = {
+  /** A time entry sets the range up to today ("自定义" opens the calendar); another entry sets its tab's field. */
+  chooseThis(this: TimedList, { id, selectid }: ChooseList): void {
+    if (id === 'time') {
+      this.endDate = this.$common.formatTime.today
+      const range = timeRange(selectid, this.$common.formatTime, listSettings().qyrq)
+      if (!range) {
+        this.calendarShow = true
+        return
+      }
+      this.startDate = range.start
+    } else {
+      this.poststr[id] = selectid
+    }
+    void this.getData()
+  },
+  dateconfirm(this: TimedList, { start, end }: DateRange): void {
+    this.startDate = start
+    this.endDate = end
+    void this.getData()
+  },
+  /** A tap on the list closes an open drop-down. */
+  closeList(this: TimedList): void {
+    ;(this.$refs.listShows as { closeContent(): void } | undefined)?.closeContent()
+  },
 }

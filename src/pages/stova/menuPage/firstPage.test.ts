@@ -201,8 +201,7 @@ describe('home tab in trading mode', () => {
       'navigateTo /pages/stova/capital/capitalDebt?type=S',
       'navigateTo /pages/stova/capital/capitalDebt?type=F',
     ])
-    // the debts screen is not built yet: the links say so, as the function grids do
-    expect(s.toasts()).toEqual(['功能暂未开放', '功能暂未开放'])
+    expect(s.toasts()).toEqual([])
     expect(s.top().path).toBe('pages/stova/menuPage/firstPage')
   })
 

@@ -1,0 +1,110 @@
+// Funds documents: receipts, payments, other income and expense, transfers; what they do to account balances and party debts.
+import type { Party, SettleAccount, Trade } from './model'
+import { nextInSeries } from './values'
+
+/** "S" receipt, "F" payment, "R" other income, "C" other expense, "J" fund transfer. */
+export type FundsKind = 'S' | 'F' | 'R' | 'C' | 'J'
+
+/** One entry line. On a transfer `zhbh`/`zhmc` is the out account and `zrzh`/`zrzhmc` the in account. */
+export interface FundsLine {
+  je: number
+  zhbh: string
+  zhmc: string
+  zrzh: string
+  zrzhmc: string
+  /** Income or expense category. */
+  szlb: string
+  szlbmc: string
+  bz: string
+  /** Kept as the client sent them. */
+  jsfsmc: string
+  jlbh: string
+  jsh: string
+}
+
+export interface FundsDoc {
+  pjlx: FundsKind
+  /** `fknm`, or `zznm` on a transfer. */
+  nm: string
+  sjdh: string
+  zdrq: string
+  dwbh: string
+  dwmc: string
+  zgbh: string
+  zgmc: string
+  note: string
+  /** Discount, receipts and payments only. */
+  yhje: number
+  zdr: string
+  shbz: '0' | '1'
+  lines: FundsLine[]
+}
+
+/** The funds documents of a book, kept beside its trade data. */
+const store = new WeakMap<Trade, FundsDoc[]>()
+
+export function fundsOf(trade: Trade): FundsDoc[] {
+  let docs = store.get(trade)
+  if (!docs) {
+    docs = []
+    store.set(trade, docs)
+  }
+  return docs
+}
+
+const prefixes: Record<FundsKind, string> = { S: 'SK', F: 'FK', R: 'QTSR', C: 'QTZC', J: 'ZJZZ' }
+
+/** The next number of the kind's series of the day, never one given before. */
+export function nextFundsNumber(trade: Trade, kind: FundsKind, zdrq: string): string {
+  return nextInSeries(trade, prefixes[kind] + zdrq, fundsOf(trade))
+}
+
+export function nextFundsKey(trade: Trade): string {
+  return String(Math.max(7000, ...fundsOf(trade).map((d) => Number(d.nm)).filter(Number.isInteger)) + 1)
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+export const fundsAmount = (doc: FundsDoc): number => round2(doc.lines.reduce((sum, l) => sum + l.je, 0))
+
+/** What the funds documents dated up to the day `to` (all without one) moved on the account. */
+export function fundsFlow(trade: Trade, account: SettleAccount, to = '99999999'): number {
+  let sum = 0
+  for (const doc of fundsOf(trade).filter((d) => d.zdrq <= to)) {
+    for (const line of doc.lines) {
+      const sign = doc.pjlx === 'S' || doc.pjlx === 'R' ? 1 : -1
+      if (line.zhbh === account.zhbh) sum += sign * line.je
+      if (doc.pjlx === 'J' && line.zrzh === account.zhbh) sum += line.je
+    }
+  }
+  return round2(sum)
+}
+
+/** What receipts (customers) or payments (suppliers) took off the party's debt, the discount included. */
+export function settledByFunds(trade: Trade, party: Party, side: 'sale' | 'purch'): number {
+  const kind = side === 'sale' ? 'S' : 'F'
+  return round2(
+    fundsOf(trade)
+      .filter((d) => d.pjlx === kind && d.dwbh === party.dwbh)
+      .reduce((sum, d) => sum + fundsAmount(d) + d.yhje, 0),
+  )
+}
+
+/** The sample shop's funds documents: a receipt, a payment, an expense and a transfer of the last days. */
+export function seedFunds(trade: Trade, days: (ago: number) => string, zdr: string): void {
+  const account = (zhbh: string) => trade.accounts.find((a) => a.zhbh === zhbh) ?? { zhbh: '', zhmc: '' }
+  const line = (zhbh: string, je: number, more: Partial<FundsLine> = {}): FundsLine => ({
+    je, zhbh, zhmc: account(zhbh).zhmc, zrzh: '', zrzhmc: '', szlb: '', szlbmc: '', bz: '', jsfsmc: '', jlbh: '', jsh: '', ...more,
+  })
+  const add = (pjlx: FundsKind, ago: number, party: Party | undefined, lines: FundsLine[], shbz: '0' | '1' = '0') => {
+    const zdrq = days(ago)
+    fundsOf(trade).push({
+      pjlx, nm: nextFundsKey(trade), sjdh: nextFundsNumber(trade, pjlx, zdrq), zdrq, dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '',
+      zgbh: '', zgmc: '', note: '', yhje: 0, zdr, shbz, lines,
+    })
+  }
+  add('S', 2, trade.customers[0], [line('1001', 200)])
+  add('F', 4, trade.suppliers[0], [line('1002', 500)], '1')
+  const rent = trade.categories.find((c) => c.lblx === 'C')
+  add('C', 3, undefined, [line('1001', 300, { szlb: rent?.lbbh ?? '', szlbmc: rent?.lbmc ?? '' })])
+  add('J', 1, undefined, [line('1002', 1000, { zrzh: '1001', zrzhmc: account('1001').zhmc })])
+}

@@ -1,0 +1,48 @@
+// What each funds record list declares: its request, filters, rows and the screens and requests it leads to.
+import { defineComponent, markRaw } from 'vue'
+import { keepScope } from './keepScope'
+import fundsRecords from './fundsRecords.vue'
+import type { SwipeAction } from './recordGroup.vue'
+import type { DocRow } from './recordTypes'
+
+/** A list kind, chosen by the query `type`: "0" the first, anything else the second. */
+export interface FundsListKind {
+  title: string
+  pjlx: string
+  detail: string
+  editor: string
+  /** The party filter tab, asked after the status tab. */
+  partyTab?: { url: string; list: 'kh' | 'gys'; name: string; all: string }
+  /** What a row without a party is called. */
+  name: string
+}
+
+export interface FundsListConfig {
+  url: string
+  /** The request as the screen starts it. */
+  start: () => Record<string, string | number> & { page: number }
+  /** The two kinds; the transfer list has one and sets no kind. */
+  kinds?: [FundsListKind, FundsListKind]
+  /** The transfer list's only kind. */
+  single?: Omit<FundsListKind, 'pjlx' | 'title'>
+  statusName: string
+  /** The status tab is there with review off too. */
+  statusAlways: boolean
+  /** The out and in account tabs of one account request; the status tab follows them. */
+  accountTabs: boolean
+  footer: boolean
+  key: 'fknm' | 'zznm'
+  /** The field the reviewed-document guard tests. */
+  guard: 'shbz' | 'shzt'
+  actions: readonly { text: SwipeAction; color: string }[]
+  /** The delete request of a row, for the kind letter shown. */
+  del: (row: DocRow, pjlx: string) => { url: string; body: Record<string, unknown> }
+  /** After a delete the kind is applied again (receipts and payments), else page 1 loads. */
+  reapplyAfterDelete: boolean
+  placeholder: string
+}
+
+/** The screen of one funds record list. */
+export function fundsRecordScreen(name: string, config: FundsListConfig) {
+  return keepScope(defineComponent({ name, extends: fundsRecords, data: () => ({ config: markRaw(config) }) }), fundsRecords)
+}
