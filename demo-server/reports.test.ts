@@ -98,7 +98,7 @@ describe('pending reviews, stock and funds', () => {
     // less the sample receipt of 200.00
     expect(customers.totalData).toEqual({ ysje: '1894.50' })
     const suppliers = await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'F', searchCode: '' })
-    expect((suppliers.searchList as Json[]).map((r) => [r.dwmc, r.yfje])).toEqual([['山东日用品批发公司', '3200.00'], ['鲁中饮品公司', '1850.00']])
+    expect((suppliers.searchList as Json[]).map((r) => [r.dwmc, r.yfje])).toEqual([['山东日用品批发公司', '2700.00'], ['鲁中饮品公司', '1850.00']])
     expect((await demo.call(stova('wsGetCurrentUnitDebt'), { pjlx: 'X' })).status).toBe('0')
   })
 

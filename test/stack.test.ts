@@ -86,7 +86,7 @@ describe('page stack hooks', () => {
 
   test.each([
     ['an unknown page', '/pages/test/nowhere'],
-    ['a page whose screen is not built', '/pages/stova/capital/addReceipt'],
+    ['a page whose screen is not built', '/pages/stova/menuPage/inventoryAlert'],
     ['a tab page', `/${HOME}`],
   ])('refuses to push %s', async (_, url) => {
     const log: string[] = []

@@ -252,7 +252,9 @@ export const fundsEndpoints: EndpointGroup = (model: Model) => [
   tradingEndpoint('wsDelZjzz', (req, book) => remove(book, records(req.zz), 'zznm', ['J'], true)),
 
   tradingEndpoint('wsGetCurrentUnitDebt', (req, { trade }) => {
-    const customers = field(req, 'pjlx') === 'S'
+    const pjlx = field(req, 'pjlx')
+    if (pjlx !== 'S' && pjlx !== 'F') return fail('单据类型错误')
+    const customers = pjlx === 'S'
     const search = field(req, 'searchCode').trim()
     const name = customers ? 'ysje' : 'yfje'
     // who owes most first

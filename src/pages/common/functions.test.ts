@@ -69,7 +69,7 @@ describe('opening a server-supplied function', () => {
 
   test('a page of the app whose screen is not built yet tells the user so', async () => {
     const s = await onHomeTab()
-    expect(await openFunction('/pages/stova/capital/addReceipt?nm=1')).toBe(false)
+    expect(await openFunction('/pages/stova/menuPage/inventoryAlert?nm=1')).toBe(false)
     await s.settle()
     expect(s.toasts()).toEqual(['功能暂未开放'])
     expect(s.top().path).toBe(HOME)
