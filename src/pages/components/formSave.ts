@@ -16,6 +16,17 @@ export const formSave = defineComponent({
     clearTimeout(this.backTimer)
   },
   methods: {
+    /**
+     * The reply of a request that fills the form (a new record's code, or the record to edit);
+     * undefined when it failed: the request layer has told the user and the form stays open to be typed.
+     */
+    async loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
+      try {
+        return await this.$common.post<R>(path, body)
+      } catch {
+        return undefined
+      }
+    },
     /** Posts `body` to the trading endpoint `path`; false when nothing was sent or it failed. */
     async submit(path: string, body: object): Promise<boolean> {
       if (this.saving) return false
