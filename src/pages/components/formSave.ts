@@ -16,6 +16,13 @@ export const formSave = defineComponent({
     clearTimeout(this.backTimer)
   },
   methods: {
+    /** With the record's key the form edits that record under `editTitle`; without, it starts a new record. */
+    openRecord(key: string | undefined, editTitle: string, edit: (key: string) => Promise<void>, start: () => Promise<void>): void {
+      if (key) {
+        this.$common.setTitle(editTitle)
+        void edit(key)
+      } else void start()
+    },
     /**
      * The reply of a request that fills the form (a new record's code, or the record to edit);
      * undefined when it failed: the request layer has told the user and the form stays open to be typed.
