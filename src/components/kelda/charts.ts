@@ -6,6 +6,14 @@ import { hundredths } from './format'
 /** Every chart size and chart font size is multiplied by it. */
 export const PIXEL_RATIO = 2
 
+type Size = { width: number; height: number }
+
+/** What every chart here starts from: its type, size and font size at the pixel ratio, on white. */
+const frame = (type: ChartConfig['type'], size: Size, fontSize: number) => {
+  const r = PIXEL_RATIO
+  return { type, width: size.width * r, height: size.height * r, pixelRatio: r, fontSize: fontSize * r, background: '#FFFFFF' }
+}
+
 const yuan = (value: Amount | undefined) => {
   const n = hundredths(value)
   return Number.isFinite(n) ? n / 100 : 0
@@ -23,23 +31,18 @@ export const BOSS_FIGURES = [
 /** The owner's figures as one series of six coloured columns; `baseWidth` is the ring's width in pixels. */
 export function bossColumns(
   reply: BossReportReply,
-  size: { width: number; height: number },
+  size: Size,
   baseWidth: number,
   rotate: boolean,
 ): ChartConfig {
   const r = PIXEL_RATIO
   const categories = BOSS_FIGURES.map((f) => f.name)
   return {
-    type: 'column',
-    width: size.width * r,
-    height: size.height * r,
-    pixelRatio: r,
+    ...frame('column', size, 6),
     rotate,
     categories,
     series: [{ name: '', data: BOSS_FIGURES.map((f) => ({ value: yuan(reply[f.field]), color: f.color })) }],
     legend: { show: false },
-    fontSize: 6 * r,
-    background: '#FFFFFF',
     animation: true,
     xAxis: { disableGrid: true, rotateLabel: true },
     dataLabel: true,
@@ -48,14 +51,10 @@ export function bossColumns(
 }
 
 /** Cash and bank as a ring titled with their total. */
-export function fundsRing(cash: number, bank: number, size: { width: number; height: number }, fmoney: (v: number) => string): ChartConfig {
+export function fundsRing(cash: number, bank: number, size: Size, fmoney: (v: number) => string): ChartConfig {
   const r = PIXEL_RATIO
   return {
-    type: 'ring',
-    width: size.width * r,
-    height: size.height * r,
-    pixelRatio: r,
-    fontSize: 11 * r,
+    ...frame('ring', size, 11),
     colors: ['#3370FF', '#00D6B9'],
     legend: { show: true, position: 'right', fontSize: 7 * r },
     title: { name: (cash / 100 + bank / 100).toFixed(2), fontSize: 8 * r, color: '#1F2329' },
@@ -63,7 +62,6 @@ export function fundsRing(cash: number, bank: number, size: { width: number; hei
     extra: { ring: { ringWidth: 5 * r, offsetAngle: 0, labelWidth: 15 * r, border: false } },
     dataLabel: false,
     animation: false,
-    background: '#FFFFFF',
     series: [
       { name: `现金：${fmoney(cash)}`, data: [cash / 100] },
       { name: `银行存款：${fmoney(bank)}`, data: [bank / 100] },
@@ -74,19 +72,14 @@ export function fundsRing(cash: number, bank: number, size: { width: number; hei
 const STATUS_COLORS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
 
 /** The completion rate, `percent` in percent, as a gauge titled with the rounded whole percent. */
-export function statusGauge(percent: string | number, size: { width: number; height: number }, bandWidth: number): ChartConfig {
+export function statusGauge(percent: string | number, size: Size, bandWidth: number): ChartConfig {
   const r = PIXEL_RATIO
   // percent has two decimals; the value keeps four, free of binary noise
   const value = Math.round(Number(percent) * 100) / 10000 || 0
   const w = bandWidth * r
   return {
-    type: 'gauge',
-    width: size.width * r,
-    height: size.height * r,
-    pixelRatio: r,
-    fontSize: 11 * r,
+    ...frame('gauge', size, 11),
     colors: STATUS_COLORS,
-    background: '#FFFFFF',
     animation: true,
     categories: [
       { value: 0.2, color: '#2FDEC6' },
@@ -112,16 +105,11 @@ export function statusGauge(percent: string | number, size: { width: number; hei
   }
 }
 
-export function statusPie(slices: { name: string; data: Amount }[], size: { width: number; height: number }): ChartConfig {
+export function statusPie(slices: { name: string; data: Amount }[], size: Size): ChartConfig {
   const r = PIXEL_RATIO
   return {
-    type: 'pie',
-    width: size.width * r,
-    height: size.height * r,
-    pixelRatio: r,
-    fontSize: 8 * r,
+    ...frame('pie', size, 8),
     colors: STATUS_COLORS,
-    background: '#FFFFFF',
     animation: true,
     legend: { show: true },
     dataLabel: true,
@@ -134,24 +122,18 @@ export function statusPie(slices: { name: string; data: Amount }[], size: { widt
 export function statusColumns(
   users: string[],
   series: ChartSeries[],
-  size: { width: number; height: number },
+  size: Size,
   rotate: boolean,
   columnWidth: number | undefined,
 ): ChartConfig {
-  const r = PIXEL_RATIO
   return {
-    type: 'column',
-    width: size.width * r,
-    height: size.height * r,
-    pixelRatio: r,
+    ...frame('column', size, 5),
     rotate,
     categories: users,
     series,
     colors: STATUS_COLORS,
-    background: '#FFFFFF',
     animation: true,
     legend: { show: false },
-    fontSize: 5 * r,
     xAxis: { disableGrid: true, rotateLabel: true },
     dataLabel: true,
     extra: { column: { type: 'group', width: columnWidth, meterBorder: 4, meterFillColor: '#E5FDC3' } },

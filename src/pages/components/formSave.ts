@@ -16,6 +16,24 @@ export const formSave = defineComponent({
     clearTimeout(this.backTimer)
   },
   methods: {
+    /** With the record's key the form edits that record under `editTitle`; without, it starts a new record. */
+    openRecord(key: string | undefined, editTitle: string, edit: (key: string) => Promise<void>, start: () => Promise<void>): void {
+      if (key) {
+        this.$common.setTitle(editTitle)
+        void edit(key)
+      } else void start()
+    },
+    /**
+     * The reply of a request that fills the form (a new record's code, or the record to edit);
+     * undefined when it failed: the request layer has told the user and the form stays open to be typed.
+     */
+    async loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
+      try {
+        return await this.$common.post<R>(path, body)
+      } catch {
+        return undefined
+      }
+    },
     /** Posts `body` to the trading endpoint `path`; false when nothing was sent or it failed. */
     async submit(path: string, body: object): Promise<boolean> {
       if (this.saving) return false

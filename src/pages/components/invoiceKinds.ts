@@ -1,4 +1,5 @@
 // The two sets of invoice pages: sales invoicing (issued) and purchase invoice receipt (received).
+import { common } from '@/pages/common/common'
 import type { Amount, InvoiceDoc, InvoiceRow } from './recordTypes'
 
 export interface InvoiceKind {
@@ -55,6 +56,11 @@ export const invoiceKinds = {
 } satisfies Record<string, InvoiceKind>
 
 export type InvoiceKindName = keyof typeof invoiceKinds
+
+/** An amount of an invoice or its documents as shown; blank shows as zero. */
+export function invoiceMoney(value: unknown): string {
+  return common.numToCurrency(value === undefined || value === null || value === '' ? 0 : String(value))
+}
 
 /** A money text or number as a number; blank or not a number gives undefined. */
 export function moneyValue(value: Amount | undefined | null): number | undefined {
