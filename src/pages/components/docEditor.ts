@@ -1,7 +1,7 @@
 // The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
-import type { ServiceReply } from '@/pages/common/types'
+import type { DocHeadReply } from './recordTypes'
 import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
@@ -101,24 +101,7 @@ export interface EditorConfig {
 }
 
 /** The reply of a load or of building from an order. */
-export interface DocReply extends ServiceReply {
-  sjdh?: string
-  note?: string
-  zdrq?: string
-  dwmc?: string
-  dwbh?: string
-  ckmc?: string
-  ckbh?: string
-  zhmc?: string
-  zhbh?: string
-  zgmc?: string
-  zgbh?: string
-  yhhje?: NumText
-  yhje?: NumText
-  qtfy?: NumText
-  sjje?: NumText
-  sjye?: NumText
-}
+export type DocReply = DocHeadReply
 
 /** The references a save reads. */
 export interface DocRefs {

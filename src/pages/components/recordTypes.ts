@@ -73,8 +73,8 @@ export interface DetailLine {
   ckhsje?: Amount
 }
 
-/** The load reply of a sales or purchase document. */
-export interface DocDetailReply extends ServiceReply {
+/** The header of a document's load reply, as the editors and the details read it. */
+export interface DocHeadReply extends ServiceReply {
   sjdh?: string
   note?: string
   /** Eight digits. */
@@ -87,12 +87,16 @@ export interface DocDetailReply extends ServiceReply {
   zhbh?: string
   zgmc?: string
   zgbh?: string
-  shbz?: string
   qtfy?: Amount
   yhje?: Amount
   yhhje?: Amount
   sjje?: Amount
   sjye?: Amount
+}
+
+/** The load reply of a sales or purchase document. */
+export interface DocDetailReply extends DocHeadReply {
+  shbz?: string
   /** Lines of a sales document. */
   XS?: DetailLine[]
   /** Lines of a purchase document. */
