@@ -81,7 +81,8 @@ describe('pending reviews, stock and funds', () => {
   test('counts the unreviewed documents by kind', async () => {
     const { data } = await (await open()).call(stova('wsAppQueryWaitApprove'))
     expect(data).toMatchObject({ salesOrderCount: 1, salesCount: 1, salesReturnCount: 0, purOrderCount: 1, purCount: 0, purReturnCount: 0 })
-    expect(((data as Json).otherList as Json[]).map((o) => o.code)).toEqual(['S1', 'F1', 'D'])
+    // the sample receipt and transfer wait; the sample payment is reviewed
+    expect(((data as Json).otherList as Json[]).map((o) => [o.code, o.orderCount])).toEqual([['S1', 1], ['F1', 0], ['D', 1]])
   })
 
   test('the stock statistic is one page of 30 goods, its slices adding up to the stock value', async () => {

@@ -7,6 +7,8 @@ import {
   accountBalance, accountFlow, docsBetween, docsDated, figureNames, figures, periodPrefix, signedLines, stockValue, sumOf, trend,
   type Period, type SignedLine,
 } from '../reports'
+import { fundsOf } from '../funds'
+import { stockBook } from '../stock'
 import { stockOf } from '../trade'
 import { dateText, isDateText, money, quantity } from '../values'
 import { paged } from './masterData'
@@ -142,23 +144,26 @@ function range(req: JsonRecord, today: string): { from: string; to: string } | u
 export const reportEndpoints: EndpointGroup = (model) => {
   const today = () => dateText(model.now())
   return [
-    tradingEndpoint('wsAppQueryWaitApprove', (_req, { trade: { docs } }) => ({
-      status: '1',
-      data: {
-        purCount: unreviewed(docs, 'G', '1'),
-        purOrderCount: unreviewed(docs, 'L', '1'),
-        purReturnCount: unreviewed(docs, 'G', '2'),
-        salesCount: unreviewed(docs, 'X', '1'),
-        salesOrderCount: unreviewed(docs, 'A', '1'),
-        salesReturnCount: unreviewed(docs, 'X', '2'),
-        // the model keeps no receipts, payments or transfers: none waits
-        otherList: [
-          { code: 'S1', name: '收款单', orderCount: 0 },
-          { code: 'F1', name: '付款单', orderCount: 0 },
-          { code: 'D', name: '调拨单', orderCount: 0 },
-        ],
-      },
-    })),
+    tradingEndpoint('wsAppQueryWaitApprove', (_req, { trade }) => {
+      const { docs } = trade
+      const fundsWaiting = (pjlx: string) => fundsOf(trade).filter((d) => d.pjlx === pjlx && d.shbz !== '1').length
+      return {
+        status: '1',
+        data: {
+          purCount: unreviewed(docs, 'G', '1'),
+          purOrderCount: unreviewed(docs, 'L', '1'),
+          purReturnCount: unreviewed(docs, 'G', '2'),
+          salesCount: unreviewed(docs, 'X', '1'),
+          salesOrderCount: unreviewed(docs, 'A', '1'),
+          salesReturnCount: unreviewed(docs, 'X', '2'),
+          otherList: [
+            { code: 'S1', name: '收款单', orderCount: fundsWaiting('S') },
+            { code: 'F1', name: '付款单', orderCount: fundsWaiting('F') },
+            { code: 'D', name: '调拨单', orderCount: stockBook(trade).db.filter((d) => d.shbz !== '1').length },
+          ],
+        },
+      }
+    }),
 
     ...sideEndpoints(model, 'sale', { trend: 'wsQuerySalesTrendItem', party: 'wsQuerySalesKh', staff: 'wsQuerySalesRy', goods: 'wsQuerySalesSp', detailed: 'wsQuerySalesDetailed' }),
     ...sideEndpoints(model, 'purch', { trend: 'wsQueryPurTrendItem', party: 'wsQueryPurGys', staff: 'wsQueryPurRy', goods: 'wsQueryPurSp', detailed: 'wsQueryPurDetailed' }),
