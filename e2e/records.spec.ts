@@ -138,7 +138,8 @@ test('a sales document is reviewed, un-reviewed, edited and saved from its detai
   await dragOpen(reviewed)
   await reviewed.locator('.swipe-row-action', { hasText: '编辑' }).click()
   await expect(toast(page)).toHaveText('单据已审核，不能操作！')
-  await expect(reviewed.locator('.swipe-row-action').first()).not.toBeInViewport()
+  // the row has closed over its actions
+  await expect(reviewed.locator('.swipe-row-track')).toHaveAttribute('style', /translateX\(0px\)/)
 
   await list.locator('.record-row', { hasText: '济南明华超市' }).click()
   await expectScreen(page, 'pages/stova/sale/saleDetail')
