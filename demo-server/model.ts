@@ -132,7 +132,7 @@ export interface Goods {
   spmc: string
   /** Barcode. */
   sptm: string
-  /** Specification and model. */
+  /** Size or model (规格型号). */
   ggxh: string
   /** Category and brand codes ("S" and "P" categories). */
   wllb: string

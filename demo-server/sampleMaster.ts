@@ -116,7 +116,7 @@ const bases: Base[] = [
   { name: '大米', wllb: '03', jlbh: '07', xsjg: 5.6, cgjg: 3.9 },
 ]
 
-const specs = ['小号', '中号', '大号', '250ml', '500ml', '经典款', '加厚款', '便携装', '家庭装', '礼盒装']
+const variants = ['小号', '中号', '大号', '250ml', '500ml', '经典款', '加厚款', '便携装', '家庭装', '礼盒装']
 const colours = [['01', '红色'], ['02', '蓝色'], ['03', '黑色']]
 
 /** The five goods the sample sales name, then generated goods up to 2000. */
@@ -147,16 +147,16 @@ function goods(today: Date): Goods[] {
   const generated = Array.from({ length: 1995 }, (_, i): Goods => {
     const n = i + 6
     const base = bases[i % bases.length]
-    const spec = specs[Math.floor(i / bases.length) % specs.length]
-    const series = Math.floor(i / (bases.length * specs.length)) + 1
+    const variant = variants[Math.floor(i / bases.length) % variants.length]
+    const series = Math.floor(i / (bases.length * variants.length)) + 1
     const spbh = `SP${String(n).padStart(3, '0')}`
     const main = 20 + ((n * 37) % 180)
     const shop = n % 3 === 0 ? (n * 11) % 40 : 0
     const stock: Record<string, number> = { CK001: main, ...(shop ? { CK002: shop } : {}) }
     const g = item({
       spbh,
-      spmc: `${base.name}${spec}${series > 1 ? `(${series})` : ''}`,
-      ggxh: spec,
+      spmc: `${base.name}${variant}${series > 1 ? `(${series})` : ''}`,
+      ggxh: variant,
       jlbh: base.jlbh,
       jlmc: unitName.get(base.jlbh) ?? '',
       ckjl: base.ckjl ?? 1,
