@@ -13,7 +13,7 @@ const values = (n: number, at: Record<number, number>) => Array.from({ length: n
 /** The trend of November 2026 by day, or of the year by month when asked with timeType "1". */
 const trend = (fields: Record<string, unknown> = {}) => (body: Record<string, unknown>) => {
   const n = body.timeType === '1' ? 12 : 30
-  const at = body.timeType === '1' ? { 3: 1200, 11: 398 } : { 3: 12.5, 15: 385.5 }
+  const at: Record<number, number> = body.timeType === '1' ? { 3: 1200, 11: 398 } : { 3: 12.5, 15: 385.5 }
   return {
     status: '1',
     data: { salesMoney: '398', salesQuantity: 59, XX: categories(n), YY: [{ name: '销售额', data: values(n, at) }], ...fields },
