@@ -143,6 +143,37 @@ describe('balance sheet', () => {
     expect($(s, '.file-share')?.closest<HTMLElement>('.kld-mask')?.style.display).toBe('none')
   })
 
+  test.each([
+    ['missing (a page over plain http)', () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'writeText')"))],
+    ['refusing a write after the request', () => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError'))],
+  ])('with the clipboard %s the link is shown in a dialog to copy by hand', async (_case, clipboard) => {
+    const s = await openKelda(SHEET, {
+      clipboard,
+      script: (s) => {
+        s.reply('wsShowSetting', setting([]))
+        s.replyAlways('wsQueryZcfzb', sheet())
+        s.reply('wsGetShareKey', { status: '1', dbid: '2001', userid: '13800000000', shareKey: 'k3' })
+      },
+    })
+    await click(s, byText(s, '.kld-bar-button', '分享'))
+    await click(s, $(s, '.share-type[data-type="pdf"]'))
+    const link = 'https://kld.example.test/kelda/pdf/getPdf?id=zcfzb&qj=202606&rearrange=0&dbid=2001&userid=13800000000&shareKey=k3'
+    expect(s.platform.log.clipboard).toBe('')
+    expect(s.toasts()).toEqual([])
+    expect(s.platform.log.modals).toEqual([
+      { title: '分享链接', content: '未能自动复制到剪切板，请长按下面的链接手动复制', copyText: link, showCancel: false, confirmText: '知道了' },
+    ])
+    const dialog = s.root.querySelector('[role="dialog"]')!
+    expect(dialog.textContent).toContain('请长按下面的链接手动复制')
+    const box = dialog.querySelector<HTMLTextAreaElement>('.app-modal-copy')!
+    expect([box.value, box.readOnly]).toEqual([link, true])
+    box.dispatchEvent(new Event('focus'))
+    expect([box.selectionStart, box.selectionEnd]).toEqual([0, link.length])
+    expect($(s, '.file-share')?.closest<HTMLElement>('.kld-mask')?.style.display).toBe('none')
+    await s.answerModal('confirm')
+    expect(s.root.querySelector('[role="dialog"]')).toBeNull()
+  })
+
   test('a failed share leaves the clipboard and the chooser as they were', async () => {
     const s = await openSheet((s) => {
       s.reply('wsShowSetting', setting([]))
