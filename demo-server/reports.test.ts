@@ -26,9 +26,9 @@ describe('sales statistics', () => {
     await saveBigSale(demo)
     const trend = (await demo.call(stova('wsQuerySalesTrendItem'), { rows: 31, page: 1 })).data as Json
     expect([trendBefore.salesMoney, trend.salesMoney]).toEqual(['934.00', '1334.00'])
+    expect(Object.keys(trend)).toEqual(['salesMoney', 'salesQuantity', 'XX', 'YY'])
     expect((trend.XX as string[]).length).toBe(31)
     expect((trend.YY as { data: number[] }[])[0].data[14]).toBe(798)
-    expect((trend.rows as Json[])[0]).toEqual({ zdrq: '20260315', cksl: 99, ckhsje: '798.00' })
 
     const pages = [1, 2].map((page) => demo.call(stova('wsQuerySalesKh'), { rows: 31, page, dwbh: 'K010' }))
     const [first, second] = await Promise.all(pages)

@@ -58,7 +58,7 @@ export const figures = (side: Side, total: { sl: number; je: number }) => {
 }
 
 /** The trend of a period: the days of the month or the months of the year, with the amount of each. */
-export function trend(lines: SignedLine[], day: string, period: Period): { XX: string[]; keys: string[]; amounts: number[]; quantities: number[] } {
+export function trend(lines: SignedLine[], day: string, period: Period): { XX: string[]; amounts: number[]; quantities: number[] } {
   const year = Number(day.slice(0, 4))
   const month = Number(day.slice(4, 6))
   const count = period === '0' ? new Date(year, month, 0).getDate() : 12
@@ -72,7 +72,7 @@ export function trend(lines: SignedLine[], day: string, period: Period): { XX: s
     amounts[i] += l.je
     quantities[i] += l.sl
   }
-  return { XX, keys, amounts: amounts.map((n) => Number(money(n))), quantities: quantities.map(quantity) }
+  return { XX, amounts: amounts.map((n) => Number(money(n))), quantities: quantities.map(quantity) }
 }
 
 /** Money into an account at a document (negative: out of it): received at sales, paid at purchases. */

@@ -126,6 +126,29 @@ test('balance sheet folding, the reclassification question and share links on th
   expect(problems).toEqual([])
 })
 
+for (const [clipboard, script] of [
+  ['missing, as on a plain-http page', () => Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined })],
+  ['refusing the write', () => Object.defineProperty(Navigator.prototype, 'clipboard', {
+    get: () => ({ writeText: () => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')) }),
+  })],
+] as const) {
+  test(`with the clipboard ${clipboard} a share link is shown to copy by hand`, async ({ page }) => {
+    const problems = watchProblems(page)
+    await page.addInitScript(script)
+    await intoAccounting(page)
+    await fromGrid(page, '利润表', 'pages/kelda/form/profitStatement')
+    await screen(page).getByRole('button', { name: '分享' }).click()
+    await screen(page).locator('.share-type[data-type="pdf"]').click()
+    const dialog = page.getByRole('dialog', { name: '分享链接' })
+    await expect(dialog).toContainText('未能自动复制到剪切板，请长按下面的链接手动复制')
+    await expect(dialog.locator('.app-modal-copy')).toHaveValue(/\/pdf\/getPdf\?id=lrb&qj=202606&dbid=2001&userid=13800000000&shareKey=[0-9a-f]{32}$/)
+    await expect(screen(page).locator('.file-share')).toBeHidden()
+    await dialog.getByRole('button', { name: '知道了' }).click()
+    await expect(dialog).toBeHidden()
+    expect(problems).toEqual([])
+  })
+}
+
 test('opening balances with the balance check, the account list filtered as typed, the statistic for an administrator', async ({ page }) => {
   const problems = watchProblems(page)
   await intoAccounting(page)

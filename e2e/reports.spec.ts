@@ -52,7 +52,14 @@ test('the reports tab lists the trading statistics; the sales statistic draws it
   await screen(page).getByText('销售统计表').click()
   await expectScreen(page, 'pages/forms/saleStatistics')
   await expectChart(page, 'canvasLineA', 'sales-trend')
-  await expect(screen(page).locator('.stat-list .stat-row').first()).toBeVisible()
+  // the latest day of the trend is today's big sale: its row leads to that day's documents
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'))
+  await expect(screen(page).locator('.stat-list .stat-row').first()).toContainText(today)
+  await screen(page).locator('.stat-list .stat-row').first().click()
+  await expectScreen(page, 'pages/forms/saleDetailed')
+  await expect(screen(page).locator('.detailed-group .detailed-row').first()).toBeVisible()
+  await page.locator('.title-back:visible').click()
+  await expectScreen(page, 'pages/forms/saleStatistics')
 
   await screen(page).getByRole('tab', { name: '客户' }).click()
   await expect(screen(page).locator('.van-dropdown-menu__item')).toHaveText(['客户', '商品仓库', '本月'])

@@ -1,5 +1,5 @@
 // What the accounting screen tests share: a signed-in phone in an accounting book, and reading the screen.
-import { startApp, type Session } from './harness'
+import { startApp, type HarnessOptions, type Session } from './harness'
 
 export const PHONE = '13800000000'
 export const SIGNED_IN = { loginFormData: { userid: PHONE, pwd: 'e10adc3949ba59abbe56e057f20f883e', from: 'app', appFlag: '1' } }
@@ -20,11 +20,13 @@ export interface KeldaStart {
   storage?: Record<string, unknown>
   /** Replies scripted before the screen opens. */
   script?: (s: Session) => void
+  clipboard?: HarnessOptions['clipboard']
 }
 
 /** Opens a screen as the first one, in accounting mode, with the replies scripted first. */
-export async function openKelda(url: string, { token: fields, storage = {}, script }: KeldaStart = {}): Promise<Session> {
+export async function openKelda(url: string, { token: fields, storage = {}, script, clipboard }: KeldaStart = {}): Promise<Session> {
   const s = await startApp({
+    clipboard,
     open: '/pages/test/blank',
     screens: { 'pages/test/blank': { render: () => null } },
     storage: { userPhone: PHONE, tokenInfo: token(fields), jyflag: [{ phone: PHONE, flag: 'kld' }], ...storage },

@@ -74,12 +74,6 @@ function trendReply(model: Model, side: Side) {
     const lines = signedLines(trade, docsDated(trade, side, periodPrefix(day, p)))
     const t = trend(lines, day, p)
     const total = sumOf(lines)
-    const names = figureNames(side)
-    const rows = t.keys
-      .map((zdrq, i) => ({ zdrq, [names.sl]: t.quantities[i], [names.je]: money(t.amounts[i]), active: lines.some((l) => l.doc.zdrq.startsWith(zdrq)) }))
-      .filter((r) => r.active)
-      .map(({ active: _, ...r }) => r)
-      .reverse()
     return {
       status: '1',
       data: {
@@ -87,7 +81,6 @@ function trendReply(model: Model, side: Side) {
         salesQuantity: quantity(total.sl),
         XX: t.XX,
         YY: [{ name: side === 'sale' ? '销售额' : '采购额', data: t.amounts }],
-        rows,
       },
     }
   }

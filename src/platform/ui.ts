@@ -14,6 +14,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** A text shown whole in a read-only box under the content, selected when tapped, for the user to copy by hand. */
+  copyText?: string
 }
 
 export type ModalResult = 'confirm' | 'cancel'
@@ -37,6 +39,6 @@ export interface UiContract {
   hideLoading(): void
   /** Shows pictures full-screen; closes on a tap or the back key. */
   previewImage(options: PreviewOptions): void
-  /** Puts text on the clipboard; rejects when the platform refuses. */
+  /** Puts text on the clipboard; rejects when the platform has no clipboard or refuses the write. */
   setClipboard(text: string): Promise<void>
 }

@@ -2,14 +2,13 @@
 import { platform } from '@/platform'
 import { router } from '@/pages/common/router'
 import type { TokenInfo } from '@/pages/common/types'
+import { mayOpen, reportRights } from './menuList'
 
 export interface KldFunction {
   /** The screen's title, also the name a recent-function entry carries. */
   name: string
   icon: string
   open: () => Promise<boolean>
-  /** Only for accounting administrators. */
-  adminOnly?: true
 }
 
 /** A recent-function entry as stored under "lastList" followed by the book's `dbid`. */
@@ -31,17 +30,15 @@ export const KLD_FUNCTIONS: readonly KldFunction[] = [
   { name: '利润表', icon: `${ICONS}lrb.png`, open: () => router.toProfitStatement() },
   { name: '期初', icon: `${ICONS}xzpz.png`, open: () => router.toOpeningBalance() },
   { name: '科目', icon: '/static/images/search.png', open: () => router.toAccountNumber() },
-  { name: '新增科目', icon: '/static/images/addOther.png', open: () => router.toAddAccount() },
-  { name: '添加辅助核算', icon: '/static/images/addGoodIcon.png', open: () => router.toSuppleAccount() },
-  { name: '经营报表', icon: '/static/images/forms_boos.png', open: () => router.toStatement(), adminOnly: true },
+  { name: '经营报表', icon: '/static/images/forms_boos.png', open: () => router.toStatement() },
 ]
 
 const token = () => platform.storage.get<TokenInfo>('tokenInfo') ?? ({} as Partial<TokenInfo>)
 
-/** The functions this user may open: the statistic only for an accounting administrator. */
+/** The functions this user may open: the reports as the reports tab offers them. */
 export function visibleFunctions(): KldFunction[] {
-  const admin = String(token().kldadm) === '1'
-  return KLD_FUNCTIONS.filter((f) => admin || !f.adminOnly)
+  const rights = reportRights()
+  return KLD_FUNCTIONS.filter((f) => mayOpen(f.name, rights))
 }
 
 export const recentKey = () => `lastList${token().dbid ?? ''}`

@@ -1,23 +1,24 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import type { Session } from '../../../test/harness'
 import { chooseFilter, filterTabs, footText, scrollToEnd } from '../../../test/lists'
-import { $$, bodies, byText, click, openKelda, texts } from '../../../test/kelda'
+import { $$, WAIT, bodies, byText, click, openKelda, texts } from '../../../test/kelda'
 
 const STATISTIC = '/pages/forms/saleStatistics'
 const TRADING = { tokenInfo: { dbid: '2001', stvprod: '1' }, jyflag: [] }
 
 const stores = { status: '1', serchList: [{ ckbh: 'CK001', ckmc: '总仓' }] }
-const trend = (fields: Record<string, unknown> = {}) => ({
-  status: '1',
-  data: {
-    salesMoney: '398',
-    salesQuantity: 59,
-    XX: Array.from({ length: 30 }, (_, i) => String(i + 1).padStart(2, '0')),
-    YY: [{ name: '销售额', data: Array.from({ length: 30 }, (_, i) => i) }],
-    rows: [{ zdrq: '20261115', cksl: 59, ckhsje: '398' }],
-    ...fields,
-  },
-})
+const categories = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1).padStart(2, '0'))
+/** One value per category, zero but where given (1-based positions). */
+const values = (n: number, at: Record<number, number>) => Array.from({ length: n }, (_, i) => at[i + 1] ?? 0)
+/** The trend of November 2026 by day, or of the year by month when asked with timeType "1". */
+const trend = (fields: Record<string, unknown> = {}) => (body: Record<string, unknown>) => {
+  const n = body.timeType === '1' ? 12 : 30
+  const at: Record<number, number> = body.timeType === '1' ? { 3: 1200, 11: 398 } : { 3: 12.5, 15: 385.5 }
+  return {
+    status: '1',
+    data: { salesMoney: '398', salesQuantity: 59, XX: categories(n), YY: [{ name: '销售额', data: values(n, at) }], ...fields },
+  }
+}
 const row = (n: number, fields: Record<string, unknown> = {}) => ({
   dwbh: `K${n}`, dwmc: `客户${n}`, spbh: `SP${n}`, spmc: `商品${n}`, lbmc: '文具', ckbh: 'CK001', ckmc: '总仓', cksl: n, ckhsje: String(n * 10), ...fields,
 })
@@ -35,6 +36,8 @@ const open = (more: (s: Session) => void = () => undefined) =>
   openKelda(STATISTIC, { storage: TRADING, script: (s) => (script(s), more(s)) })
 const tab = (s: Session, name: string) => click(s, byText(s, '.tab-change-item', name))
 const moves = (s: Session) => s.platform.log.moves
+/** The cells of each row of a table. */
+const cells = (s: Session, selector: string) => $$(s, selector).map((row) => [...row.children].map((c) => c.textContent?.trim()))
 
 describe('sales statistic', () => {
   test('opens on the trend: 31 rows of page 1 and no filter, the time filter reads 本月, the chart scrolls with 12 categories visible', async () => {
@@ -63,12 +66,46 @@ describe('sales statistic', () => {
     expect(chart.tooltip?.({ category: '05', series: '销售额', value: 4 })).toBe('05 销售额:4')
   })
 
+  test('the trend table lists the days with business from the chart\'s categories and series, the latest first; a row drills into its day', async () => {
+    const s = await open()
+    expect(cells(s, '.stat-row--head')).toEqual([['日期', '销售额']])
+    expect(cells(s, '.stat-list .stat-row')).toEqual([['2026-11-15', '385.50'], ['2026-11-03', '12.50']])
+    expect(texts(s, '.stat-empty')).toEqual([])
+    await click(s, $$(s, '.stat-list .stat-row')[1])
+    expect(moves(s).at(-1)).toBe('navigateTo ./saleDetailed?type=thead&zdrq=20261103&timeType=0')
+  })
+
+  test('a trend of several series shows a column for each; quantities as quantities, point records by their value', async () => {
+    const s = await open((s) =>
+      s.replyAlways('wsQuerySalesTrendItem', trend({
+        XX: ['01', '02'],
+        YY: [{ name: '销售额', data: [{ value: 1234.5 }, 0] }, { name: '销售数量', data: ['3', 0] }],
+      })),
+    )
+    expect(cells(s, '.stat-row--head')).toEqual([['日期', '销售额', '销售数量']])
+    expect(cells(s, '.stat-list .stat-row')).toEqual([['2026-11-01', '1,234.50', '3.00']])
+  })
+
+  test('says 暂无数据 only once a trend without business has come', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await open((s) => s.reply('wsQuerySalesTrendItem', () => new Promise((r) => (answer = r))))
+    expect(texts(s, '.stat-empty')).toEqual([])
+    answer({ status: '1', data: { salesMoney: 0, salesQuantity: 0, XX: categories(30), YY: [{ name: '销售额', data: values(30, {}) }] } })
+    await s.settle()
+    expect(texts(s, '.stat-list .stat-row')).toEqual([])
+    expect(texts(s, '.stat-empty')).toEqual(['暂无数据'])
+  })
+
   test('本年 goes into the request and the drill-down; a tab change returns both to 本月 and "0"', async () => {
     const s = await open()
     await chooseFilter(s, 0, '本年')
     expect(bodies(s, 'wsQuerySalesTrendItem').at(-1)).toEqual({ rows: 31, page: 1, timeType: '1' })
+    // the year's trend is by month: its rows drill into a month
+    expect(cells(s, '.stat-list .stat-row')).toEqual([['2026-11', '398.00'], ['2026-03', '1,200.00']])
     await click(s, $$(s, '.stat-list .stat-row')[0])
-    expect(moves(s).at(-1)).toBe('navigateTo ./saleDetailed?type=thead&zdrq=20261115&timeType=1')
+    expect(moves(s).at(-1)).toBe('navigateTo ./saleDetailed?type=thead&zdrq=202611&timeType=1')
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/forms/saleDetailed'), WAIT)
+    await s.back()
 
     s.replyAlways('wsQuerySalesKh', page([row(1)], 1, 1))
     await tab(s, '客户')
@@ -134,7 +171,7 @@ describe('sales statistic', () => {
     s.reply('wsQuerySalesTrendItem', () => new Promise((r) => (trendAnswer = r)))
     await tab(s, '销售趋势')
     await tab(s, '客户')
-    trendAnswer(trend({ salesMoney: '1', XX: ['01'] }))
+    trendAnswer(trend({ salesMoney: '1', XX: ['01'] })({}))
     await s.settle()
     expect(texts(s, '.stat-total-value')[0]).not.toBe('￥1.00')
     expect(s.platform.log.charts.canvasLineA).toBeUndefined()
@@ -163,7 +200,7 @@ describe('purchase statistic', () => {
       script: (s) => {
         s.replyAlways('wsQuerCk', stores)
         s.replyAlways('wsQueryGys', { status: '1', gys: [{ dwbh: 'G1', dwmc: '供应商1' }] })
-        s.replyAlways('wsQueryPurTrendItem', trend({ YY: [{ name: '采购额', data: [1] }] }))
+        s.replyAlways('wsQueryPurTrendItem', trend({ XX: ['01'], YY: [{ name: '采购额', data: [1] }] }))
         s.replyAlways('wsQueryPurGys', page([{ ...row(1), dwmc: '供应商1', rksl: 3, rkhsje: '30' }], 1, 1))
       },
     })

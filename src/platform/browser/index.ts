@@ -8,6 +8,7 @@ import { createBrowserBle, type WebBluetooth } from './ble'
 import { chooseImages } from './images'
 import { createBrowserScanner } from './scan'
 import { createBrowserChart } from './chart'
+import { clipboardWriter } from './clipboard'
 
 function platformName(): string {
   const ua = navigator.userAgent
@@ -17,7 +18,7 @@ function platformName(): string {
 }
 
 export function createBrowserPlatform(app: { version: string; appName: string }): Platform {
-  const { ui, state } = createOverlays((text) => navigator.clipboard.writeText(text))
+  const { ui, state } = createOverlays(clipboardWriter(navigator.clipboard))
   const name = platformName()
   // at the bottom of the stack the back button leaves the page, past the guard entry
   const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) })

@@ -19,6 +19,8 @@ export interface MemoryOptions {
   download?: (url: string) => Promise<DownloadOutcome> | DownloadOutcome
   install?: (file: DownloadedFile) => Promise<void>
   scanCode?: () => Promise<string>
+  /** Answers a clipboard write; by default every text is taken. A rejection plays a missing or refusing clipboard. */
+  clipboard?: (text: string) => Promise<void>
   /** Answers the picture chooser: a scripted picture, or a rejection ("cancelled", "unreadable"). */
   chooseImages?: (options: ChooseImagesOptions) => Promise<ChosenImage[]>
   ble?: BleContract
@@ -66,6 +68,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
   }
   const log: MemoryLog = { toasts: [], modals: [], moves: [], calls: [], loads: [], openedUrls: [], installed: [], quits: 0, clipboard: '', charts: {}, chartWarmUps: 0 }
   const overlays = createOverlays(async (text) => {
+    await opts.clipboard?.(text)
     log.clipboard = text
   })
   const ui: UiContract = {

@@ -34,6 +34,7 @@ export function createOverlays(clipboard: (text: string) => Promise<void>): { ui
             showCancel: options.showCancel ?? true,
             confirmText: options.confirmText ?? '确定',
             cancelText: options.cancelText ?? '取消',
+            copyText: options.copyText ?? '',
             id: mine,
             answer(result) {
               if (state.modal?.id !== mine) return

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { $, $$, bodies, byText, click, openKelda, pickPeriods, sent, texts } from '../../../../test/kelda'
+import { $, $$, bodies, byText, click, later, openKelda, pickPeriods, sent, texts } from '../../../../test/kelda'
 import type { Session } from '../../../../test/harness'
 
 const SHEET = '/pages/kelda/form/balanceSheet'
@@ -58,27 +58,46 @@ describe('balance sheet', () => {
     expect(bodies(t, 'wsQueryZcfzb')).toEqual([{ rearrange: '0' }])
   })
 
-  test('switching reclassification on is asked every time, also when the book says it was done; cancel sends nothing', async () => {
+  test.each([['empty', ''], ['zero', 0], ['"0"', '0']])(
+    'a book whose bsstatus is %s is warned before reclassifying; cancel sends nothing, confirm sends rearrange 1',
+    async (_case, bsstatus) => {
+      const s = await openSheet((s) => {
+        s.reply('wsShowSetting', setting([{ conf_mc: 'rearrange', conf_val: '0' }]))
+        s.reply('wsQueryZcfzb', sheet({ rearrange: '0', bsstatus }), sheet({ rearrange: '1', bsstatus: '1' }))
+      })
+      await tick(s)
+      expect(s.platform.log.modals).toEqual([
+        { title: '提示', content: '开启重分类将覆盖相关项的现有公式，此过程不可逆，是否确定执行此操作？' },
+      ])
+      await s.answerModal('cancel')
+      expect(bodies(s, 'wsQueryZcfzb')).toHaveLength(1)
+      expect($(s, '.van-checkbox')?.getAttribute('aria-checked')).toBe('false')
+
+      await tick(s)
+      await s.answerModal('confirm')
+      expect(bodies(s, 'wsQueryZcfzb').at(-1)).toEqual({ rearrange: '1', qj: '202606' })
+      expect($(s, '.van-checkbox')?.getAttribute('aria-checked')).toBe('true')
+    },
+  )
+
+  test('a book already reclassified (bsstatus 1) sends at once, with no question; unticking always sends rearrange 0 at once', async () => {
     const s = await openSheet((s) => {
       s.reply('wsShowSetting', setting([{ conf_mc: 'rearrange', conf_val: '0' }]))
       s.replyAlways('wsQueryZcfzb', (b: Record<string, unknown>) => sheet({ rearrange: b.rearrange, bsstatus: '1' }))
     })
     await tick(s)
-    expect(s.platform.log.modals.at(-1)).toMatchObject({
-      title: '提示',
-      content: '开启重分类将覆盖相关项的现有公式，此过程不可逆，是否确定执行此操作？',
-    })
-    await s.answerModal('cancel')
-    expect(bodies(s, 'wsQueryZcfzb')).toHaveLength(1)
-    expect($(s, '.van-checkbox')?.getAttribute('aria-checked')).toBe('false')
-
-    await tick(s)
-    await s.answerModal('confirm')
+    expect(s.platform.log.modals).toEqual([])
     expect(bodies(s, 'wsQueryZcfzb').at(-1)).toEqual({ rearrange: '1', qj: '202606' })
-    // switching it off is sent at once
     await tick(s)
-    expect(s.platform.log.modals).toHaveLength(2)
     expect(bodies(s, 'wsQueryZcfzb').at(-1)).toEqual({ rearrange: '0', qj: '202606' })
+    // a later reply whose bsstatus is 0 keeps the status the book had
+    s.reply('wsQueryZcfzb', sheet({ rearrange: '0', bsstatus: 0 }))
+    await click(s, $(s, '.period'))
+    await pickPeriods(s, $(s, '.check-time')!, '202605')
+    expect(bodies(s, 'wsQueryZcfzb').at(-1)).toEqual({ rearrange: '0', qj: '202605' })
+    await tick(s)
+    expect(s.platform.log.modals).toEqual([])
+    expect(bodies(s, 'wsQueryZcfzb').at(-1)).toEqual({ rearrange: '1', qj: '202606' })
   })
 
   test('a sheet without rows is not reported as balanced; unequal totals are 不平衡; text and numbers compare as numbers', async () => {
@@ -124,6 +143,37 @@ describe('balance sheet', () => {
     expect($(s, '.file-share')?.closest<HTMLElement>('.kld-mask')?.style.display).toBe('none')
   })
 
+  test.each([
+    ['missing (a page over plain http)', () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'writeText')"))],
+    ['refusing a write after the request', () => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError'))],
+  ])('with the clipboard %s the link is shown in a dialog to copy by hand', async (_case, clipboard) => {
+    const s = await openKelda(SHEET, {
+      clipboard,
+      script: (s) => {
+        s.reply('wsShowSetting', setting([]))
+        s.replyAlways('wsQueryZcfzb', sheet())
+        s.reply('wsGetShareKey', { status: '1', dbid: '2001', userid: '13800000000', shareKey: 'k3' })
+      },
+    })
+    await click(s, byText(s, '.kld-bar-button', '分享'))
+    await click(s, $(s, '.share-type[data-type="pdf"]'))
+    const link = 'https://kld.example.test/kelda/pdf/getPdf?id=zcfzb&qj=202606&rearrange=0&dbid=2001&userid=13800000000&shareKey=k3'
+    expect(s.platform.log.clipboard).toBe('')
+    expect(s.toasts()).toEqual([])
+    expect(s.platform.log.modals).toEqual([
+      { title: '分享链接', content: '未能自动复制到剪切板，请长按下面的链接手动复制', copyText: link, showCancel: false, confirmText: '知道了' },
+    ])
+    const dialog = s.root.querySelector('[role="dialog"]')!
+    expect(dialog.textContent).toContain('请长按下面的链接手动复制')
+    const box = dialog.querySelector<HTMLTextAreaElement>('.app-modal-copy')!
+    expect([box.value, box.readOnly]).toEqual([link, true])
+    box.dispatchEvent(new Event('focus'))
+    expect([box.selectionStart, box.selectionEnd]).toEqual([0, link.length])
+    expect($(s, '.file-share')?.closest<HTMLElement>('.kld-mask')?.style.display).toBe('none')
+    await s.answerModal('confirm')
+    expect(s.root.querySelector('[role="dialog"]')).toBeNull()
+  })
+
   test('a failed share leaves the clipboard and the chooser as they were', async () => {
     const s = await openSheet((s) => {
       s.reply('wsShowSetting', setting([]))
@@ -162,6 +212,20 @@ describe('profit statement', () => {
     await click(s, $(s, '.period'))
     await pickPeriods(s, $(s, '.check-time')!, '202603')
     expect(bodies(s, 'wsQueryLrb').at(-1)).toEqual({ qj: '202603' })
+  })
+
+  test('says 暂无数据 only once a reply without rows has come, not while the first is on its way', async () => {
+    const first = later<unknown>()
+    const s = await openKelda(PROFIT, { script: (s) => s.reply('wsQueryLrb', () => first.promise, { status: '1', userdata: profit.userdata }) })
+    expect(texts(s, '.kld-empty')).toEqual([])
+    first.resolve({ status: '1', rows: [], userdata: profit.userdata })
+    await s.settle()
+    expect(texts(s, '.kld-empty')).toEqual(['暂无数据'])
+    // a reply with no rows field at all says the same
+    await click(s, $(s, '.period'))
+    await pickPeriods(s, $(s, '.check-time')!, '202603')
+    expect(bodies(s, 'wsQueryLrb')).toHaveLength(2)
+    expect(texts(s, '.kld-empty')).toEqual(['暂无数据'])
   })
 
   test('sharing without a type name gives a PDF link of the period', async () => {

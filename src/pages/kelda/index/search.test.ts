@@ -4,7 +4,7 @@ import { $, bodies, byText, click, openKelda, texts, WAIT } from '../../../../te
 describe('accounting search', () => {
   test('finds screens by name and accounts of every class by code or name; an account opens its detail ledger', async () => {
     const s = await openKelda('/pages/kelda/index/search', {
-      token: { kldadm: '0' },
+      token: { kldadm: '0', kldrole: { bbcx: '1' } },
       script: (s) => {
         s.replyAlways('wsSetKm', (b: Record<string, unknown>) =>
           b.kmsx === '05' ? { status: '1', rows: [{ id: '5602', name: '管理费用' }] } : { status: '1', rows: [{ id: `0${b.kmsx}`, name: '其他' }] },

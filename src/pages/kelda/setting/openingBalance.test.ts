@@ -78,4 +78,21 @@ describe('opening balances', () => {
     expect(verdict(s)).toEqual(['未取得试算结果，请稍后重试'])
     expect(bodies(s, 'wsPhjcKmqc')).toHaveLength(2)
   })
+
+  test.each([
+    ['the check sent on opening fails after the user\'s own check answered', { status: '0', info: '试算失败' }, ['平衡']],
+    ['the check sent on opening answers 不平衡 after the user\'s own check answered', check(1, 2, 0, 0), ['平衡']],
+  ])('the newest check decides: %s', async (_case, late, shown) => {
+    const opening = later<unknown>()
+    const s = await openOpening((s) => {
+      s.replyAlways('wsQcKm', classRows('202601'))
+      s.reply('wsPhjcKmqc', () => opening.promise, check(5, 5, 0, 0))
+    })
+    await click(s, byText(s, '.opening-foot button', '试算平衡'))
+    expect(verdict(s)).toEqual(['平衡'])
+    opening.resolve(late)
+    await s.settle()
+    expect(verdict(s)).toEqual(shown)
+    expect(texts(s, '.bs-box')).toEqual(['期初余额平衡', '累计发生平衡'])
+  })
 })

@@ -208,14 +208,13 @@ describe('apps tab in accounting mode', () => {
     expect(trading(s)).toEqual([])
     expect(s.platform.storage.get('menuData')).toEqual([{ gnid: 'app_sale', buid: '1' }])
     const items = [...s.page().querySelectorAll<HTMLButtonElement>('.icon-grid-item')]
-    expect(items.map((b) => b.textContent?.trim())).toEqual([
-      '余额表', '总账', '明细账', '资产负债表', '利润表', '期初', '科目', '新增科目', '添加辅助核算',
-    ])
+    // without the report right the statements are not offered
+    expect(items.map((b) => b.textContent?.trim())).toEqual(['余额表', '总账', '明细账', '期初', '科目'])
     items[0].click()
     // the router takes one tap at a time: the next waits until the screen has opened
     await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/accountbook/trailBalance'), { timeout: 5000 })
     await s.back()
-    items[6].click()
+    items[4].click()
     await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), { timeout: 5000 })
     expect(s.platform.log.moves.slice(-2)).toEqual([
       'navigateBack 1',

@@ -320,6 +320,24 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.rank-name')).toEqual(['中性笔'])
   })
 
+  test('a started trading service goes back to 本日 also when the figures fail: the next sort asks for today', async () => {
+    const s = await openHome()
+    s.reply('wsAppIndexSalesRank', ranked(pen))
+    await click(s, byText(s, '.segment', '本年'))
+    expect(texts(s, '.segment--active')).toEqual(['本年'])
+
+    s.reply('wsAppIndex', { status: '0', info: '查询失败' })
+    await showAgain(s)
+    expect(s.toasts()).toEqual(['查询失败'])
+    expect(trading(s).map((r) => r.path.split('/').pop()).slice(-2)).toEqual(['wsInitType', 'wsAppIndex'])
+    expect(texts(s, '.segment--active')).toEqual(['本日'])
+    expect(texts(s, '.figure-value')).toEqual(['***', '***'])
+    s.reply('wsAppIndexSalesRank', ranked(mug))
+    await chooseSort(s, '按数量')
+    expect(rankingBodies(s).at(-1)).toEqual({ timeType: 0, sortType: 1, appFlag: '1' })
+    expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯'])
+  })
+
   test('a failed ranking request leaves the rows and puts the highlight back on the period they belong to', async () => {
     const s = await openHome()
     s.reply('wsAppIndexSalesRank', { status: '0', info: '统计条件错误' })
