@@ -124,7 +124,7 @@ describe('saving', () => {
     ['unknown goods', { xsfl: [{ spbh: 'SP9999', cksl: '1', ckdj: '1', ckje: '1' }] }, '商品SP9999不存在'],
     ['a quantity of zero', { xsfl: [{ spbh: 'SP001', cksl: '0', ckdj: '1', ckje: '0' }] }, '陶瓷马克杯的数量错误'],
     ['more than the stock', { xsfl: [{ spbh: 'SP001', cksl: '121', ckdj: '1', ckje: '121' }] }, '陶瓷马克杯库存不足'],
-    ['a money text that is no number', { yhje: 'abc' }, '金额格式错误'],
+    ['a money text that is no number', { yhje: 'abc' }, '优惠金额格式错误'],
     ['a date that is no day', { zdrq: '2026-03-15' }, '单据日期错误'],
   ])('refuses a sales document with %s', async (_name, change, info) => {
     const demo = await signIn(demoApp({ now }))

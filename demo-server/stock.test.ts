@@ -13,7 +13,10 @@ async function stock(c: Client, spbh: string, ckbh = 'CK001'): Promise<number> {
 const qt = (ywbs: '1' | '2', sl: string, extra: Json = {}): Json => ({
   zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
   pjlx: 'T', ywbs,
-  qtfl: [{ spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, [ywbs === '1' ? 'rkdj' : 'ockdj']: '12', jlbh: '1', jlbl: '1' }],
+  qtfl: [{
+    spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, jlbh: '1', jlbl: '1',
+    ...(ywbs === '1' ? { rkdj: '12', rkje: String(Number(sl) * 12) } : { ockdj: '12', ockje: String(Number(sl) * 12) }),
+  }],
   ...extra,
 })
 
