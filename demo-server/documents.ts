@@ -35,21 +35,13 @@ export function ratioOf(value: unknown): number {
   return typeof n === 'number' && n > 0 ? n : 1
 }
 
-/** Half a unit of the last of the decimals, but never less exact than the cent. */
-const halfUnit = (decimals: number) => 0.5 * 10 ** -Math.min(2, decimals)
-
 /**
  * Whether a line's amount is its quantity times its price less its discount, to the cent. An order line brings the
- * amount its editor showed, which may have been computed before the price was rounded to the book's price decimals
- * (after a change of unit) and is rounded to the amount decimals; there the amount may also be off by half the
- * price's last decimal per unit.
+ * amount its editor showed, which may have been computed before the price was rounded to the price decimals (after a
+ * change of unit); as books show prices to two decimals at least, such an amount may also be off by half a cent per unit.
  */
-export function amountMatches(book: Book, line: { sl: number; dj: number; zkje: number; je: number }, order: boolean): boolean {
-  const { inputs, gnlb } = book.settings
-  const jecz = Number(inputs.jecz)
-  const priceDecimals = Number.isInteger(jecz) && jecz >= 0 ? jecz : 2
-  const amountDecimals = gnlb.some((c) => c.bm === 'djjesame' && c.cz === '1') ? priceDecimals : 2
-  const slack = order ? halfUnit(amountDecimals) + Math.abs(line.sl) * halfUnit(priceDecimals) : halfUnit(2)
+export function amountMatches(line: { sl: number; dj: number; zkje: number; je: number }, order: boolean): boolean {
+  const slack = 0.005 + (order ? Math.abs(line.sl) * 0.005 : 0)
   return Math.abs(line.je - (line.sl * line.dj - line.zkje)) <= slack + 1e-9
 }
 

@@ -21,11 +21,11 @@ function lineFields(kind: DocKind): { sl: string; dj: string; je: string } {
   return kind === 'X' ? { sl: 'cksl', dj: 'ckdj', je: 'ckje' } : { sl: 'rksl', dj: 'rkdj', je: 'rkje' }
 }
 
-function readLine(book: Book, kind: DocKind, raw: unknown): DocLine | string {
+function readLine(trade: Trade, kind: DocKind, raw: unknown): DocLine | string {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return '商品明细格式错误'
   const row = raw as JsonRecord
   const code = field(row, 'spbh').trim().split(' ')[0]
-  const goods = book.trade.goods.find((g) => g.spbh === code)
+  const goods = trade.goods.find((g) => g.spbh === code)
   if (!goods) return `商品${code}不存在`
   const names = lineFields(kind)
   const read = decimalsOf({
@@ -40,7 +40,7 @@ function readLine(book: Book, kind: DocKind, raw: unknown): DocLine | string {
   if (!(sl > 0)) return `${goods.spmc}的数量错误`
   if (dj < 0) return `${goods.spmc}的单价不能小于0`
   if (zkje < 0) return `${goods.spmc}的折扣金额不能小于0`
-  if (!amountMatches(book, { sl, dj, zkje, je }, isOrder(kind))) return `${goods.spmc}的金额与数量、单价不符`
+  if (!amountMatches({ sl, dj, zkje, je }, isOrder(kind))) return `${goods.spmc}的金额与数量、单价不符`
   if (je < 0) return `${goods.spmc}的金额不能小于0`
   const line = docLine(goods, {
     jldwmc: field(row, 'jldwmc') || goods.jlmc.split(',')[0],
@@ -61,8 +61,7 @@ function readLine(book: Book, kind: DocKind, raw: unknown): DocLine | string {
 }
 
 /** The document a save request describes, or the text of what is wrong with it. */
-function readSave(book: Book, kind: DocKind, req: JsonRecord, zdr: string): TradeDoc | string {
-  const { trade } = book
+function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): TradeDoc | string {
   const side = sideOf(kind)
   if (field(req, 'pjlx') !== kind) return '单据类型错误'
   const zdrq = field(req, 'zdrq')
@@ -81,7 +80,7 @@ function readSave(book: Book, kind: DocKind, req: JsonRecord, zdr: string): Trad
   if (!Array.isArray(rawLines) || rawLines.length === 0) return '请选择商品'
   const lines: DocLine[] = []
   for (const raw of rawLines) {
-    const line = readLine(book, kind, raw)
+    const line = readLine(trade, kind, raw)
     if (typeof line === 'string') return line
     lines.push(line)
   }
@@ -135,7 +134,7 @@ function conversionRefusal(trade: Trade, kind: DocKind, source: { lydh: string; 
 /** Stores a new document or replaces the saved one, moving stock by the difference. */
 function save(book: Book, kind: DocKind, req: JsonRecord, zdr: string): Reply {
   const { trade } = book
-  const doc = readSave(book, kind, req, zdr)
+  const doc = readSave(trade, kind, req, zdr)
   if (typeof doc === 'string') return fail(doc)
   const before = doc.nm ? findDoc(trade, kind, doc.nm) : undefined
   if (doc.nm && !before) return fail('单据不存在')
