@@ -12,7 +12,7 @@ const debt = async (c: Client, pjlx: 'S' | 'F', dwbh: string) => {
   const row = rows.find((r) => r.dwbh === dwbh)
   return row?.[pjlx === 'S' ? 'ysje' : 'yfje'] ?? '0.00'
 }
-const line = (jszk: string, je: string, extra: Json = {}) => ({ zhmc: '', jszk, je, jsfsmc: '', jlbh: '', jsh: '', bz: '', ...extra })
+const line = (jszk: string, je: string | number, extra: Json = {}) => ({ zhmc: '', jszk, je, jsfsmc: '', jlbh: '', jsh: '', bz: '', ...extra })
 const receipt = (extra: Json = {}) => ({
   zqk: '', zdrq: '20260315', sjdh: '', note: '', yhje: '10', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2',
   dwbh: 'K001', dwmc: '', zgbh: '', zgmc: '', fkfl: [line('1001', '100'), line('1002', '50.5')], zjhxList: [], ...extra,
