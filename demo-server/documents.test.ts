@@ -172,7 +172,7 @@ describe('amounts as the editors send them', () => {
     const demo = await signIn(demoApp({ now }))
     // ten a box of twelve, then by the piece: 0.8333… shown as 0.83, the amount still 10.00
     expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.00' })).toMatchObject({ status: '1' })
-    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.10' })).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
+    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.20' })).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
   })
 })
 

@@ -38,10 +38,11 @@ export function ratioOf(value: unknown): number {
 /**
  * Whether a line's amount is its quantity times its price less its discount, to the cent. An order line brings the
  * amount its editor showed, which may have been computed before the price was rounded to the price decimals (after a
- * change of unit); as books show prices to two decimals at least, such an amount may also be off by half a cent per unit.
+ * change of unit), and a loaded order brings its prices back to the cent; there the amount may also be off by up to a
+ * cent per unit.
  */
 export function amountMatches(line: { sl: number; dj: number; zkje: number; je: number }, order: boolean): boolean {
-  const slack = 0.005 + (order ? Math.abs(line.sl) * 0.005 : 0)
+  const slack = 0.005 + (order ? Math.abs(line.sl) * 0.01 : 0)
   return Math.abs(line.je - (line.sl * line.dj - line.zkje)) <= slack + 1e-9
 }
 
