@@ -108,8 +108,8 @@ export function moveStock(book: Book, doc: TradeDoc, undo = false, checked = !un
 }
 
 /**
- * Deletes the stock of each document in turn (`undo`, checked), or of none: after a refusal the documents done so far
- * move their stock again (`redo`, unchecked). The refusal text, or undefined.
+ * Takes back the stock of each document in turn (`undo`, checked), or of none: after a refusal the documents taken
+ * back so far move their stock again (`redo`, unchecked). The refusal text, or undefined.
  */
 export function undoEach<T>(docs: T[], undo: (doc: T) => string | undefined, redo: (doc: T) => void): string | undefined {
   const done: T[] = []
