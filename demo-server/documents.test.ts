@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, type Client, type Json } from './testClient'
+import { demoApp, newNumber, signIn, type Client, type Json } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -15,6 +15,9 @@ function saleBody(sjdh: string, extra: Json = {}): Json {
     ...extra,
   }
 }
+
+/** A line of the mug, SP001, as the sales editor sends it, with the fields given. */
+const mug = (fields: Json): Json => ({ spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sfcp: '0', jlbh: '1', jlbl: '1', ...fields })
 
 async function figures(c: Client): Promise<Json> {
   return (await c.call(stova('wsAppIndex'))).data as Json
@@ -124,12 +127,52 @@ describe('saving', () => {
     ['unknown goods', { xsfl: [{ spbh: 'SP9999', cksl: '1', ckdj: '1', ckje: '1' }] }, '商品SP9999不存在'],
     ['a quantity of zero', { xsfl: [{ spbh: 'SP001', cksl: '0', ckdj: '1', ckje: '0' }] }, '陶瓷马克杯的数量错误'],
     ['more than the stock', { xsfl: [{ spbh: 'SP001', cksl: '121', ckdj: '1', ckje: '121' }] }, '陶瓷马克杯库存不足'],
-    ['a money text that is no number', { yhje: 'abc' }, '金额格式错误'],
+    ['a money text that is no number', { yhje: 'abc' }, '优惠金额格式错误'],
     ['a date that is no day', { zdrq: '2026-03-15' }, '单据日期错误'],
+    ['a line amount that is not quantity times price', { xsfl: [mug({ cksl: '10', ckdj: '25', ckje: '1.00' })] }, '陶瓷马克杯的金额与数量、单价不符'],
+    ['a line amount a cent and more off', { xsfl: [mug({ cksl: '3', ckdj: '1.1', ckje: '3.31' })] }, '陶瓷马克杯的金额与数量、单价不符'],
+    ['a negative price', { xsfl: [mug({ cksl: '2', ckdj: '-25', ckje: '-50' })] }, '陶瓷马克杯的单价不能小于0'],
+    ['a negative quantity', { xsfl: [mug({ cksl: '-2', ckdj: '25', ckje: '-50' })] }, '陶瓷马克杯的数量错误'],
+    ['a hexadecimal quantity', { xsfl: [mug({ cksl: '0x10', ckdj: '1', ckje: '16' })] }, '陶瓷马克杯的数量格式错误'],
+    ['a price in exponent notation', { xsfl: [mug({ cksl: '1', ckdj: '1e300', ckje: '1e300' })] }, '陶瓷马克杯的单价格式错误'],
+    ['a price that is no finite number', { xsfl: [mug({ cksl: '1', ckdj: 'Infinity', ckje: 'Infinity' })] }, '陶瓷马克杯的单价格式错误'],
+    ['a price beyond what the app takes, sent as a number', { xsfl: [mug({ cksl: 1, ckdj: 1e300, ckje: 1e300 })] }, '陶瓷马克杯的单价超出范围'],
+    ['a price of three hundred digits', { xsfl: [mug({ cksl: '1', ckdj: '1'.padEnd(300, '0'), ckje: '1' })] }, '陶瓷马克杯的单价超出范围'],
+    ['a negative line discount', { xsfl: [mug({ cksl: '2', ckdj: '25', ckje: '51', zkje: '-1' })] }, '陶瓷马克杯的折扣金额不能小于0'],
+    ['negative other charges', { qtfy: '-10' }, '其他费用不能小于0'],
+    ['a negative discount', { yhje: '-5' }, '优惠金额不能小于0'],
+    ['a negative payment', { sjje: '-100' }, '本次收款不能小于0'],
+    ['a negative refund on a return', { ywbs: '2', sjje: '-100' }, '本次退款不能小于0'],
   ])('refuses a sales document with %s', async (_name, change, info) => {
     const demo = await signIn(demoApp({ now }))
     expect(await demo.call(stova('wsSaveSales'), saleBody('', change))).toEqual({ status: '0', info })
     expect(await stock(demo, 'SP001')).toBe('120')
+  })
+})
+
+describe('amounts as the editors send them', () => {
+  const orders = [
+    { save: 'wsSaveSalesOrder', number: 'wsNewSalesOrder', pjlx: 'A', dwbh: 'K002', lines: 'xsfl' },
+    { save: 'wsSavePurOrder', number: 'wsNewPurOrder', pjlx: 'L', dwbh: 'G001', lines: 'cgfl' },
+  ]
+  type OrderKind = (typeof orders)[number]
+  const order = async (c: Client, { save, number, pjlx, dwbh, lines }: OrderKind, line: Json) => c.call(stova(save), {
+    zdrq: '20260315', sjdh: await newNumber(c, stova(number), { pjlx, ywbs: '1' }), dwbh, ckbh: 'CK001', zhbh: '1001', sjje: 0, pjlx,
+    [lines]: [{ spbh: 'SP001', jldwmc: '个', jlbh: '1', jlbl: '1', ...line }],
+  })
+
+  test('a document line carries the full double product, gifts carry zeros, and numbers may come as JSON numbers', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const sjdh = await newNumber(demo, stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    const lines = [mug({ cksl: '3', ckdj: '1.1', ckje: String(3 * 1.1) }), mug({ cksl: 1, ckdj: 0, ckje: 0, sfcp: '1' })]
+    expect(await demo.call(stova('wsSaveSales'), saleBody(sjdh, { xsfl: lines, qtfy: 0, yhje: ' 0.30 ', sjje: '3.' }))).toMatchObject({ status: '1' })
+  })
+
+  test.each(orders)('$save takes the amount shown after a change of unit, computed before the price was rounded', async (kind) => {
+    const demo = await signIn(demoApp({ now }))
+    // ten a box of twelve, then by the piece: 0.8333… shown as 0.83, the amount still 10.00
+    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.00' })).toMatchObject({ status: '1' })
+    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.20' })).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
   })
 })
 
@@ -152,6 +195,45 @@ describe('orders', () => {
     const made = await demo.call(stova('wsAddPurOrder'), { pjlx: 'G', ywbs: '1', lydh: 'CD20260315001', lynm: '5010' })
     expect(made).toMatchObject({ status: '1', sjdh: 'CG20260315001', jhnm: '' })
     expect((made.CG as Json[])[0]).toMatchObject({ rksl: '50', rkdj: '12.00', rkje: '600.00' })
+  })
+})
+
+describe('converting an order', () => {
+  const sides = [
+    { name: 'a sales order', nm: '5006', sjdh: 'XD20260315001', from: 'wsAddSalesOrder', save: 'wsSaveSales', load: 'wsQuerySalesLc', pjlx: 'X', key: 'xhnm', lines: 'xsfl', side: 'ck', spbh: 'SP002' },
+    { name: 'a purchase order', nm: '5010', sjdh: 'CD20260315001', from: 'wsAddPurOrder', save: 'wsSavePur', load: 'wsQueryPurLc', pjlx: 'G', key: 'jhnm', lines: 'cgfl', side: 'rk', spbh: 'SP001' },
+  ]
+
+  test.each(sides)('$name made into a document once is refused a second conversion and a second save; the document stays linked when edited', async (k) => {
+    const demo = await signIn(demoApp({ now }))
+    const link = { lydh: k.sjdh, lynm: k.nm }
+    const from = () => demo.call(stova(k.from), { pjlx: k.pjlx, ywbs: '1', ...link })
+    const made = await from()
+    const lines = (made[k.pjlx === 'X' ? 'XS' : 'CG'] as Json[]).map((l) => ({
+      spbh: l.spbh, jlbh: l.jlbh, jlbl: l.jlbl, sfcp: '0', [`${k.side}sl`]: l[`${k.side}sl`], [`${k.side}dj`]: l[`${k.side}dj`], [`${k.side}je`]: l[`${k.side}je`],
+    }))
+    const body = (sjdh: unknown, extra: Json = {}) => ({
+      zdrq: '20260315', sjdh, qtfy: '0', yhje: '0', sjje: '0', [k.key]: '', dwbh: made.dwbh, ckbh: made.ckbh, zhbh: '1001', pjlx: k.pjlx, ywbs: '1',
+      [k.lines]: lines, ...link, ...extra,
+    })
+    const saved = await demo.call(stova(k.save), body(made.sjdh))
+    expect(saved.status).toBe('1')
+    const moved = await stock(demo, k.spbh)
+    const refusal = { status: '0', info: `订单${k.sjdh}已生成单据${String(saved.sjdh)}，不能重复生成` }
+    expect(await from()).toEqual(refusal)
+    const again = await newNumber(demo, stova(k.pjlx === 'X' ? 'wsNewSales' : 'wsNewPur'), { pjlx: k.pjlx, ywbs: '1' })
+    expect(await demo.call(stova(k.save), body(again))).toEqual(refusal)
+    expect(await stock(demo, k.spbh)).toBe(moved)
+    // the editor sends an edited document without its order
+    expect(await demo.call(stova(k.save), body(saved.sjdh, { [k.key]: saved[k.key], lydh: '', lynm: '' }))).toMatchObject({ status: '1' })
+    expect(await demo.call(stova(k.load), { pjlx: k.pjlx, ywbs: '1', [k.key]: saved[k.key] })).toMatchObject(link)
+    expect(await from()).toEqual(refusal)
+  })
+
+  test('a document naming an order that is not there is refused', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const sjdh = await newNumber(demo, stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    expect(await demo.call(stova('wsSaveSales'), saleBody(sjdh, { lydh: 'XD20260315009', lynm: '5006' }))).toEqual({ status: '0', info: '订单不存在' })
   })
 })
 

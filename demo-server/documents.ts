@@ -1,6 +1,7 @@
 // Sales and purchase documents: numbering, amounts, what a save does to stock and debts, and the replies.
 import type { Book, DocKind, DocLine, Goods, Party, Trade, TradeDoc } from './model'
 import { settledByFunds } from './funds'
+import { decimalOf } from './protocol'
 import { money, nextInSeries, quantity } from './values'
 
 /** The sales side: documents of the customer; the purchase side: of the supplier. */
@@ -28,6 +29,23 @@ export function nextNumber(trade: Trade, kind: DocKind, ywbs: '1' | '2', zdrq: s
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** A line's unit ratio: a positive decimal, else 1 (a line may bring its goods item's list of ratios instead). */
+export function ratioOf(value: unknown): number {
+  const n = decimalOf(value, '')
+  return typeof n === 'number' && n > 0 ? n : 1
+}
+
+/**
+ * Whether a line's amount is its quantity times its price less its discount, to the cent. An order line brings the
+ * amount its editor showed, which may have been computed before the price was rounded to the price decimals (after a
+ * change of unit), and a loaded order brings its prices back to the cent; there the amount may also be off by up to a
+ * cent per unit.
+ */
+export function amountMatches(line: { sl: number; dj: number; zkje: number; je: number }, order: boolean): boolean {
+  const slack = 0.005 + (order ? Math.abs(line.sl) * 0.01 : 0)
+  return Math.abs(line.je - (line.sl * line.dj - line.zkje)) <= slack + 1e-9
+}
+
 /** Sum of the lines, as the editor shows it (two decimals). */
 export const linesAmount = (doc: TradeDoc): number => round2(doc.lines.reduce((sum, line) => sum + line.je, 0))
 /** The amount after other charges and discount. */
@@ -43,8 +61,12 @@ function inflow(doc: TradeDoc, line: DocLine): number {
   return (out ? -1 : 1) * line.sl * line.jlbl
 }
 
-/** Moves stock of the document's lines; undo moves it back. A failure text, and nothing moved, when stock would go below zero. */
-export function moveStock(book: Book, doc: TradeDoc, undo = false): string | undefined {
+/**
+ * Moves stock of the document's lines; undo moves it back. When checked (by default a move, not its undo), a failure
+ * text, and nothing moved, when stock would go below zero with negative stock switched off. A save undoes the stored
+ * document unchecked before it checks the new one; a deletion is a checked undo.
+ */
+export function moveStock(book: Book, doc: TradeDoc, undo = false, checked = !undo): string | undefined {
   if (isOrder(doc.pjlx)) return undefined
   const { trade } = book
   const negativeAllowed = book.settings.gnlb.some((c) => c.bm === 'jcfkc' && c.cz === '1')
@@ -52,7 +74,7 @@ export function moveStock(book: Book, doc: TradeDoc, undo = false): string | und
     const goods = trade.goods.find((g) => g.spbh === line.spbh)
     return goods ? [{ line, goods, sl: (undo ? -1 : 1) * inflow(doc, line) }] : []
   })
-  if (!undo) {
+  if (checked) {
     // what each goods item, batch and attribute would hold after the whole document
     const after = new Map<object, number>()
     const take = (key: object, held: number, sl: number) => {
@@ -69,7 +91,7 @@ export function moveStock(book: Book, doc: TradeDoc, undo = false): string | und
         batch ? take(batch, batch.sl, sl) : 0,
         attribute ? take(attribute, attribute.stock[doc.ckbh] ?? 0, sl) : 0,
       ]
-      if (!negativeAllowed && lefts.some((left) => left < -1e-9)) return `${goods.spmc}库存不足`
+      if (!negativeAllowed && lefts.some((left) => left < -1e-9)) return `${goods.spmc}${undo ? '删除后' : ''}库存不足`
     }
   }
   for (const { line, goods, sl } of moves) {
@@ -81,6 +103,23 @@ export function moveStock(book: Book, doc: TradeDoc, undo = false): string | und
     }
     const attribute = line.fzsxbm ? goods.fzsx.find((a) => a.fzsxbm === line.fzsxbm) : undefined
     if (attribute) attribute.stock[doc.ckbh] = quantity((attribute.stock[doc.ckbh] ?? 0) + sl)
+  }
+  return undefined
+}
+
+/**
+ * Takes back the stock of each document in turn (`undo`, checked), or of none: after a refusal the documents taken
+ * back so far move their stock again (`redo`, unchecked). The refusal text, or undefined.
+ */
+export function undoEach<T>(docs: T[], undo: (doc: T) => string | undefined, redo: (doc: T) => void): string | undefined {
+  const done: T[] = []
+  for (const doc of docs) {
+    const refused = undo(doc)
+    if (refused) {
+      for (const back of done.reverse()) redo(back)
+      return refused
+    }
+    done.push(doc)
   }
   return undefined
 }

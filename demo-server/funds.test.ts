@@ -12,7 +12,7 @@ const debt = async (c: Client, pjlx: 'S' | 'F', dwbh: string) => {
   const row = rows.find((r) => r.dwbh === dwbh)
   return row?.[pjlx === 'S' ? 'ysje' : 'yfje'] ?? '0.00'
 }
-const line = (jszk: string, je: string, extra: Json = {}) => ({ zhmc: '', jszk, je, jsfsmc: '', jlbh: '', jsh: '', bz: '', ...extra })
+const line = (jszk: string, je: string | number, extra: Json = {}) => ({ zhmc: '', jszk, je, jsfsmc: '', jlbh: '', jsh: '', bz: '', ...extra })
 const receipt = (extra: Json = {}) => ({
   zqk: '', zdrq: '20260315', sjdh: '', note: '', yhje: '10', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2',
   dwbh: 'K001', dwmc: '', zgbh: '', zgmc: '', fkfl: [line('1001', '100'), line('1002', '50.5')], zjhxList: [], ...extra,
@@ -57,6 +57,10 @@ describe('funds documents', () => {
     expect(await c.call(stova('wsSaveZJZZ'), zz('1001', '1001'))).toEqual({ status: '0', info: '转入和转出不能为同一账户' })
     expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '-1.00')] }))).toEqual({ status: '0', info: '金额不能小于0' })
     expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '1,000.50')] }))).toEqual({ status: '0', info: '金额格式错误' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '1e300')] }))).toEqual({ status: '0', info: '金额格式错误' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', 1e300)] }))).toEqual({ status: '0', info: '金额超出范围' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ yhje: '-10' }))).toEqual({ status: '0', info: '优惠金额不能小于0' })
+    expect(await c.call(stova('wsSaveFun'), receipt({ yhje: '0x10' }))).toEqual({ status: '0', info: '优惠金额格式错误' })
     const saved = await c.call(stova('wsSaveZJZZ'), zz('1002', '1001'))
     expect(await balance(c, '1001')).toBe((Number(cash) + 300).toFixed(2))
     expect(await balance(c, '1002')).toBe((Number(bank) - 300).toFixed(2))

@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
+import { once } from 'node:events'
+import { connect, type AddressInfo } from 'node:net'
+import { serve } from '@hono/node-server'
 import { md5 } from 'js-md5'
 import { browserCookie, demoApp, login, phone, phoneCookie, reply, signIn } from './testClient'
 
@@ -60,6 +63,34 @@ describe('request bodies', () => {
     expect(await res.json()).toEqual({ status: '0', info: '请求内容超过1MB' })
     const settings = await reply(demo, '/stova/ws/wsQueryJbcz', {}, phoneCookie(token))
     expect((settings.inputs as Record<string, string>).compmc).toBe('示例商贸有限公司')
+  })
+
+  // what the client sees on the socket: the refusal, said to close, then the end of the connection; its next
+  // request goes on a new one and is served
+  test.each([
+    ['a service call over 1 MB', '/stova/ws/wsQueryJbcz', FORM_TYPE, 2 * 1024 * 1024, '请求内容超过1MB'],
+    ['a picture upload over its limit', '/stova/ws/upImage', 'multipart/form-data; boundary=x', 11 * 1024 * 1024, '图片不能超过10MB'],
+  ])('%s is refused with Connection: close and the connection ends', async (_case, path, type, length, info) => {
+    const server = serve({ fetch: demoApp().fetch, port: 0, hostname: '127.0.0.1' })
+    await once(server, 'listening')
+    const { port } = server.address() as AddressInfo
+    try {
+      const socket = connect(port, '127.0.0.1')
+      let answer = ''
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')))
+      const head = [`POST ${path} HTTP/1.1`, `Host: 127.0.0.1:${port}`, 'X-Requested-With: XMLHttpRequest', `Content-Type: ${type}`,
+        `Content-Length: ${length}`, 'Connection: keep-alive']
+      // the rest of the body never comes
+      socket.write(`${head.join('\r\n')}\r\n\r\njsonstr=`)
+      await once(socket, 'close')
+      const [headers, body] = answer.split('\r\n\r\n')
+      expect(headers.split('\r\n')).toEqual(expect.arrayContaining(['HTTP/1.1 200 OK', expect.stringMatching(/^connection: close$/i)]))
+      expect(JSON.parse(body)).toEqual({ status: '0', info })
+      const next = await fetch(`http://127.0.0.1:${port}/stova/ws/wsQueryJbcz`, { method: 'POST', headers: { 'X-Requested-With': 'XMLHttpRequest' } })
+      expect(await next.json()).toEqual({ status: '2' })
+    } finally {
+      server.close()
+    }
   })
 
   test('a body just under 1 MB is served', async () => {

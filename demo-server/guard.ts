@@ -2,7 +2,7 @@
 // sessions that end, and a pause for a phone after repeated wrong passwords.
 import type { MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { fail } from './protocol'
+import { fail, type Reply } from './protocol'
 
 /** Largest request body taken. */
 export const MAX_BODY_BYTES = 1024 * 1024
@@ -27,11 +27,15 @@ export const ownPagesOnly: MiddlewareHandler = async (c, next) => {
   await next()
 }
 
-/** Bodies over the limit are refused before they are read, with a text the app shows. */
-export const boundedBody: MiddlewareHandler = bodyLimit({
-  maxSize: MAX_BODY_BYTES,
-  onError: (c) => c.json(fail('请求内容超过1MB')),
-})
+/**
+ * Bodies over `maxSize` are refused before they are read, with a reply the app shows. The rest of such a body is
+ * never read, so the reply closes the connection rather than offer it for a next request.
+ */
+export function limitedBody(maxSize: number, refusal: Reply): MiddlewareHandler {
+  return bodyLimit({ maxSize, onError: (c) => c.json(refusal, 200, { Connection: 'close' }) })
+}
+
+export const boundedBody: MiddlewareHandler = limitedBody(MAX_BODY_BYTES, fail('请求内容超过1MB'))
 
 /** Counts wrong passwords per phone; `limit` in a row refuse that phone for `LOCKOUT_SECONDS`. */
 export function createLoginGuard(limit: number, now: () => Date) {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, type Json } from './testClient'
+import { demoApp, newNumber, signIn, type Client, type Json } from './testClient'
 import { ean13 } from './sampleMaster'
 
 type Rows = Json[]
@@ -59,6 +59,59 @@ describe('smaller lists', () => {
     expect(await demo.call(stova('wsDelCk'), { ckbh: ['CK003'] })).toEqual({ status: '1', info: '删除成功！' })
     expect((await demo.call(stova('wsDelJldw'), { jlbh: '01', jlmc: '个', pagestatus: '1' })).status).toBe('0')
     expect((await demo.call(stova('wsDelJldw'), { jlbh: '08', jlmc: '套', pagestatus: '1' })).status).toBe('1')
+  })
+})
+
+describe('records named on documents', () => {
+  const now = () => new Date(2026, 2, 15, 10, 0, 0)
+  const transfer = async (c: Client, from: string, to: string) => c.call(stova('wsSavedbd'), {
+    zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewdbd'), { pjlx: 'D', ywbs: '1' }), dbnm: '', cknm: '', rknm: '', pjlx: 'D', ywbs: '1',
+    dbfl: [{ spbh: 'SP002', sl: '5', jldwmc: '本', jlbh: '1', jlbl: '1', ycckbh: from, yrckbh: to }],
+  })
+  const sale = async (c: Client, extra: Json) => c.call(stova('wsSaveSales'), {
+    zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewSales'), { pjlx: 'X', ywbs: '1' }), qtfy: '0', yhje: '0', sjje: '0', xhnm: '',
+    dwbh: 'K002', ckbh: 'CK001', zhbh: '1001', zgbh: '', pjlx: 'X', ywbs: '1',
+    xsfl: [{ spbh: 'SP001', cksl: '1', ckdj: '25', ckje: '25', jlbh: '1', jlbl: '1', sfcp: '0' }], ...extra,
+  })
+  const receipt = async (c: Client, extra: Json) => c.call(stova('wsSaveFun'), {
+    zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewFunAll'), { pjlx: 'S', ywbs: '1' }), yhje: '0', pjlx: 'S', ywbs: '1', fknm: '',
+    dwbh: 'K001', zgbh: '', fkfl: [{ jszk: '1001', je: '10' }], ...extra,
+  })
+  const newAccount = (c: Client) => c.call(stova('wsSaveLszhzd'), { zhbh: '1003', proveZhbh: '', zhmc: '微信', qcye: '0', lbmc: '微信', zdrq: '20260101' })
+
+  test.each<[string, (c: Client) => Promise<unknown>, string, Json, string]>([
+    ['a warehouse of a purchase order, which moves no stock', async (c) => c.call(stova('wsSavePurOrder'), {
+      zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewPurOrder'), { pjlx: 'L', ywbs: '1' }), dwbh: 'G001', ckbh: 'CK003', zhbh: '', sjje: 0, pjlx: 'L',
+      cgfl: [{ spbh: 'SP001', sl: '3', dj: '12', je: '36' }],
+    }), 'wsDelCk', { ckbh: ['CK003'] }, '该仓库已有业务单据，不能删除'],
+    ['a warehouse goods went through and left again', async (c) => {
+      await transfer(c, 'CK001', 'CK003')
+      await transfer(c, 'CK003', 'CK001')
+    }, 'wsDelCk', { ckbh: ['CK003'] }, '该仓库已有业务单据，不能删除'],
+    ['a warehouse of a stored stocktake', async (c) => c.call(stova('wsSavepdb'), {
+      sjdh: await newNumber(c, stova('wsNewPdb'), { pjlx: 'P', ywbs: '1' }), zdrq: '20260315', pdnm: '', lydh: '', pjlx: 'P', ywbs: '1',
+      pdfl: [{ spbh: 'SP001', ckbh: 'CK003', xtkc: '0', pdkc: '0' }],
+    }), 'wsDelCk', { ckbh: ['CK003'] }, '该仓库已有业务单据，不能删除'],
+    ['the account the sample\'s sales settle through', async () => undefined, 'wsDelLszhzd', { zhbh: ['1001'] }, '该账户已有业务单据，不能删除'],
+    ['an account a fund transfer paid into', async (c) => {
+      await newAccount(c)
+      await c.call(stova('wsSaveZJZZ'), {
+        zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewZJZZ'), { pjlx: 'J' }), zznm: '', zzfl: [{ je: '10', zczh: '1001', zrzh: '1003' }],
+      })
+    }, 'wsDelLszhzd', { zhbh: ['1003'] }, '该账户已有业务单据，不能删除'],
+    ['the handler of a sale', (c) => sale(c, { zgbh: 'ZG002' }), 'wsDelZgzd', { zgbh: ['ZG002'] }, '该职员已有业务单据，不能删除'],
+    ['the handler of a receipt', (c) => receipt(c, { zgbh: 'ZG003' }), 'wsDelZgzd', { zgbh: ['ZG003'] }, '该职员已有业务单据，不能删除'],
+  ])('refuse to delete %s', async (_name, nameIt, endpoint, body, info) => {
+    const demo = await signIn(demoApp({ now }))
+    await nameIt(demo)
+    expect(await demo.call(stova(endpoint), body)).toEqual({ status: '0', info })
+  })
+
+  test('an account or staff member no document names is deleted', async () => {
+    const demo = await signIn(demoApp({ now }))
+    await newAccount(demo)
+    expect(await demo.call(stova('wsDelLszhzd'), { zhbh: ['1003'] })).toEqual({ status: '1', info: '删除成功！' })
+    expect(await demo.call(stova('wsDelZgzd'), { zgbh: ['ZG004'] })).toEqual({ status: '1', info: '删除成功！' })
   })
 })
 

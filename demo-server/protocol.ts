@@ -22,6 +22,37 @@ export function textOf(value: unknown): string | undefined {
   return undefined
 }
 
+/** The largest money value, price or quantity a document takes: what the app's inputs allow. */
+export const MAX_AMOUNT = 999_999_999.99
+
+/** Digits with an optional sign and decimal point: no exponent, no hexadecimal, no thousands commas. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * A money value, price or quantity of a request: a finite number or a decimal text; absent or blank counts 0.
+ * Anything else, or more than `MAX_AMOUNT` either way, gives the reason it is refused, named by `label`.
+ */
+export function decimalOf(value: unknown, label: string): number | string {
+  if (value === undefined || value === null) return 0
+  const text = typeof value === 'string' ? value.trim() : undefined
+  if (text === '') return 0
+  const n = typeof value === 'number' ? value : text !== undefined && DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN
+  if (!Number.isFinite(n)) return `${label}格式错误`
+  return Math.abs(n) > MAX_AMOUNT ? `${label}超出范围` : n
+}
+
+/** Several numbers of a request, each given with its label, by name; or the first reason one of them is refused. */
+export function decimalsOf<K extends string>(values: Record<K, [value: unknown, label: string]>): Record<K, number> | string {
+  const numbers = {} as Record<K, number>
+  for (const name in values) {
+    const [value, label] = values[name]
+    const n = decimalOf(value, label)
+    if (typeof n === 'string') return n
+    numbers[name] = n
+  }
+  return numbers
+}
+
 /** A request field as text; absent or not a plain value gives an empty text. */
 export function field(req: JsonRecord, name: string): string {
   return textOf(req[name]) ?? ''

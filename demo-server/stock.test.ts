@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, type Client, type Json } from './testClient'
+import { demoApp, newNumber, signIn, type Client, type Json } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -13,7 +13,10 @@ async function stock(c: Client, spbh: string, ckbh = 'CK001'): Promise<number> {
 const qt = (ywbs: '1' | '2', sl: string, extra: Json = {}): Json => ({
   zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
   pjlx: 'T', ywbs,
-  qtfl: [{ spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, [ywbs === '1' ? 'rkdj' : 'ockdj']: '12', jlbh: '1', jlbl: '1' }],
+  qtfl: [{
+    spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, jlbh: '1', jlbl: '1',
+    ...(ywbs === '1' ? { rkdj: '12', rkje: String(Number(sl) * 12) } : { ockdj: '12', ockje: String(Number(sl) * 12) }),
+  }],
   ...extra,
 })
 
@@ -139,5 +142,118 @@ describe('serial numbers and batches', () => {
     const batches = await demo.call(stova('wsQueryBatchListInit'), { searchCode: '', lblxbh: '', spbh: '', yjbz: '', page: 1, ksrq: '20260101', jsrq: '20260315' })
     expect((batches.rows as Json[]).length).toBeGreaterThan(0)
     expect((batches.rows as Json[])[0]).toMatchObject({ bzqts: '365' })
+  })
+})
+
+describe('amounts of stock documents', () => {
+  const base = { zdrq: '20260315', sjdh: 'DB20260315009', pjlx: 'D', ywbs: '1', dbnm: '' }
+  test.each<[string, string, Json, string]>([
+    ['a stock-in line amount that is not quantity times price', 'wsSaveQtcrk', qt('1', '10', { qtfl: [{ spbh: 'SP001', sl: '10', rkdj: '12', rkje: '12' }] }), '陶瓷马克杯的金额与数量、单价不符'],
+    ['a stock-out at a negative price', 'wsSaveQtcrk', qt('2', '1', { qtfl: [{ spbh: 'SP001', sl: '1', ockdj: '-12', ockje: '-12' }] }), '陶瓷马克杯的单价不能小于0'],
+    ['a stock-in quantity in exponent notation', 'wsSaveQtcrk', qt('1', '1e3'), '陶瓷马克杯的数量格式错误'],
+    ['a transfer of a hexadecimal quantity', 'wsSavedbd', { ...base, dbfl: [dbLine('SP002', '0x10', 'CK001', 'CK002')] }, 'A5笔记本的数量格式错误'],
+    ['a transfer of a negative quantity', 'wsSavedbd', { ...base, dbfl: [dbLine('SP002', '-5', 'CK001', 'CK002')] }, 'A5笔记本的数量错误'],
+    ['a stocktake counted in exponent notation', 'wsSavepdb', { ...base, sjdh: 'PD20260315009', pjlx: 'P', pdfl: [{ spbh: 'SP001', ckbh: 'CK001', xtkc: '120', pdkc: '1e2' }] }, '陶瓷马克杯的盘点库存格式错误'],
+  ])('refuse %s', async (_name, endpoint, body, info) => {
+    const demo = await signIn(demoApp({ now }))
+    expect(await demo.call(stova(endpoint), body)).toEqual({ status: '0', info })
+  })
+})
+
+describe('deleting what brought stock in', () => {
+  const numbered = (c: Client, endpoint: string, body: Json) => newNumber(c, stova(endpoint), body)
+  /** Takes every piece of the goods out of the warehouse by an other stock-out. */
+  async function takeAll(c: Client, spbh: string, ckbh: string) {
+    const sl = await stock(c, spbh, ckbh)
+    const sjdh = await numbered(c, 'wsNewQtcrk', { pjlx: 'T', ywbs: '2' })
+    const out = qt('2', String(sl), { sjdh, ckbh, qtfl: [{ spbh, jldwmc: '个', sl: String(sl), ockdj: '0', ockje: '0', jlbh: '1', jlbl: '1' }] })
+    expect((await c.call(stova('wsSaveQtcrk'), out)).status).toBe('1')
+  }
+  const allowNegative = (c: Client, cz: '0' | '1') => c.call(stova('wsSaveJbcz'), { lbcs: [{ bm: 'jcfkc', cz }] })
+
+  interface Case {
+    /** Saves the document that brings 10 of SP001 into the warehouse; answers the delete request's body. */
+    bringIn(c: Client): Promise<[endpoint: string, body: Json]>
+    ckbh: string
+  }
+  const cases: [string, Case][] = [
+    ['a purchase', {
+      ckbh: 'CK001',
+      async bringIn(c) {
+        const sjdh = await numbered(c, 'wsNewPur', { pjlx: 'G', ywbs: '1' })
+        const saved = await c.call(stova('wsSavePur'), {
+          zdrq: '20260315', sjdh, qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G002', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+          cgfl: [{ spbh: 'SP001', rksl: '10', rkdj: '12', rkje: '120', jlbh: '1', jlbl: '1' }],
+        })
+        return ['wsDelPur', { cg: [{ jhnm: saved.jhnm, shbz: '0', sjdh: saved.sjdh }], ywbs: '1' }]
+      },
+    }],
+    ['a sales return', {
+      ckbh: 'CK001',
+      async bringIn(c) {
+        const sjdh = await numbered(c, 'wsNewSales', { pjlx: 'X', ywbs: '2' })
+        const saved = await c.call(stova('wsSaveSales'), {
+          zdrq: '20260315', sjdh, qtfy: '0', yhje: '0', sjje: '0', xhnm: '', dwbh: 'K002', ckbh: 'CK001', zhbh: '1001', pjlx: 'X', ywbs: '2',
+          xsfl: [{ spbh: 'SP001', cksl: '10', ckdj: '25', ckje: '250', jlbh: '1', jlbl: '1', sfcp: '0' }],
+        })
+        return ['wsDelSales', { xs: [{ xhnm: saved.xhnm, shbz: '0', sjdh: saved.sjdh }], ywbs: '2' }]
+      },
+    }],
+    ['an other stock-in', {
+      ckbh: 'CK001',
+      async bringIn(c) {
+        const saved = await c.call(stova('wsSaveQtcrk'), qt('1', '10', { sjdh: await numbered(c, 'wsNewQtcrk', { pjlx: 'T', ywbs: '1' }) }))
+        return ['wsDelQtcrk', { qtfl: [{ rknm: saved.rknm, shbz: '0', sjdh: saved.sjdh }], ywbs: '1' }]
+      },
+    }],
+    ['a transfer, in its in-warehouse', {
+      ckbh: 'CK002',
+      async bringIn(c) {
+        const sjdh = await numbered(c, 'wsNewdbd', { pjlx: 'D', ywbs: '1' })
+        const saved = await c.call(stova('wsSavedbd'), {
+          zdrq: '20260315', sjdh, note: '', zdr: '张店长', dbnm: '', cknm: '', rknm: '', pjlx: 'D', ywbs: '1', dbfl: [dbLine('SP001', '10', 'CK001', 'CK002')],
+        })
+        return ['wsDelTbd', { db: [{ dbnm: saved.dbnm, shbz: '0', sjdh: saved.sjdh }] }]
+      },
+    }],
+  ]
+
+  test.each(cases)('%s whose goods have left is refused with 删除后库存不足 and moves nothing; allowed once negative stock is', async (_name, { bringIn, ckbh }) => {
+    const demo = await signIn(demoApp({ now }))
+    const [endpoint, body] = await bringIn(demo)
+    await takeAll(demo, 'SP001', ckbh)
+    expect(await demo.call(stova(endpoint), body)).toEqual({ status: '0', info: '陶瓷马克杯删除后库存不足' })
+    expect(await stock(demo, 'SP001', ckbh)).toBe(0)
+    await allowNegative(demo, '1')
+    expect(await demo.call(stova(endpoint), body)).toMatchObject({ status: '1' })
+    expect(await stock(demo, 'SP001', ckbh)).toBe(-10)
+  })
+
+  test('a generated stocktake whose gain has left is refused the same way', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const mug = await stock(demo, 'SP001')
+    const sjdh = await numbered(demo, 'wsNewPdb', { pjlx: 'P', ywbs: '1' })
+    const line = { pdflbh: '', spbh: 'SP001', ckbh: 'CK001', xtkc: String(mug), pdkc: String(mug + 4), pdyk: 4, ykbs: 1, bz: '', spmc: '' }
+    const sheet = { sjdh, zdrq: '20260315', ckbh: '', zdr: '', pdnm: '', lydh: '', pjlx: 'P', ywbs: '1', pdfl: [line] }
+    const stored = await demo.call(stova('wsSavepdb'), sheet)
+    expect((await demo.call(stova('wsSavePdjl'), { ...sheet, pdnm: stored.pdnm })).status).toBe('1')
+    await takeAll(demo, 'SP001', 'CK001')
+    expect(await demo.call(stova('wsDelPdb'), { pd: [{ pdnm: stored.pdnm }] })).toEqual({ status: '0', info: '陶瓷马克杯删除后库存不足' })
+    expect(await stock(demo, 'SP001')).toBe(0)
+  })
+
+  test('one refused document of a request keeps the others of it, with their stock', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const [, first] = await cases[2][1].bringIn(demo)
+    const notebooks = await demo.call(stova('wsSaveQtcrk'), qt('1', '10', {
+      sjdh: await numbered(demo, 'wsNewQtcrk', { pjlx: 'T', ywbs: '1' }), qtfl: [{ spbh: 'SP002', jldwmc: '本', sl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
+    }))
+    const before = await stock(demo, 'SP002')
+    await takeAll(demo, 'SP001', 'CK001')
+    const rows = [{ rknm: notebooks.rknm, shbz: '0', sjdh: notebooks.sjdh }, ...(first.qtfl as Json[])]
+    expect(await demo.call(stova('wsDelQtcrk'), { qtfl: rows, ywbs: '1' })).toEqual({ status: '0', info: '陶瓷马克杯删除后库存不足' })
+    expect(await stock(demo, 'SP002')).toBe(before)
+    const listed = await demo.call(stova('wsQueryQtcrk'), { pjlx: 'T', ywbs: '1', searchCode: '', page: 1, rows: 30, ksrq: '20260315', jsrq: '20260315' })
+    expect(listed).toMatchObject({ records: 2 })
   })
 })

@@ -1,6 +1,6 @@
 // Stock documents: other stock-in and stock-out, transfers and stocktakes, kept beside a book's trading data,
 // and what each does to the goods' stock.
-import { docLine, moveStock } from './documents'
+import { docLine, moveStock, ratioOf } from './documents'
 import type { Book, DocLine, Goods, Trade, TradeDoc } from './model'
 import { dateText, daysBefore } from './values'
 import { textOf, type JsonRecord } from './protocol'
@@ -102,16 +102,6 @@ export function nextStockKey(stock: StockBook): string {
   return String(stock.lastKey)
 }
 
-/** A quantity or price of a request: text or number; blank counts 0. Undefined when it is not a number. */
-export function amountOf(value: unknown): number | undefined {
-  if (value === undefined || value === null) return 0
-  const text = textOf(value)
-  if (text === undefined) return undefined
-  if (!text.trim()) return 0
-  const n = Number(text.replaceAll(',', ''))
-  return Number.isFinite(n) ? n : undefined
-}
-
 /** The goods of a request line's code (the first blank-separated word). */
 export function goodsOf(trade: Trade, row: JsonRecord): Goods | undefined {
   const code = (textOf(row.spbh) ?? '').trim().split(' ')[0]
@@ -121,11 +111,10 @@ export function goodsOf(trade: Trade, row: JsonRecord): Goods | undefined {
 /** A stored line from a request line with the goods' own name; the text of what is wrong otherwise. */
 export function stockLine(goods: Goods, row: JsonRecord, sl: number, dj: number, batchNeeded: boolean): DocLine | string {
   const text = (name: string) => (textOf(row[name]) ?? '').trim()
-  const jlbl = amountOf(row.jlbl)
   const line = docLine(goods, {
     jldwmc: text('jldwmc') || goods.jlmc.split(',')[0],
     jlbh: text('jlbh') || '1',
-    jlbl: jlbl && jlbl > 0 ? jlbl : 1,
+    jlbl: ratioOf(row.jlbl),
     sl,
     dj,
     je: Math.round(sl * dj * 100) / 100,
@@ -156,15 +145,16 @@ export interface StockMove {
 }
 
 /**
- * Applies the moves, or none of them: undo takes them back. A failure text when stock would go below zero,
- * after which the stock is as it was.
+ * Applies the moves, or none of them: undo takes them back. When checked (as `moveStock`), a failure text when stock
+ * would go below zero, after which the stock is as it was.
  */
-export function applyMoves(book: Book, moves: StockMove[], undo = false): string | undefined {
+export function applyMoves(book: Book, moves: StockMove[], undo = false, checked = !undo): string | undefined {
   const done: StockMove[] = []
   for (const move of moves) {
-    const refused = moveStock(book, asTradeDoc(move.ckbh, move.lines, move.inward), undo)
+    const refused = moveStock(book, asTradeDoc(move.ckbh, move.lines, move.inward), undo, checked)
     if (refused) {
-      for (const back of done.reverse()) moveStock(book, asTradeDoc(back.ckbh, back.lines, back.inward), !undo)
+      // putting back what was just moved cannot be refused
+      for (const back of done.reverse()) moveStock(book, asTradeDoc(back.ckbh, back.lines, back.inward), !undo, false)
       return refused
     }
     done.push(move)

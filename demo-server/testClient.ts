@@ -54,6 +54,11 @@ export interface Client {
   call(path: string, record?: Json): Promise<Json>
 }
 
+/** A new document number from the kind's number request, as the editors ask for it before they save. */
+export async function newNumber(c: Client, path: string, record: Json): Promise<string> {
+  return String((await c.call(path, record)).sjdh)
+}
+
 export function clientOf(app: Hono, token: Json): Client {
   return { token, call: (path, record = {}) => reply(app, path, record, phoneCookie(token)) }
 }

@@ -1,24 +1,14 @@
 // Sales and purchase documents: new numbers, renumbering on a date change, load, order conversion and save.
 import {
-  docLine, docReply, isOrder, keyName, moveStock, nextKey, nextNumber, sideOf, type Side,
+  amountMatches, docLine, docReply, isOrder, keyName, moveStock, nextKey, nextNumber, ratioOf, sideOf, type Side,
 } from '../documents'
 import type { Book, DocKind, DocLine, Model, Trade, TradeDoc } from '../model'
-import { fail, field, textOf, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { decimalsOf, fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { dateText, isDateText } from '../values'
 
 /** A request's sub-kind: "2" a return, otherwise "1"; orders have only "1". */
 function subKind(req: JsonRecord, kind: DocKind): '1' | '2' {
   return !isOrder(kind) && field(req, 'ywbs') === '2' ? '2' : '1'
-}
-
-/** An amount or quantity of a save: text or a number; blank counts 0. Undefined when it is not a number. */
-function amount(value: unknown): number | undefined {
-  if (value === undefined || value === null) return 0
-  const text = textOf(value)
-  if (text === undefined) return undefined
-  if (!text.trim()) return 0
-  const n = Number(text.replaceAll(',', ''))
-  return Number.isFinite(n) ? n : undefined
 }
 
 function findDoc(trade: Trade, kind: DocKind, nm: string): TradeDoc | undefined {
@@ -38,14 +28,24 @@ function readLine(trade: Trade, kind: DocKind, raw: unknown): DocLine | string {
   const goods = trade.goods.find((g) => g.spbh === code)
   if (!goods) return `商品${code}不存在`
   const names = lineFields(kind)
-  const [sl, dj, je] = [names.sl, names.dj, names.je].map((name) => amount(row[name]))
-  if (sl === undefined || !(sl > 0)) return `${goods.spmc}的数量错误`
-  if (dj === undefined || je === undefined) return `${goods.spmc}的金额错误`
-  const jlbl = amount(row.jlbl)
+  const read = decimalsOf({
+    sl: [row[names.sl], `${goods.spmc}的数量`],
+    dj: [row[names.dj], `${goods.spmc}的单价`],
+    je: [row[names.je], `${goods.spmc}的金额`],
+    zkje: [row.zkje, `${goods.spmc}的折扣金额`],
+  })
+  if (typeof read === 'string') return read
+  const { sl, dj, je, zkje } = read
+  // returns too count their quantities up from zero: the editors' quantity boxes go no lower
+  if (!(sl > 0)) return `${goods.spmc}的数量错误`
+  if (dj < 0) return `${goods.spmc}的单价不能小于0`
+  if (zkje < 0) return `${goods.spmc}的折扣金额不能小于0`
+  if (!amountMatches({ sl, dj, zkje, je }, isOrder(kind))) return `${goods.spmc}的金额与数量、单价不符`
+  if (je < 0) return `${goods.spmc}的金额不能小于0`
   const line = docLine(goods, {
     jldwmc: field(row, 'jldwmc') || goods.jlmc.split(',')[0],
     jlbh: field(row, 'jlbh') || '1',
-    jlbl: jlbl && jlbl > 0 ? jlbl : 1,
+    jlbl: ratioOf(row.jlbl),
     sl,
     dj,
     je,
@@ -84,12 +84,23 @@ function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): Tr
     if (typeof line === 'string') return line
     lines.push(line)
   }
-  const [qtfy, yhje, sjje] = ['qtfy', 'yhje', 'sjje'].map((name) => amount(req[name]))
-  if (qtfy === undefined || yhje === undefined || sjje === undefined) return '金额格式错误'
+  const paid = subKind(req, kind) === '2' ? '本次退款' : side === 'sale' ? '本次收款' : '本次付款'
+  const money = decimalsOf({ qtfy: [req.qtfy, '其他费用'], yhje: [req.yhje, '优惠金额'], sjje: [req.sjje, paid] })
+  if (typeof money === 'string') return money
+  const { qtfy, yhje, sjje } = money
+  if (qtfy < 0) return '其他费用不能小于0'
+  if (yhje < 0) return '优惠金额不能小于0'
+  if (sjje < 0) return `${paid}不能小于0`
+  const nm = field(req, keyName(side))
+  // an edited document stays linked to the order it was made from, which the editor does not send again
+  const stored = findDoc(trade, kind, nm)
+  const source = stored?.lynm ? stored : { lydh: field(req, 'lydh'), lynm: field(req, 'lynm') }
+  const refused = isOrder(kind) || !source.lynm ? undefined : conversionRefusal(trade, kind, source, nm)
+  if (refused) return refused
   return {
     pjlx: kind,
     ywbs: subKind(req, kind),
-    nm: field(req, keyName(side)),
+    nm,
     sjdh: field(req, 'sjdh'),
     zdrq,
     dwbh: party.dwbh,
@@ -106,10 +117,18 @@ function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): Tr
     sjje,
     zdr,
     shbz: '0',
-    lydh: field(req, 'lydh'),
-    lynm: field(req, 'lynm'),
+    lydh: source.lydh,
+    lynm: source.lynm,
     lines,
   }
+}
+
+/** Why a document of the kind may not be made from the order: none such, or one is made from it already (but `nm`). */
+function conversionRefusal(trade: Trade, kind: DocKind, source: { lydh: string; lynm: string }, nm = ''): string | undefined {
+  const order = findDoc(trade, kind === 'X' ? 'A' : 'L', source.lynm)
+  if (!order || order.sjdh !== source.lydh) return '订单不存在'
+  const made = trade.docs.find((d) => d.pjlx === kind && d.lynm === order.nm && d.nm !== nm)
+  return made ? `订单${order.sjdh}已生成单据${made.sjdh}，不能重复生成` : undefined
 }
 
 /** Stores a new document or replaces the saved one, moving stock by the difference. */
@@ -207,8 +226,10 @@ function sideEndpoints(model: Model, side: Side): Endpoint[] {
     tradingEndpoint(names.loadOrder, (req, { trade }) => (letter(req, orderLetters) ? load(trade, order, req) : fail('单据类型错误'))),
     tradingEndpoint(names.loadDoc, (req, { trade }) => (letter(req, [kind]) ? load(trade, kind, req) : fail('单据类型错误'))),
     tradingEndpoint(names.fromOrder, (req, { trade }) => {
-      const source = findDoc(trade, order, field(req, 'lynm'))
-      if (!source || source.sjdh !== field(req, 'lydh')) return fail('订单不存在')
+      const link = { lydh: field(req, 'lydh'), lynm: field(req, 'lynm') }
+      const refused = conversionRefusal(trade, kind, link)
+      const source = findDoc(trade, order, link.lynm)
+      if (refused || !source) return fail(refused ?? '订单不存在')
       return docReply(trade, fromOrder(trade, source, kind, day()))
     }),
     tradingEndpoint(names.saveOrder, (req, book, session) => save(book, order, req, session.user.name)),

@@ -1,7 +1,7 @@
 // Funds documents: new numbers, renumbering, load, save, review, lists, delete, and the debts of customers and suppliers.
 import { fundsAmount, fundsOf, nextFundsKey, nextFundsNumber, type FundsDoc, type FundsKind, type FundsLine } from '../funds'
 import type { Book, Model, Session, Trade } from '../model'
-import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
 import { dateText, isDateText, money } from '../values'
 import { pagedGroups, reviewOn } from './records'
@@ -15,13 +15,6 @@ function kindOf(req: JsonRecord, allowed: Kinds): FundsKind | undefined {
   const pjlx = field(req, 'pjlx')
   const kind = pjlx === 'B' || pjlx === 'ZJZZ' ? 'J' : pjlx
   return allowed.find((k) => k === kind)
-}
-
-/** An amount of a save: text or a number, commas not allowed; blank counts 0. Undefined when not a number. */
-function amount(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return 0
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : Number.NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 const records = (value: unknown): JsonRecord[] =>
@@ -44,8 +37,8 @@ function readLines(trade: Trade, kind: FundsKind, raw: unknown): FundsLine[] | s
   const account = (zhbh: string) => trade.accounts.find((a) => a.zhbh === zhbh)
   const lines: FundsLine[] = []
   for (const row of rows) {
-    const je = amount(row.je)
-    if (je === undefined) return '金额格式错误'
+    const je = decimalOf(row.je, '金额')
+    if (typeof je === 'string') return je
     if (je < 0) return '金额不能小于0'
     const line = { ...emptyLine(), je, bz: field(row, 'bz'), jsfsmc: field(row, 'jsfsmc'), jlbh: field(row, 'jlbh'), jsh: field(row, 'jsh') }
     if (kind === 'J') {
@@ -85,8 +78,9 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   if (zgbh && !staff) return fail('职员不存在')
   const lines = readLines(trade, kind, req[kind === 'J' ? 'zzfl' : kind === 'R' || kind === 'C' ? 'szfl' : 'fkfl'])
   if (typeof lines === 'string') return fail(lines)
-  const yhje = PARTY_KINDS.includes(kind) ? amount(req.yhje) : 0
-  if (yhje === undefined) return fail('优惠金额格式错误')
+  const yhje = PARTY_KINDS.includes(kind) ? decimalOf(req.yhje, '优惠金额') : 0
+  if (typeof yhje === 'string') return fail(yhje)
+  if (yhje < 0) return fail('优惠金额不能小于0')
   const nm = field(req, key)
   const before = find(trade, nm, [kind])
   if (nm && !before) return fail('单据不存在')

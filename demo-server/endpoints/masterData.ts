@@ -2,7 +2,9 @@
 import { sideOf } from '../documents'
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { fundsOf } from '../funds'
 import { accountBalance } from '../reports'
+import { stockBook } from '../stock'
 import { stockOf } from '../trade'
 import { money, quantity } from '../values'
 
@@ -104,6 +106,23 @@ function partyInUse(book: Book, kind: 'K' | 'Y', dwbh: string): string | undefin
   return undefined
 }
 
+/** Whether any document names the warehouse: trading and stock documents, transfer and stocktake lines. */
+function warehouseNamed(trade: Trade, ckbh: string): boolean {
+  const { qt, db, pd } = stockBook(trade)
+  return trade.docs.some((d) => d.ckbh === ckbh) || qt.some((d) => d.ckbh === ckbh)
+    || db.some((d) => d.lines.some((l) => l.ycckbh === ckbh || l.yrckbh === ckbh)) || pd.some((d) => d.lines.some((l) => l.ckbh === ckbh))
+}
+
+/** Whether any trading or funds document settles through the account, or moves money into it. */
+function accountNamed(trade: Trade, zhbh: string): boolean {
+  return trade.docs.some((d) => d.zhbh === zhbh) || fundsOf(trade).some((d) => d.lines.some((l) => l.zhbh === zhbh || l.zrzh === zhbh))
+}
+
+/** Whether any trading or funds document names the staff member as its handler. */
+function staffNamed(trade: Trade, zgbh: string): boolean {
+  return trade.docs.some((d) => d.zgbh === zgbh) || fundsOf(trade).some((d) => d.zgbh === zgbh)
+}
+
 /** Removes the record the code names; a failure when there is none. */
 function remove<T>(list: T[], found: (item: T) => boolean): Reply {
   const i = list.findIndex(found)
@@ -151,6 +170,7 @@ export const masterDataEndpoints: EndpointGroup = () => [
     const ckbh = oneCode(req, 'ckbh')
     if (!ckbh) return fail('请选择要删除的仓库')
     if (trade.goods.some((g) => stockOf(g, ckbh) !== 0)) return fail('该仓库还有库存，不能删除')
+    if (warehouseNamed(trade, ckbh)) return fail('该仓库已有业务单据，不能删除')
     return remove(trade.warehouses, (w) => w.ckbh === ckbh)
   }),
 
@@ -176,7 +196,8 @@ export const masterDataEndpoints: EndpointGroup = () => [
 
   tradingEndpoint('wsDelLszhzd', (req, { trade }) => {
     const zhbh = oneCode(req, 'zhbh')
-    return zhbh ? remove(trade.accounts, (a) => a.zhbh === zhbh) : fail('请选择要删除的账户')
+    if (!zhbh) return fail('请选择要删除的账户')
+    return accountNamed(trade, zhbh) ? fail('该账户已有业务单据，不能删除') : remove(trade.accounts, (a) => a.zhbh === zhbh)
   }),
 
   tradingEndpoint('wsQueryZgzd', (req, { trade }) => {
@@ -186,7 +207,8 @@ export const masterDataEndpoints: EndpointGroup = () => [
 
   tradingEndpoint('wsDelZgzd', (req, { trade }) => {
     const zgbh = oneCode(req, 'zgbh')
-    return zgbh ? remove(trade.staff, (s) => s.zgbh === zgbh) : fail('请选择要删除的职员')
+    if (!zgbh) return fail('请选择要删除的职员')
+    return staffNamed(trade, zgbh) ? fail('该职员已有业务单据，不能删除') : remove(trade.staff, (s) => s.zgbh === zgbh)
   }),
 
   tradingEndpoint('wsQuerySpJosn', (req, { trade }) => {

@@ -1,5 +1,5 @@
 // Sales and purchase record lists: paged, date-grouped queries, review and undoing it, delete; the party lists of their filters.
-import { docAmount, docOwed, isOrder, keyName, moveStock, sideOf, type Side } from '../documents'
+import { docAmount, docOwed, isOrder, keyName, moveStock, sideOf, undoEach, type Side } from '../documents'
 import type { Book, DocKind, Session, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { money } from '../values'
@@ -154,11 +154,11 @@ function remove(book: Book, kind: DocKind, req: JsonRecord): Reply {
     if (trade.invoices.some((i) => i.nm === doc.nm && i.side === side)) return fail(`单据${doc.sjdh}已开票，不能删除`)
     docs.push(doc)
   }
-  for (const doc of docs) {
-    // stock goes back; the party's debt follows, being computed from the documents kept
-    moveStock(book, doc, true)
-    trade.docs.splice(trade.docs.indexOf(doc), 1)
-  }
+  // stock goes back, or nothing is deleted when that would take it below zero; the party's debt follows, being
+  // computed from the documents kept
+  const refused = undoEach(docs, (doc) => moveStock(book, doc, true, true), (doc) => moveStock(book, doc, false, false))
+  if (refused) return fail(refused)
+  for (const doc of docs) trade.docs.splice(trade.docs.indexOf(doc), 1)
   return { status: '1', info: '删除成功！' }
 }
 

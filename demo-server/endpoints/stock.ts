@@ -1,9 +1,10 @@
 // Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents, transfers and
 // stocktakes, with the stocktake's goods list.
 import type { Book, Session } from '../model'
-import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { decimalOf, decimalsOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { amountMatches, undoEach } from '../documents'
 import {
-  amountOf, applyMoves, dbMoves, goodsOf, pdMoves, seedStock, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
+  applyMoves, dbMoves, goodsOf, pdMoves, seedStock, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
   type StockBook, type StockMove,
 } from '../stock'
 import { dateText, daysBefore, isDateText, money, quantity } from '../values'
@@ -89,10 +90,16 @@ function readQt(book: Book, req: JsonRecord, zdr: string): QtDoc | string {
   for (const row of raw) {
     const goods = goodsOf(trade, row)
     if (!goods) return `商品${field(row, 'spbh')}不存在`
-    const sl = amountOf(row.sl)
-    const dj = amountOf(row[ywbs === '1' ? 'rkdj' : 'ockdj'])
-    if (sl === undefined || !(sl > 0)) return `${goods.spmc}的数量错误`
-    if (dj === undefined) return `${goods.spmc}的金额错误`
+    const read = decimalsOf({
+      sl: [row.sl, `${goods.spmc}的数量`],
+      dj: [row[ywbs === '1' ? 'rkdj' : 'ockdj'], `${goods.spmc}的单价`],
+      je: [row[ywbs === '1' ? 'rkje' : 'ockje'], `${goods.spmc}的金额`],
+    })
+    if (typeof read === 'string') return read
+    const { sl, dj, je } = read
+    if (!(sl > 0)) return `${goods.spmc}的数量错误`
+    if (dj < 0) return `${goods.spmc}的单价不能小于0`
+    if (!amountMatches({ sl, dj, zkje: 0, je }, false)) return `${goods.spmc}的金额与数量、单价不符`
     const line = stockLine(goods, row, sl, dj, true)
     if (typeof line === 'string') return line
     lines.push(line)
@@ -148,7 +155,7 @@ function reviewQt(book: Book, session: Session, req: JsonRecord): Reply {
   return { status: '1', errinfo: [], mess: sfsh === 'Y' ? '审核成功！' : '反审核成功！' }
 }
 
-/** Deletes the documents the rows name, or none when one is missing or reviewed; their stock moves back. */
+/** Deletes the documents the rows name, or none when one is missing or reviewed or its stock cannot move back. */
 function removeDocs<T extends { sjdh: string; shbz?: '0' | '1' }>(
   book: Book, rows: JsonRecord[], find: (row: JsonRecord) => T | undefined, moves: (doc: T) => StockMove[], list: T[],
 ): Reply {
@@ -160,10 +167,10 @@ function removeDocs<T extends { sjdh: string; shbz?: '0' | '1' }>(
     if (doc.shbz === '1' && reviewOn(book)) return fail(`单据${doc.sjdh}已审核，不能删除`)
     docs.push(doc)
   }
-  for (const doc of docs) {
-    applyMoves(book, moves(doc), true)
-    list.splice(list.indexOf(doc), 1)
-  }
+  // a deletion that takes stock below zero is refused like a stock-out beyond the stock
+  const refused = undoEach(docs, (doc) => applyMoves(book, moves(doc), true, true), (doc) => applyMoves(book, moves(doc), false, false))
+  if (refused) return fail(refused)
+  for (const doc of docs) list.splice(list.indexOf(doc), 1)
   return { status: '1', info: '删除成功！' }
 }
 
@@ -214,8 +221,9 @@ function readDb(book: Book, req: JsonRecord, zdr: string): DbDoc | string {
     const into = trade.warehouses.find((w) => w.ckbh === field(row, 'yrckbh'))
     if (!out || !into) return '请选择调入和调出仓库'
     if (out === into) return '调入和调出不能选择一个仓库'
-    const sl = amountOf(row.sl)
-    if (sl === undefined || !(sl > 0)) return `${goods.spmc}的数量错误`
+    const sl = decimalOf(row.sl, `${goods.spmc}的数量`)
+    if (typeof sl === 'string') return sl
+    if (!(sl > 0)) return `${goods.spmc}的数量错误`
     const line = stockLine(goods, row, sl, 0, true)
     if (typeof line === 'string') return line
     lines.push({ ...line, ycckbh: out.ckbh, dckc: out.ckmc, yrckbh: into.ckbh, drkc: into.ckmc })
@@ -313,8 +321,11 @@ function readPdLines(book: Book, req: JsonRecord): PdLine[] | string {
     if (!goods) return `商品${field(row, 'spbh')}不存在`
     const store = book.trade.warehouses.find((w) => w.ckbh === field(row, 'ckbh'))
     if (!store) return '请选择仓库'
-    const [xtkc, pdkc] = [amountOf(row.xtkc), amountOf(row.pdkc)]
-    if (xtkc === undefined || pdkc === undefined || pdkc < 0) return `${goods.spmc}的盘点库存错误`
+    // the book stock may be below zero where negative stock is allowed; the counted one never is
+    const read = decimalsOf({ xtkc: [row.xtkc, `${goods.spmc}的账面库存`], pdkc: [row.pdkc, `${goods.spmc}的盘点库存`] })
+    if (typeof read === 'string') return read
+    const { xtkc, pdkc } = read
+    if (pdkc < 0) return `${goods.spmc}的盘点库存错误`
     lines.push({ spbh: goods.spbh, spmc: goods.spmc, ckbh: store.ckbh, xtkc, pdkc, fzsxbm: field(row, 'fzsxbm').trim(), fzsxmc: field(row, 'fzsxmc') })
   }
   return lines

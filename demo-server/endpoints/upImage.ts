@@ -1,7 +1,7 @@
 // Goods pictures uploaded from the goods form: kept in memory and served below "/stv/upload/".
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { bodyLimit } from 'hono/body-limit'
+import { limitedBody } from '../guard'
 import type { Session } from '../model'
 import { expired, fail } from '../protocol'
 
@@ -36,7 +36,7 @@ export function mountPictureUpload(app: Hono, sessionOf: (c: Context) => Session
 
   app.post(
     '/stova/ws/upImage',
-    bodyLimit({ maxSize: MAX_PICTURE_BYTES + FRAMING_BYTES, onError: (c) => c.json(tooBig) }),
+    limitedBody(MAX_PICTURE_BYTES + FRAMING_BYTES, tooBig),
     async (c) => {
       if (!sessionOf(c)) return c.json(expired)
       let file: unknown
