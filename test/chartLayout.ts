@@ -98,3 +98,27 @@ export function layColumns(config: ChartConfig): { bars: LaidBar[]; bands: { sta
   chart.dispose()
   return { bars, bands }
 }
+
+interface Drawn {
+  type: string
+  style: { text?: string }
+  invisible?: boolean
+  transform: unknown
+  updateTransform(): void
+  getBoundingRect(): BoundingRect
+}
+
+/** Every text a chart draws, as drawn (a text cut short ends in "…"), and where it stands on the surface. */
+export function layTexts(config: ChartConfig): { text: string; rect: Rect }[] {
+  const { width, height } = surfaceSize(config)
+  const chart = init(null, undefined, { renderer: 'svg', ssr: true, width, height })
+  chart.setOption({ ...toEChartsOption(config), animation: false })
+  chart.renderToSVGString()
+  const zr = chart.getZr() as unknown as { storage: { getDisplayList(update: boolean): Drawn[] } }
+  const texts = zr.storage
+    .getDisplayList(true)
+    .filter((el) => el.type === 'tspan' && !el.invisible && el.style.text)
+    .map((el) => ({ text: String(el.style.text), rect: placed(el as unknown as TextElement) }))
+  chart.dispose()
+  return texts
+}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { toEChartsOption } from '@/platform/chart/option'
-import { layColumns, type Rect } from '../../../test/chartLayout'
+import { layColumns, layTexts, type Rect } from '../../../test/chartLayout'
 import { bossColumns, fundsRing, statusColumns, statusGauge, statusPie } from './charts'
 
 type Series = { type: string; data: unknown[]; [k: string]: unknown }
@@ -113,5 +113,46 @@ describe('books per user and status, as the statistic draws them on a 390-pixel 
     expect(option.legend).toMatchObject({ show: true })
     expect(seriesOf(option).map((s) => s.name)).toEqual(STATUSES)
     expect(new Set(seriesOf(option).map((s) => (s.itemStyle as { color: string }).color)).size).toBe(4)
+  })
+})
+
+describe('texts that fit a 390-pixel screen', () => {
+  const inside = (r: Rect, width: number, height: number, edge = 0) =>
+    r.x >= edge && r.y >= 0 && r.x + r.width <= width - edge && r.y + r.height <= height
+
+  test('the pie writes every status with its count whole, inside the chart', () => {
+    const slices = [['未建账', 1], ['已完成', 4], ['记账中', 12], ['未记账', 3]].map(([name, data]) => ({ name: String(name), data }))
+    // 350 by 500 units, times the pixel ratio
+    const texts = layTexts(statusPie(slices, { width: 182, height: 260 }))
+    for (const label of ['未建账: 1', '已完成: 4', '记账中: 12', '未记账: 3']) {
+      const drawn = texts.find((t) => t.text === label)
+      expect(drawn, label).toBeDefined()
+      expect(inside(drawn!.rect, 364, 520)).toBe(true)
+    }
+  })
+
+  test('the gauge\'s numbers 0 to 100 stand apart from each other and inside the band', () => {
+    // 250 by 300 units, a band 15 units wide
+    const texts = layTexts(statusGauge('44.44', { width: 130, height: 156 }, 7.8))
+    const numbers = texts.filter((t) => /^\d+$/.test(t.text))
+    expect(numbers.map((t) => t.text)).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100'])
+    for (const [i, a] of numbers.entries()) for (const b of numbers.slice(i + 1)) expect(overlap(a.rect, b.rect), `${a.text} ${b.text}`).toBe(false)
+    // the band's inner edge: 80% of the half box, less the band, around the middle
+    const inner = 0.8 * 130 - 15.6
+    for (const { rect: r } of numbers)
+      for (const [x, y] of [[r.x, r.y], [r.x + r.width, r.y], [r.x, r.y + r.height], [r.x + r.width, r.y + r.height]])
+        expect(Math.hypot(x - 130, y - 156)).toBeLessThan(inner)
+  })
+
+  test('the home block\'s ring keeps its legend of large amounts inside the screen, clear of the ring', () => {
+    // 375 by 200 units, times the pixel ratio: the screen's whole width
+    const config = fundsRing(12345678, 98765432, { width: 195, height: 104 }, money)
+    const texts = layTexts(config)
+    expect(texts.map((t) => t.text)).toEqual(['现金：123,456.78', '银行存款：987,654.32', '1,111,111.10', '资金总览'])
+    for (const t of texts) expect(inside(t.rect, 390, 208, 8), t.text).toBe(true)
+    const [ring] = seriesOf(toEChartsOption(config))
+    const [cx] = ring.center as number[]
+    const outer = (ring.radius as number[])[1]
+    expect(Math.min(texts[0].rect.x, texts[1].rect.x)).toBeGreaterThan(cx + outer)
   })
 })
