@@ -33,6 +33,33 @@ async function drawn(page: Page, canvas: string): Promise<boolean> {
   })
 }
 
+/** How many device pixels of a drawn chart hold each colour (within a small tolerance for blending). */
+async function colourPixels(page: Page, canvas: string, colours: string[]): Promise<Record<string, number>> {
+  const chart = screen(page).locator(`[data-canvas="${canvas}"][data-drawn="1"]`)
+  await expect(chart).toHaveCount(1)
+  // the draw may still be animating: wait for the bars to have grown
+  await page.waitForTimeout(1200)
+  return chart.locator('canvas').first().evaluate((c: HTMLCanvasElement, wanted: string[]) => {
+    const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)))
+    const counts = wanted.map(() => 0)
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    for (let i = 0; i < data.length; i += 4) {
+      const k = rgb.findIndex(([r, g, b]) => Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) <= 12)
+      if (k >= 0) counts[k]++
+    }
+    return Object.fromEntries(wanted.map((hex, k) => [hex, counts[k]]))
+  }, colours)
+}
+
+/** Every colour covers at least `least` device pixels of the chart. */
+async function expectColours(page: Page, canvas: string, colours: string[], least: number): Promise<void> {
+  const counts = await colourPixels(page, canvas, colours)
+  expect(Object.entries(counts).filter(([, n]) => n < least), JSON.stringify(counts)).toEqual([])
+}
+
+const BOSS_COLOURS = ['#4c80f9', '#14c0ff', '#00d6b9', '#57d04a', '#fa9f46', '#6e80fd']
+const STATUS_COLOURS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
+
 const picker = (page: Page) => screen(page).locator('.check-time:visible')
 
 test('the accounting home block shows its figures, charts and indicators, and another period', async ({ page }, info) => {
@@ -46,6 +73,9 @@ test('the accounting home block shows its figures, charts and indicators, and an
   await expect(block.locator('.ki-payable')).toHaveText('71,000.00')
   expect(await drawn(page, 'canvasColumn')).toBe(true)
   expect(await drawn(page, 'canvasRing')).toBe(true)
+  // each figure in its own colour, cash and bank in theirs
+  await expectColours(page, 'canvasColumn', BOSS_COLOURS, 40)
+  await expectColours(page, 'canvasRing', ['#3370FF', '#00D6B9'], 200)
   await page.screenshot({ path: info.outputPath('home-block.png') })
 
   await block.locator('.ki-period').click()
@@ -169,5 +199,10 @@ test('opening balances with the balance check, the account list filtered as type
   expect(await drawn(page, 'canvasGauge')).toBe(true)
   expect(await drawn(page, 'canvasPie')).toBe(true)
   expect(await drawn(page, 'canvasColumn')).toBe(true)
+  // every status has books: each colour fills bars, far more than its legend swatch of some 300 pixels
+  await expectColours(page, 'canvasColumn', STATUS_COLOURS, 1000)
+  await screen(page).locator('.st-full').click()
+  await expect(screen(page).locator('.full-chart')).toBeVisible()
+  await expectColours(page, 'canvasColumn2', STATUS_COLOURS, 1000)
   expect(problems).toEqual([])
 })

@@ -4,8 +4,8 @@ import { periodsBetween } from './ledger'
 const ACCOUNTANTS = ['张会计', '李会计', '王会计']
 const FIRST = '202601'
 const LAST = '202606'
-/** Period index at which each client book was set up. */
-const SET_UP_AT = [0, 0, 0, 0, 1, 1, 2, 3, 4, 5]
+/** Period index at which each client book was set up; the last client's book is not set up yet. */
+const SET_UP_AT = [0, 0, 0, 0, 1, 1, 2, 3, 4, 6]
 /** Status of each book in the last period: "2" done, "3" booking, "4" not booked. */
 const LAST_MONTH = ['2', '3', '4', '2', '4', '3', '2', '2', '4', '3']
 

@@ -50,6 +50,8 @@ export interface ChartConfig {
   title?: { name: string; fontSize?: number; color?: string; offsetY?: number }
   subtitle?: { name: string; fontSize?: number; color?: string; offsetY?: number }
   dataLabel?: boolean
+  /** The text of a value in data labels and the kit's tooltip; without it the number as it is. */
+  format?: (value: number) => string
   /** Line charts: a mark on every point. */
   dataPointShape?: boolean
   /** The text a touch shows; without it the kit's own tooltip. */
@@ -67,7 +69,8 @@ export interface ChartConfig {
   }
   yAxis?: AxisGrid
   extra?: {
-    column?: { type?: 'group'; width?: number; meterBorder?: number; meterFillColor?: string }
+    /** Grouped columns, each series in its own colour; `width` is a bar's widest, never more than its share of the category. */
+    column?: { type?: 'group'; width?: number }
     line?: { type?: 'straight' | 'curve' }
     ring?: { ringWidth?: number; offsetAngle?: number; labelWidth?: number; border?: boolean }
     pie?: { labelWidth?: number }
@@ -78,6 +81,7 @@ export interface ChartConfig {
       endAngle?: number
       startNumber?: number
       endNumber?: number
+      /** Split lines and their sub-lines (`childNumber` to a part); `width` and `childWidth` are their lengths. */
       splitLine?: { fixRadius?: number; splitNumber?: number; width?: number; color?: string; childNumber?: number; childWidth?: number }
       pointer?: { width?: number; color?: string }
     }

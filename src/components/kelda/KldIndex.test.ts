@@ -72,9 +72,11 @@ describe('accounting home block', () => {
     // 375 by 300 units of a 390-pixel screen, times the pixel ratio 2
     expect([column.width, column.height, column.rotate]).toEqual([390, 312, false])
     expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })
+    // the columns' values read as every other amount of the block does
+    expect([column.format?.(180000), charts(s).canvasColumn2.format?.(1300.5)]).toEqual(['180,000.00', '1,300.50'])
 
     const ring = charts(s).canvasRing
-    expect(ring.title).toMatchObject({ name: '162700.00', color: '#1F2329' })
+    expect(ring.title).toMatchObject({ name: '162,700.00', color: '#1F2329' })
     expect(ring.subtitle?.name).toBe('资金总览')
     expect(ring.series.map((x) => [x.name, x.data])).toEqual([
       ['现金：7,200.00', [7200]],

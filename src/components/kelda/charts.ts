@@ -28,12 +28,19 @@ export const BOSS_FIGURES = [
   { name: '差旅成本', field: 'clcb', color: '#6e80fd' },
 ] as const
 
-/** The owner's figures as one series of six coloured columns; `baseWidth` is the ring's width in pixels. */
+/** Money in hundredths as the block shows it: thousands separated, two decimals. */
+type Money = (hundredths: number) => string
+
+/**
+ * The owner's figures as one series of six coloured columns, each value written as money;
+ * `baseWidth` is the ring's width in pixels.
+ */
 export function bossColumns(
   reply: BossReportReply,
   size: Size,
   baseWidth: number,
   rotate: boolean,
+  money: Money,
 ): ChartConfig {
   const r = PIXEL_RATIO
   const categories = BOSS_FIGURES.map((f) => f.name)
@@ -46,25 +53,27 @@ export function bossColumns(
     animation: true,
     xAxis: { disableGrid: true, rotateLabel: true },
     dataLabel: true,
-    extra: { column: { type: 'group', width: (baseWidth * r * 0.45) / categories.length, meterBorder: 1 } },
+    format: (value) => money(Math.round(value * 100)),
+    // the kit's meter border belongs to meter columns: grouped ones are filled in their colours
+    extra: { column: { type: 'group', width: (baseWidth * r * 0.45) / categories.length } },
   }
 }
 
-/** Cash and bank as a ring titled with their total. */
-export function fundsRing(cash: number, bank: number, size: Size, fmoney: (v: number) => string): ChartConfig {
+/** Cash and bank, in hundredths, as a ring titled with their total, all written as money. */
+export function fundsRing(cash: number, bank: number, size: Size, money: Money): ChartConfig {
   const r = PIXEL_RATIO
   return {
     ...frame('ring', size, 11),
     colors: ['#3370FF', '#00D6B9'],
     legend: { show: true, position: 'right', fontSize: 7 * r },
-    title: { name: (cash / 100 + bank / 100).toFixed(2), fontSize: 8 * r, color: '#1F2329' },
+    title: { name: money(cash + bank), fontSize: 8 * r, color: '#1F2329' },
     subtitle: { name: '资金总览', fontSize: 7 * r, color: '#646A73' },
     extra: { ring: { ringWidth: 5 * r, offsetAngle: 0, labelWidth: 15 * r, border: false } },
     dataLabel: false,
     animation: false,
     series: [
-      { name: `现金：${fmoney(cash)}`, data: [cash / 100] },
-      { name: `银行存款：${fmoney(bank)}`, data: [bank / 100] },
+      { name: `现金：${money(cash)}`, data: [cash / 100] },
+      { name: `银行存款：${money(bank)}`, data: [bank / 100] },
     ],
   }
 }
@@ -118,7 +127,10 @@ export function statusPie(slices: { name: string; data: Amount }[], size: Size):
   }
 }
 
-/** Books per user and status; `columnWidth` absent leaves the kit's default. */
+/**
+ * Books per user and status, a series per status in its colour, named in the legend;
+ * `columnWidth` is a bar's widest, absent leaves the kit's own.
+ */
 export function statusColumns(
   users: string[],
   series: ChartSeries[],
@@ -133,9 +145,11 @@ export function statusColumns(
     series,
     colors: STATUS_COLORS,
     animation: true,
-    legend: { show: false },
+    // four colours mean nothing unnamed: the legend names the statuses, in the pie's font size
+    legend: { show: true, fontSize: 8 * PIXEL_RATIO },
     xAxis: { disableGrid: true, rotateLabel: true },
     dataLabel: true,
-    extra: { column: { type: 'group', width: columnWidth, meterBorder: 4, meterFillColor: '#E5FDC3' } },
+    // the kit's meter border and fill belong to meter columns: grouped ones are filled in their colours
+    extra: { column: { type: 'group', width: columnWidth } },
   }
 }

@@ -4,7 +4,7 @@ import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartConfig } from '../chart'
-import { boxSize, toEChartsOption } from './option'
+import { boxSize, surfaceSize, toEChartsOption } from './option'
 
 use([BarChart, LineChart, PieChart, GaugeChart, DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
 
@@ -30,8 +30,9 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
   const render = () => {
     const scale = appWidth() / drawnFor
     const box = boxSize(config)
+    const drawn = surfaceSize(config)
     const [width, height] = [box.width * scale, box.height * scale]
-    const [w, h] = config.rotate ? [height, width] : [width, height]
+    const [w, h] = [drawn.width * scale, drawn.height * scale]
     Object.assign(el.style, { width: `${width}px`, height: `${height}px` })
     Object.assign(surface.style, {
       width: `${w}px`,

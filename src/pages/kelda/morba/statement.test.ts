@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { $, bodies, click, openKelda, pickPeriods, texts } from '../../../../test/kelda'
+import { layColumns } from '../../../../test/chartLayout'
 
 const STATEMENT = '/pages/kelda/morba/statement'
 const status = (users: string[], fields: Record<string, unknown> = {}) => ({
@@ -35,6 +36,21 @@ describe('bookkeeping-status statistic', () => {
     const page = s.top().instance as unknown as { canvasHeight: string }
     expect(page.canvasHeight).toBe('height:1200rpx')
     expect(charts.canvasColumn2).toMatchObject({ rotate: true, height: 624 })
+  })
+
+  test('three users: both column charts keep each user\'s four bars in the user\'s space, each status in its colour, named in a legend', async () => {
+    const s = await openKelda(STATEMENT, { script: (s) => s.replyAlways('wsGatherBookStatus', status(['张会计', '李会计', '王会计'])) })
+    for (const canvas of ['canvasColumn', 'canvasColumn2']) {
+      const config = s.platform.log.charts[canvas]
+      expect(config.legend?.show, canvas).toBe(true)
+      const { bars, bands } = layColumns(config)
+      expect(bars, canvas).toHaveLength(12)
+      for (const bar of bars) {
+        expect(bar.rect.x).toBeGreaterThanOrEqual(bands[bar.category].start)
+        expect(bar.rect.x + bar.rect.width).toBeLessThanOrEqual(bands[bar.category].end)
+        expect(bar.fill).toBe(['#FF617B', '#3370FF', '#14C0FF', '#00D6B9'][bar.series])
+      }
+    }
   })
 
   test('four users make the rotated chart 200 units each; no users leave it at height 0 with the kit\'s column width', async () => {
