@@ -131,6 +131,17 @@ describe('invoices', () => {
     expect(((await demo.call(stova('wsQuerySalesWkp'), chooser)).rows as Json[]).find((r) => r.xhnm === '5004')?.wkpje).toBe('300.00')
   })
 
+  test('an invoice covers the documents of one customer: a mix is refused with the reason and nothing is saved', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const doc = (xhnm: string, sjdh: string, ykpje: string) => ({ xhnm, sjdh, ykpje })
+    const body = (...xs: Json[]) => ({ zdrq: '20260315', fptt: '', fpbz: '0443', fpje: 1, xs })
+    // 5001 and 5005 are of 济南明华超市, 5002 of 零售客户
+    expect(await demo.call(stova('wsSaveSalesFp'), body(doc('5001', 'XS20260315001', '10'), doc('5002', 'XS20260315002', '10'))))
+      .toEqual({ status: '0', info: '只能选择同一客户的单据' })
+    expect(((await demo.call(stova('wsQuerySalesFp'), fpList)).records)).toBe(1)
+    expect((await demo.call(stova('wsSaveSalesFp'), body(doc('5001', 'XS20260315001', '10'), doc('5005', 'XS20260203001', '10')))).status).toBe('1')
+  })
+
   test('an invoiced document cannot be deleted; the purchase side keeps its own invoices', async () => {
     const demo = await signIn(demoApp({ now }))
     await demo.call(stova('wsReviewSales'), reviewBody('5004', 'XS20260305001', 'N'))
