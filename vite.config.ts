@@ -42,8 +42,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // pages never load what an iframe points at in tests
-    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
+    // pages never load what an iframe points at in tests; a frame only takes its address, quietly
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo-server/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     // the update check runs only against an HTTPS update server

@@ -20,6 +20,12 @@ function stvBase(fields: Json = {}): Json {
 
 const dbids = (res: Json) => (res.bases as { dbid: string }[]).map((b) => b.dbid)
 
+/** The key of a trading book that a newly registered user made. */
+async function othersBook(app: Hono): Promise<string> {
+  const user = await registerNew(app)
+  return String((await user.call('/mrb/ws/wsAddStvBase', stvBase())).dbid)
+}
+
 describe('sendCode', () => {
   test('accepts a new phone number with its proof value', async () => {
     expect(await sendCode(demoApp(), newPhone)).toEqual({ status: '1' })
@@ -116,7 +122,7 @@ describe('wsGetToken', () => {
 })
 
 describe('wsWorkbench', () => {
-  test.each(['/mrb/ws/wsWorkbench', '/kelda/ws/wsWorkbench'])('%s lists only the books the user owns', async (path) => {
+  test.each(['/mrb/ws/wsWorkbench', '/kelda/ws/wsWorkbench'])('%s lists the books of the user; the shop assistant works in the shop\'s book', async (path) => {
     const app = demoApp()
     const demo = await signIn(app)
     const staff = await signIn(app, staffPhone)
@@ -125,7 +131,7 @@ describe('wsWorkbench', () => {
       { dbid: '2001', dbname: '示例商贸', basedate: '2026-01-05 10:00:00', host: 'http://localhost/stova', stvprod: '1', kldprod: '1' },
       { dbid: '2002', dbname: '示例记账', basedate: '2026-01-08 14:30:00', host: 'http://localhost/kelda', stvprod: '0', kldprod: '1' },
     ])
-    expect(dbids(await staff.call(path))).toEqual(['2003'])
+    expect(dbids(await staff.call(path))).toEqual(['2001'])
   })
 })
 
@@ -138,11 +144,13 @@ describe('wsAutoLogin', () => {
   })
 
   test.each([
-    ['a book of another user', '2003'],
-    ['an unknown book', '9999'],
-    ['no book', ''],
-  ])('refuses %s with 账套不存在 and stays in the current book', async (_case, dbid) => {
-    const demo = await signIn(demoApp())
+    ['a book of another user', (app: Hono) => othersBook(app)],
+    ['an unknown book', () => '9999'],
+    ['no book', () => ''],
+  ])('refuses %s with 账套不存在 and stays in the current book', async (_case, book) => {
+    const app = demoApp()
+    const dbid = await book(app)
+    const demo = await signIn(app)
     expect(await demo.call('/mrb/ws/wsAutoLogin', { dbid })).toEqual({ status: '0', info: '账套不存在' })
     expect((await demo.call('/mrb/ws/wsGetToken')).dbid).toBe('2001')
   })
@@ -185,7 +193,7 @@ describe('wsAddBase', () => {
   test('adds a book to the list and leaves the current book as it was', async () => {
     const demo = await signIn(demoApp())
     await demo.call('/mrb/ws/wsAddBase', addBase())
-    expect(dbids(await demo.call('/mrb/ws/wsWorkbench'))).toEqual(['2001', '2002', '2004'])
+    expect(dbids(await demo.call('/mrb/ws/wsWorkbench'))).toEqual(['2001', '2002', '2003'])
     expect((await demo.call('/mrb/ws/wsGetToken')).dbid).toBe('2001')
   })
 
@@ -220,15 +228,19 @@ describe('wsRegistKldFromStv', () => {
   })
 
   test.each([
-    ['a book of another user', phone, { dbid: '2003' }, '账套不存在'],
-    ['a book that has accounting already', phone, { dbid: '2001' }, '该账套已开通Keldara'],
-    ['an unknown accounting rule', staffPhone, { kjzd: '2013小企业会计准则' }, '会计制度错误'],
-    ['a start month that is no month', staffPhone, { qyqj: '2026' }, '建账日期错误'],
-  ])('refuses %s', async (_case, userid, fields, info) => {
+    ['a book of another user', { dbid: '2003' }, '账套不存在'],
+    ['a book that has accounting already', { dbid: '2001' }, '该账套已开通Keldara'],
+    ['an unknown accounting rule', { kjzd: '2013小企业会计准则' }, '会计制度错误'],
+    ['a start month that is no month', { qyqj: '2026' }, '建账日期错误'],
+  ])('refuses %s', async (_case, fields, info) => {
     const app = demoApp()
-    const user = await signIn(app, userid)
-    expect(await user.call('/mrb/ws/wsRegistKldFromStv', registKld(user.token, fields))).toEqual({ status: '0', info })
-    expect((await (await signIn(app, staffPhone)).call('/mrb/ws/wsGetToken')).kldprod).toBe('0')
+    // a trading book of the user (2004), and one of somebody else (2003)
+    await othersBook(app)
+    const demo = await signIn(app)
+    await demo.call('/mrb/ws/wsAddStvBase', stvBase({ userid: phone }))
+    const token = await demo.call('/mrb/ws/wsAutoLogin', { dbid: '2004' })
+    expect(await demo.call('/mrb/ws/wsRegistKldFromStv', registKld(token, fields))).toEqual({ status: '0', info })
+    expect((await demo.call('/mrb/ws/wsGetToken')).kldprod).toBe('0')
   })
 })
 
@@ -246,11 +258,19 @@ describe('wsAddStvBase', () => {
     ['a book of another user', { kldprod: '1', dbid: '2003' }],
   ])('creates a new trading book for %s', async (_case, fields) => {
     const app = demoApp()
+    await othersBook(app)
     const demo = await signIn(app)
     await demo.call('/mrb/ws/wsAddStvBase', stvBase(fields))
     const { bases } = (await demo.call('/mrb/ws/wsWorkbench')) as { bases: Json[] }
     expect(bases.map((b) => [b.dbname, b.stvprod, b.kldprod])).toEqual([['示例商贸', '1', '1'], ['示例记账', '0', '1'], ['新开小店', '1', '0']])
-    expect(dbids(await (await signIn(app, staffPhone)).call('/mrb/ws/wsWorkbench'))).toEqual(['2003'])
+    expect(dbids(await (await signIn(app, staffPhone)).call('/mrb/ws/wsWorkbench'))).toEqual(['2001'])
+  })
+
+  test('the shop assistant asking for trading in the owner\'s accounting book gets a new book of his own', async () => {
+    const app = demoApp()
+    const staff = await signIn(app, staffPhone)
+    await staff.call('/mrb/ws/wsAddStvBase', stvBase({ kldprod: '1', dbid: '2001', userid: staffPhone }))
+    expect(dbids(await staff.call('/mrb/ws/wsWorkbench'))).toEqual(['2001', '2003'])
   })
 
   test.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -135,6 +135,37 @@ describe('built app', () => {
     expect(await page.text()).toContain('<title>demo</title>')
     expect((await login(demo)).status).toBe('1')
     expect((await demo.request('/missing.js')).status).toBe(404)
+    rmSync(dir, { recursive: true })
+  })
+
+  test('sends text compressed, hashed assets for a year, and other files with a tag that answers 304 while unchanged', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    const script = `export const rows = [${'"一行文字",'.repeat(400)}]\n`
+    mkdirSync(join(dir, 'assets'))
+    mkdirSync(join(dir, 'static'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>demo</title>')
+    writeFileSync(join(dir, 'assets', 'main-1a2b3c.js'), script)
+    writeFileSync(join(dir, 'static', 'help.html'), `<p>${'帮助'.repeat(800)}</p>`)
+    writeFileSync(join(dir, 'static', 'logo.png'), Uint8Array.from({ length: 4000 }, (_, i) => i % 251))
+    const demo = demoApp({ staticRoot: relative(process.cwd(), dir) })
+    const gzip = { 'Accept-Encoding': 'gzip, deflate' }
+
+    const asset = await demo.request('/assets/main-1a2b3c.js', { headers: gzip })
+    expect([asset.headers.get('content-encoding'), asset.headers.get('cache-control')]).toEqual(['gzip', 'public, max-age=31536000, immutable'])
+    expect(await new Response(asset.body!.pipeThrough(new DecompressionStream('gzip'))).text()).toBe(script)
+
+    const help = await demo.request('/static/help.html', { headers: gzip })
+    expect([help.headers.get('content-encoding'), help.headers.get('cache-control')]).toEqual(['gzip', 'no-cache'])
+    const tag = help.headers.get('etag')
+    expect(tag).toBeTruthy()
+    const again = await demo.request('/static/help.html', { headers: { ...gzip, 'If-None-Match': String(tag) } })
+    expect(again.status).toBe(304)
+
+    // pictures are compressed already
+    const logo = await demo.request('/static/logo.png', { headers: gzip })
+    expect([logo.headers.get('content-encoding'), logo.headers.get('cache-control')]).toEqual([null, 'no-cache'])
+    expect((await demo.request('/static/logo.png', { headers: { 'If-None-Match': String(logo.headers.get('etag')) } })).status).toBe(304)
+    expect((await demo.request('/', { headers: gzip })).headers.get('cache-control')).toBe('no-cache')
     rmSync(dir, { recursive: true })
   })
 })

@@ -2,7 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { getCookie } from 'hono/cookie'
+import { etag } from 'hono/etag'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
 import { boundedBody, createLoginGuard, ownPagesOnly } from './guard'
@@ -120,8 +122,26 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     if (!ep) return c.json(fail('未知接口'))
     return answer(c, (req) => ep.handle(req, session))
   })
-  if (options.staticRoot !== undefined) app.use('/*', serveStatic({ root: options.staticRoot }))
+  if (options.staticRoot !== undefined) serveApp(app, options.staticRoot)
   return app
+}
+
+const HASHED = '/assets/'
+const tagged = etag({ weak: true })
+
+/**
+ * The built app's files: text compressed; the hashed files under /assets, whose names change with their content,
+ * kept for a year; every other file (index.html, /static) asked again each time and answered 304 while unchanged.
+ */
+function serveApp(app: Hono, root: string): void {
+  app.use('/*', compress())
+  app.use('/*', async (c, next) => {
+    await next()
+    if (c.res.status !== 200 && c.res.status !== 304) return
+    c.header('Cache-Control', c.req.path.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache')
+  })
+  app.use('/*', (c, next) => (c.req.path.startsWith(HASHED) ? next() : tagged(c, next)))
+  app.use('/*', serveStatic({ root }))
 }
 
 async function answer(c: Context, handle: (req: JsonRecord) => Reply): Promise<Response> {

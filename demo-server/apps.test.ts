@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, test } from 'vitest'
 import { routeByPath } from '../src/config/pages'
-import type { FunctionGroup } from './functions'
+import type { FunctionEntry, FunctionGroup } from './functions'
 import { demoApp, phone, signIn, staffPhone } from './testClient'
 
 const codes = [
@@ -10,9 +10,20 @@ const codes = [
   'purch', 'purchReturn', 'purchOrder', 'purchRecord', 'purInvoice', 'purInvoiceList',
   'otherIn', 'otherOut', 'store', 'storeReturn', 'storeRecord', 'storeEnterRecord', 'storeOutRecord', 'storeReturnRecord', 'snStatus',
   'batchListInit', 'addReceipt', 'addPayment', 'otherIncome', 'otherExpend', 'moneyTransfer', 'capitalRecord', 'paymentRecord',
-  'otherCapitalRecord', 'moneyTransferList', 'capitalDebt', 'supplierDebt', 'customList', 'applyList', 'goodList',
+  'otherCapitalRecord', 'otherExpendRecord', 'moneyTransferList', 'capitalDebt', 'supplierDebt', 'customList', 'applyList', 'goodList',
   'storeList', 'staffList', 'jszhList', 'jldwList', 'examine', 'forms', 'saleStatistics', 'inventoryStatistics',
 ]
+
+/** A function the app opens: a pushable page of the route table whose screen is built, with its picture. */
+function expectOpens(f: FunctionEntry): void {
+  const url = new URL(f.functionHandleurl, 'http://app')
+  expect(f.functionHandleurl, f.functionCode).toMatch(/^\/pages\//)
+  const route = routeByPath.get(url.pathname.slice(1))
+  expect(route, f.functionCode).toBeDefined()
+  expect(route?.tab, f.functionCode).toBeUndefined()
+  expect(existsSync(new URL(`../src${url.pathname}.vue`, import.meta.url)), `screen of ${f.functionCode}`).toBe(true)
+  expect(existsSync(new URL(`../public/static/images/${f.functionCode}.png`, import.meta.url)), f.functionCode).toBe(true)
+}
 
 async function functions() {
   const demo = await signIn(demoApp())
@@ -28,18 +39,19 @@ describe('wsAppQueryAllFun', () => {
     expect(groups.flatMap((g) => g.appList.map((f) => f.functionCode)).sort()).toEqual([...codes].sort())
   })
 
-  test('opens pushable pages of the route table, each function with its own picture', async () => {
-    for (const f of (await functions()).flatMap((g) => g.appList)) {
-      const url = new URL(f.functionHandleurl, 'http://app')
-      expect(f.functionHandleurl, f.functionCode).toMatch(/^\/pages\//)
-      const route = routeByPath.get(url.pathname.slice(1))
-      expect(route, f.functionCode).toBeDefined()
-      expect(route?.tab, f.functionCode).toBeUndefined()
-      expect(existsSync(new URL(`../public/static/images/${f.functionCode}.png`, import.meta.url)), f.functionCode).toBe(true)
-    }
+  test('opens pushable pages of the route table that have a screen, each function with its own picture', async () => {
+    for (const f of (await functions()).flatMap((g) => g.appList)) expectOpens(f)
+  })
+
+  test('the home tab\'s to-dos and frequent functions open screens of the app too', async () => {
+    const demo = await signIn(demoApp())
+    const { data } = (await demo.call('/stova/ws/wsAppIndex')) as { data: { todoList: FunctionEntry[]; activeFunctionList: FunctionEntry[][] } }
+    for (const f of [...data.todoList, ...data.activeFunctionList.flat()]) expectOpens(f)
   })
 
   test.each([
+    ['otherCapitalRecord', '/pages/stova/capital/otherCapitalRecord?type=0'],
+    ['otherExpendRecord', '/pages/stova/capital/otherCapitalRecord?type=1'],
     ['sale', '/pages/stova/sale/sale?type=1'],
     ['saleReturn', '/pages/stova/sale/sale?type=2'],
     ['saleOrder', '/pages/stova/sale/sale?type=0'],
@@ -62,7 +74,7 @@ describe('wsAppQueryAllFun', () => {
 describe('wsGetMenusbyPurview', () => {
   test('answers the shop assistant\'s limited rights', async () => {
     const staff = await signIn(demoApp(), staffPhone)
-    expect(staff.token).toMatchObject({ stvrole: '0', dbid: '2003', stvprod: '1' })
+    expect(staff.token).toMatchObject({ stvrole: '0', dbid: '2001', stvprod: '1' })
     expect(await staff.call('/stova/ws/wsGetMenusbyPurview', { phoneid: staffPhone })).toEqual({
       status: '1',
       menu: [

@@ -74,3 +74,51 @@ describe('funds documents', () => {
     expect(await balance(c, '1001')).toBe((Number(cash) + 100).toFixed(2))
   })
 })
+
+describe('the account detail', () => {
+  /** Every account's detail closing balance and its balance in the account list. */
+  const closings = async (c: Client, ksrq: string) => {
+    const accounts = (await c.call(stova('wsQueryLszhzd'), { searchCode: '', lblx: 'K' })).serchList as Json[]
+    return Promise.all(
+      accounts.map(async (a) => {
+        const { data } = (await c.call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: a.zhbh, cx: '1', ksrq })) as { data: Json }
+        return [a.zhbh, data.qmye, a.zhye]
+      }),
+    )
+  }
+  const tiesOut = async (c: Client) => {
+    for (const ksrq of ['20260101', '20260310', '20260315']) {
+      for (const [zhbh, detail, list] of await closings(c, ksrq)) expect(detail, `${String(zhbh)} from ${ksrq}`).toBe(list)
+    }
+  }
+
+  test('closes at the account list\'s balance for every account and start date, on the sample and after one document of each funds kind', async () => {
+    const c = await signIn(demoApp({ now }))
+    await tiesOut(c)
+    const sz = (pjlx: 'R' | 'C', jszk: string, je: string) => ({
+      zdrq: '20260315', sjdh: '', note: '', zdr: '', pjlx, ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: '', dwmc: '', zgbh: '', zgmc: '',
+      szfl: [{ szlb: '01', zhmc: '', jszk, je, bz: '', fynm: '', flbh: '', szlbmc: '' }], yhje: 0,
+    })
+    const saved = [
+      await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '70')] })),
+      await c.call(stova('wsSaveFun'), receipt({ pjlx: 'F', dwbh: 'G001', yhje: '0', fkfl: [line('1002', '45.5')] })),
+      await c.call(stova('wsSaveWlsz'), sz('R', '1002', '12.3')),
+      await c.call(stova('wsSaveWlsz'), sz('C', '1001', '8')),
+      await c.call(stova('wsSaveZJZZ'), {
+        zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', zznm: '', shbz: '', buid: '2',
+        zzfl: [{ je: '300', jsfs: '', jlbh: '', jsh: '', bz: '', zznm: '', zczhmc: '', zczh: '1001', zrzhmc: '', zrzh: '1002' }],
+      }),
+    ]
+    expect(saved.map((r) => r.status)).toEqual(['1', '1', '1', '1', '1'])
+    await tiesOut(c)
+    const { data } = (await c.call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: '1001', cx: '1', ksrq: '20260315' })) as { data: Json }
+    expect((data.rows as Json[]).map((r) => [String(r.sjdh).replace(/\d+$/, ''), r.srje, r.zcje])).toEqual([
+      ['QTZC', '0.00', '8.00'],
+      ['SK', '70.00', '0.00'],
+      ['XS', '200.00', '0.00'],
+      ['XS', '100.00', '0.00'],
+      ['ZJZZ', '0.00', '300.00'],
+    ])
+  })
+})
+

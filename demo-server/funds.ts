@@ -66,17 +66,25 @@ export function nextFundsKey(trade: Trade): string {
 const round2 = (n: number) => Math.round(n * 100) / 100
 export const fundsAmount = (doc: FundsDoc): number => round2(doc.lines.reduce((sum, l) => sum + l.je, 0))
 
-/** What the funds documents dated up to the day `to` (all without one) moved on the account. */
-export function fundsFlow(trade: Trade, account: SettleAccount, to = '99999999'): number {
+/** Money into the account at one funds document (negative: out of it). */
+export function fundsDocFlow(doc: FundsDoc, account: SettleAccount): number {
+  const sign = doc.pjlx === 'S' || doc.pjlx === 'R' ? 1 : -1
   let sum = 0
-  for (const doc of fundsOf(trade).filter((d) => d.zdrq <= to)) {
-    for (const line of doc.lines) {
-      const sign = doc.pjlx === 'S' || doc.pjlx === 'R' ? 1 : -1
-      if (line.zhbh === account.zhbh) sum += sign * line.je
-      if (doc.pjlx === 'J' && line.zrzh === account.zhbh) sum += line.je
-    }
+  for (const line of doc.lines) {
+    if (line.zhbh === account.zhbh) sum += sign * line.je
+    if (doc.pjlx === 'J' && line.zrzh === account.zhbh) sum += line.je
   }
   return round2(sum)
+}
+
+/** What the funds documents dated up to the day `to` (all without one) moved on the account. */
+export function fundsFlow(trade: Trade, account: SettleAccount, to = '99999999'): number {
+  return round2(fundsOf(trade).filter((d) => d.zdrq <= to).reduce((sum, d) => sum + fundsDocFlow(d, account), 0))
+}
+
+/** What the receipts dated on the day took in. */
+export function receivedOn(trade: Trade, day: string): number {
+  return round2(fundsOf(trade).filter((d) => d.pjlx === 'S' && d.zdrq === day).reduce((sum, d) => sum + fundsAmount(d), 0))
 }
 
 /** What receipts (customers) or payments (suppliers) took off the party's debt, the discount included. */

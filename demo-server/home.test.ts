@@ -44,19 +44,31 @@ describe('wsAppIndex', () => {
     ])
   })
 
+  test('today\'s proceeds are all money received today: a receipt of 70 today adds 70, its discount nothing', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const proceeds = async () => ((await demo.call('/stova/ws/wsAppIndex')).data as Json).todayProceeds
+    // the sample receipt of two days back is not today's
+    expect(await proceeds()).toBe('300.00')
+    const receipt = {
+      zqk: '', zdrq: '20260315', sjdh: '', note: '', yhje: '5', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: 'K001', dwmc: '',
+      zgbh: '', zgmc: '', fkfl: [{ zhmc: '', jszk: '1001', je: '70', jsfsmc: '', jlbh: '', jsh: '', bz: '' }], zjhxList: [],
+    }
+    expect((await demo.call('/stova/ws/wsSaveFun', receipt)).status).toBe('1')
+    expect(await proceeds()).toBe('370.00')
+  })
+
   test('ranked goods carry their picture path, or an empty one', async () => {
     const rows = (await figures()).salesRanking as { spmc: string; img1: string }[]
     expect(rows.find((r) => r.spmc === '陶瓷马克杯')?.img1).toBe('goods/mug.png')
     expect(rows.find((r) => r.spmc === '中性笔')?.img1).toBe('')
   })
 
-  test('lists the to-dos with a task for unreviewed documents, unreviewed sales and purchases by their lists, and goods below their lower limit', async () => {
+  test('lists the to-dos with a task for unreviewed documents, unreviewed sales and purchases by their lists', async () => {
     expect((await figures()).todoList).toEqual([
       { functionCode: 'examine', functionName: '待审核', functionHandleurl: '/pages/stova/menuPage/examine', taskExist: '1' },
       { functionCode: 'saleRecord', functionName: '待审核销售单', functionHandleurl: '/pages/stova/sale/saleRecord?type=1&shbz=0', taskExist: '1' },
       // every sample purchase is reviewed
       { functionCode: 'purchRecord', functionName: '待审核采购单', functionHandleurl: '/pages/stova/purch/purchRecord?type=1&shbz=0', taskExist: '0' },
-      { functionCode: 'inventoryAlert', functionName: '库存预警', functionHandleurl: '/pages/stova/menuPage/inventoryAlert', taskExist: '1' },
     ])
   })
 
@@ -83,7 +95,7 @@ describe('wsAppIndex', () => {
       todaySalesMoney: '0.00', todayProceeds: '0.00', clientDebtMoney: '0.00', clienDebtList: [], supplierDebtMoney: '0.00',
       supplierDebtList: [], repertoryMoney: '0.00', goodsTypesCount: 0, goodsAmount: 0, salesRanking: [],
     })
-    expect(((res.data as Json).todoList as Json[]).map((t) => t.taskExist)).toEqual(['0', '0', '0', '0'])
+    expect(((res.data as Json).todoList as Json[]).map((t) => t.taskExist)).toEqual(['0', '0', '0'])
   })
 
   test('answers 未开通进销存 in a book without the trading product', async () => {

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, staffPhone, type Client, type Json } from './testClient'
+import { demoApp, register, signIn, staffPhone, type Client, type Json } from './testClient'
 
 type Rows = Record<string, number | string>[]
 
+// the sample's periods run from 202601 up to the clock's month
+const june = () => new Date(2026, 5, 15, 10, 0, 0)
+
 /** The demo user in the accounting book of a rule: "2013" the trading book, "2007" the accounting-only one. */
 async function inBook(rule: '2013' | '2007'): Promise<Client> {
-  const demo = await signIn(demoApp())
+  const demo = await signIn(demoApp({ now: june }))
   if (rule === '2007') expect((await demo.call('/kelda/ws/wsAutoLogin', { dbid: '2002' })).rule).toBe('2007')
   return demo
 }
@@ -14,6 +17,21 @@ async function inBook(rule: '2013' | '2007'): Promise<Client> {
 const kelda = (c: Client, name: string, req: Json = {}) => c.call(`/kelda/ws/${name}`, req)
 const rowsOf = (reply: Json) => reply.rows as Rows
 const sum = (rows: Rows, field: string) => rows.reduce((t, r) => t + Number(r[field] || 0), 0)
+
+describe('the sample\'s accounting', () => {
+  test('runs up to the clock\'s month, and each book has figures of its own', async () => {
+    const app = demoApp({ now: () => new Date(2027, 0, 10, 9, 0, 0) })
+    const demo = await signIn(app)
+    const trading = await kelda(demo, 'wsQueryLrb', { qj: '' })
+    expect(trading.userdata).toMatchObject({ minqj: '202601', maxqj: '202701', mrqj: '202701' })
+    await demo.call('/kelda/ws/wsAutoLogin', { dbid: '2002' })
+    const other = await kelda(demo, 'wsQueryLrb', { qj: '' })
+    expect(other.userdata).toMatchObject({ maxqj: '202701' })
+    const profit = (reply: Json) => rowsOf(reply).find((r) => r.xmmc === '四、净利润')
+    expect(profit(trading)).toBeDefined()
+    expect(profit(other)).not.toEqual(profit(trading))
+  })
+})
 
 describe.each(['2013', '2007'] as const)('the accounting model under the rule %s', (rule) => {
   test('the trial balance adds up: opening, period and closing debits equal credits', async () => {
@@ -67,7 +85,9 @@ describe.each(['2013', '2007'] as const)('the accounting model under the rule %s
     expect(lists.every((l) => rowsOf(l).length > 0)).toBe(true)
     const pl = rowsOf(lists[lists.length - 1]).map((r) => r.id)
     expect(pl[0]).toBe(rule === '2007' ? '6001' : '5001')
-    expect(await kelda(c, 'wsPhjcKmqc')).toMatchObject({ status: '1', jfye: 26800000, dfye: 26800000, jflj: 0, dflj: 0 })
+    // the accounting-only book is a smaller company: half the figures of the trading book
+    const opening = rule === '2007' ? 13400000 : 26800000
+    expect(await kelda(c, 'wsPhjcKmqc')).toMatchObject({ status: '1', jfye: opening, dfye: opening, jflj: 0, dflj: 0 })
     expect((await kelda(c, 'wsQcKm', { kmsx: '01' })).userdata).toEqual({ qyqj: '202601' })
   })
 })
@@ -114,8 +134,12 @@ describe('accounting endpoints', () => {
     expect(await staff.call('/mrb/ws/wsGatherBookStatus', { qj: '' })).toEqual({ status: '0', info: '仅会计管理员可查看' })
   })
 
-  test('a book without the accounting product is refused', async () => {
-    const staff = await signIn(demoApp(), staffPhone)
-    expect(await kelda(staff, 'wsQueryYeb')).toEqual({ status: '0', info: '未开通Keldara' })
+  test('a book without the accounting product is refused, and so is staff without an accounting role', async () => {
+    const app = demoApp()
+    const user = await register(app, '13612345678')
+    await user.call('/mrb/ws/wsAddStvBase', { companyname: '新开小店', lxr: '李四', qyrq: '20260310', kldprod: '0', dbid: '', userid: '13612345678' })
+    expect(await kelda(user, 'wsQueryYeb')).toEqual({ status: '0', info: '未开通Keldara' })
+    const staff = await signIn(app, staffPhone)
+    expect(await kelda(staff, 'wsQueryYeb')).toEqual({ status: '0', info: '没有Keldara权限' })
   })
 })

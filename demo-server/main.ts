@@ -33,9 +33,14 @@ const app = createDemoApp({
 })
 const server = serve({ fetch: app.fetch, port: config.port, hostname }, (info) => {
   console.log(
-    `Demo server at http://${hostname}:${info.port}/ — phone ${config.phone}, shop assistant ${config.staffPhone}, ` +
-      `password ${config.password}, registration code ${config.code}; a phone is refused for ${LOCKOUT_SECONDS} s ` +
-      `after ${config.loginAttempts} wrong passwords in a row; sessions end after ${SESSION_IDLE_HOURS} h unused; app from ${distDir}`,
+    [
+      `App from ${distDir}; a phone is refused for ${LOCKOUT_SECONDS} s after ${config.loginAttempts} wrong passwords in a row;`,
+      `sessions end after ${SESSION_IDLE_HOURS} h unused.`,
+      `Shop owner ${config.phone} (the shop 示例商贸 with its accounting, and the accounting-only book 示例记账),`,
+      `shop assistant ${config.staffPhone} (staff of 示例商贸, limited rights), password ${config.password} for both;`,
+      `registration code ${config.code}.`,
+      `Demo server at http://${hostname}:${info.port}/`,
+    ].join('\n'),
   )
 })
 server.on('error', (e: NodeJS.ErrnoException) =>

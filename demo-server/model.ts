@@ -285,8 +285,9 @@ export interface Book {
   kldprod: Flag
   settings: BookSettings
   trade: Trade
-  /** The sample's accounting books carry six months of vouchers; other books start empty. */
-  sampleVouchers?: true
+  /** The sample's accounting books carry a month of vouchers per period up to `until` (six digits), their amounts
+   * `scale` times the sample shop's; other books start empty. */
+  sampleVouchers?: { until: string; scale: number }
 }
 
 /** One trading right: "app_" + function code; "0" may make, "1" may review, "2" both. */
@@ -377,8 +378,19 @@ export function findUser(model: Model, phone: string): User | undefined {
   return model.users.find((u) => u.phone === phone)
 }
 
+/** A book the user works in: one of their own, or the shop's book they are staff of. */
 export function ownBook(user: User, dbid: string): Book | undefined {
   return user.books.find((b) => b.dbid === dbid)
+}
+
+/** Every book once, also one that staff share with its owner. */
+export function allBooks(model: Model): Book[] {
+  return [...new Set(model.users.flatMap((u) => u.books))]
+}
+
+/** The user who made the book: the first to hold it, as staff are given it afterwards. */
+export function bookOwner(model: Model, book: Book): User | undefined {
+  return model.users.find((u) => u.books.includes(book))
 }
 
 export const emptyTrade = (): Trade => ({
@@ -394,6 +406,19 @@ export const emptyTrade = (): Trade => ({
   accounts: [],
   staff: [],
 })
+
+/**
+ * The data a new book starts with, as the hosted service sets one up: a warehouse, a cash account and a unit,
+ * so that a first sale can be made at once. `zdrq` is the account's start date, eight digits.
+ */
+export function starterTrade(zdrq: string): Trade {
+  return {
+    ...emptyTrade(),
+    warehouses: [{ ckbh: 'CK001', ckmc: '默认仓库', lbbh: '', fzr: '', provinceClient: '', cityClient: '', areaClient: '', lxdz: '', note: '' }],
+    accounts: [{ zhbh: '1001', zhmc: '现金', qcye: 0, lbmc: '现金', zdrq }],
+    units: [{ jlbh: '01', jlmc: '个', jlbl: '1', jllblx: 'J', jlnote: '' }],
+  }
+}
 
 export function defaultSettings(compmc: string, qyrq: string): BookSettings {
   return {
@@ -414,9 +439,9 @@ export type NewBook = Pick<Book, 'dbname' | 'rule' | 'opening' | 'owner' | 'stvp
   qyrq: string
 }
 
-/** A new book of the user, with its own company and default settings and no data yet. */
+/** A new book of the user, with its own company, default settings and the starting data. */
 export function createBook(model: Model, user: User, fields: NewBook): Book {
-  const books = model.users.flatMap((u) => u.books)
+  const books = allBooks(model)
   const next = (key: 'dbid' | 'compid') => String(Math.max(0, ...books.map((b) => Number(b[key]))) + 1)
   const { qyrq, ...rest } = fields
   const book: Book = {
@@ -426,7 +451,7 @@ export function createBook(model: Model, user: User, fields: NewBook): Book {
     basedate: timeText(model.now()),
     ...rest,
     settings: defaultSettings(fields.dbname, qyrq),
-    trade: emptyTrade(),
+    trade: starterTrade(qyrq),
   }
   user.books.push(book)
   return book

@@ -131,6 +131,29 @@ describe('invoices', () => {
     expect(((await demo.call(stova('wsQuerySalesWkp'), chooser)).rows as Json[]).find((r) => r.xhnm === '5004')?.wkpje).toBe('300.00')
   })
 
+  test('an invoice covers the documents of one customer: a mix is refused with the reason and nothing is saved', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const doc = (xhnm: string, sjdh: string, ykpje: string) => ({ xhnm, sjdh, ykpje })
+    const body = (...xs: Json[]) => ({ zdrq: '20260315', fptt: '', fpbz: '0443', fpje: 1, xs })
+    // 5001 and 5005 are of 济南明华超市, 5002 of 零售客户
+    expect(await demo.call(stova('wsSaveSalesFp'), body(doc('5001', 'XS20260315001', '10'), doc('5002', 'XS20260315002', '10'))))
+      .toEqual({ status: '0', info: '只能选择同一客户的单据' })
+    expect(((await demo.call(stova('wsQuerySalesFp'), fpList)).records)).toBe(1)
+    expect((await demo.call(stova('wsSaveSalesFp'), body(doc('5001', 'XS20260315001', '10'), doc('5005', 'XS20260203001', '10')))).status).toBe('1')
+  })
+
+  test('a received invoice covers the documents of one supplier', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const purchase = {
+      zdrq: '20260315', sjdh: '', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G001', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      cgfl: [{ spbh: 'SP002 A5笔记本', rksl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
+    }
+    const saved = await demo.call(stova('wsSavePur'), purchase)
+    // 5008 is of 济南文具厂, the new one of 山东日用品批发公司
+    const cg = [{ jhnm: '5008', sjdh: 'CG20260312001', ykpje: '10' }, { jhnm: saved.jhnm, sjdh: saved.sjdh, ykpje: '10' }]
+    expect(await demo.call(stova('wsSavePurFp'), { zdrq: '20260315', fptt: '', fpbz: '0553', fpje: 20, cg })).toEqual({ status: '0', info: '只能选择同一供应商的单据' })
+  })
+
   test('an invoiced document cannot be deleted; the purchase side keeps its own invoices', async () => {
     const demo = await signIn(demoApp({ now }))
     await demo.call(stova('wsReviewSales'), reviewBody('5004', 'XS20260305001', 'N'))

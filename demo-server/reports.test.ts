@@ -55,7 +55,8 @@ describe('sales statistics', () => {
     expect(analysis).toMatchObject({ salesMoney: '1334.00', saleTypeCount: 45, typeCount: 2000, typeSaleRate: '2.25' })
 
     const bank = (await demo.call(stova('wsQueryFunzh'), { jsrq: '20260315', zhbh: '1002', cx: '1', ksrq: '20260101' })).data as Json
-    expect(bank).toMatchObject({ qcye: '86000.00', srje: '200.00', zcje: '0.00', qmye: '86200.00' })
+    // the sample payment of 500.00 and the transfer of 1000.00 to the cash went out of the bank
+    expect(bank).toMatchObject({ qcye: '86000.00', srje: '200.00', zcje: '1500.00', qmye: '84700.00' })
     const balances = await demo.call(stova('wsQueryLszhzd'), { searchCode: '', lblx: 'K' })
     // the sample funds documents moved 600.00 out of the accounts in all
     expect(balances.totalData).toEqual({ zhye: '90911.60' })
@@ -110,9 +111,14 @@ describe('pending reviews, stock and funds', () => {
     expect((data.rows as Json[]).map((r) => [r.sjdh, r.srje, r.zcje, r.ye])).toEqual([
       ['CT20260310001', '21.60', '0.00', '6071.60'],
       ['CG20260312001', '0.00', '1060.00', '5011.60'],
-      ['XS20260315001', '200.00', '0.00', '5211.60'],
-      ['XS20260315002', '100.00', '0.00', '5311.60'],
+      ['QTZC20260312001', '0.00', '300.00', '4711.60'],
+      ['SK20260313001', '200.00', '0.00', '4911.60'],
+      ['ZJZZ20260314001', '1000.00', '0.00', '5911.60'],
+      ['XS20260315001', '200.00', '0.00', '6111.60'],
+      ['XS20260315002', '100.00', '0.00', '6211.60'],
     ])
-    expect(data.qmye).toBe('5311.60')
+    expect(data.qmye).toBe('6211.60')
+    // who each funds document was with: the expense category, the customer, the account the transfer came from
+    expect((data.rows as Json[]).slice(2, 5).map((r) => r.dwmc)).toEqual(['房租', '济南明华超市', '工商银行'])
   })
 })

@@ -25,7 +25,7 @@ export const staffRoles = (): Roles => ({
 export interface SampleUsers {
   /** Owns the sample books. */
   demo: UserSeed
-  /** Works in a trading book of their own with limited rights. */
+  /** Staff of the demo user's shop: works in the owner's trading book with limited rights. */
   staff: UserSeed
   /** Further accounts, without a book yet. */
   others: UserSeed[]
@@ -34,8 +34,10 @@ export interface SampleUsers {
 export function sampleModel(users: SampleUsers, code: string, now: () => Date): Model {
   const model = createModel(code, now)
   const today = now()
-  addUser(model, seedAccount(users.demo), ownerRoles(), demoBooks(today))
-  addUser(model, seedAccount(users.staff), staffRoles(), [staffBook(today)])
+  const books = demoBooks(today)
+  addUser(model, seedAccount(users.demo), ownerRoles(), books)
+  // the very book of the owner, not a copy: what either saves, the other sees
+  addUser(model, seedAccount(users.staff), staffRoles(), [books[0]])
   for (const seed of users.others) addUser(model, seedAccount(seed), ownerRoles())
   return model
 }
@@ -115,8 +117,9 @@ function shopTrade(today: Date): Trade {
   return trade
 }
 
-/** Fresh copies on every call, so that each model owns its data. */
+/** Fresh copies on every call, so that each model owns its data. Their accounting runs up to the month of `today`. */
 function demoBooks(today: Date): Book[] {
+  const until = dateText(today).slice(0, 6)
   return [
     {
       dbid: '2001',
@@ -131,7 +134,7 @@ function demoBooks(today: Date): Book[] {
       kldprod: '1',
       settings: settings('示例商贸有限公司', '0531-88886666', '山东省济南市历下区示例路1号'),
       trade: shopTrade(today),
-      sampleVouchers: true,
+      sampleVouchers: { until, scale: 1 },
     },
     {
       dbid: '2002',
@@ -146,24 +149,8 @@ function demoBooks(today: Date): Book[] {
       kldprod: '1',
       settings: settings('示例记账服务有限公司', '0531-88887777', '山东省济南市市中区示例街8号'),
       trade: emptyTrade(),
-      sampleVouchers: true,
+      // a smaller client of the bookkeeping service: figures of its own
+      sampleVouchers: { until, scale: 0.5 },
     },
   ]
-}
-
-function staffBook(today: Date): Book {
-  return {
-    dbid: '2003',
-    dbname: '示例门店',
-    company: '示例门店有限公司',
-    compid: '3003',
-    rule: '',
-    opening: '',
-    owner: staffName,
-    basedate: '2026-02-02 09:00:00',
-    stvprod: '1',
-    kldprod: '0',
-    settings: settings('示例门店有限公司', '0531-88889999', '山东省济南市槐荫区示例大街3号'),
-    trade: shopTrade(today),
-  }
 }

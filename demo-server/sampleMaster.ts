@@ -47,9 +47,10 @@ function suppliers(): Party[] {
     party('G003', '鲁中饮品公司', '0531-86660003', 1850, '01'),
   ]
   const trades = ['纸品厂', '塑料制品厂', '食品公司', '五金商行', '电子配件厂', '包装材料厂']
+  // places and trades repeat every 12 suppliers: the second dozen moves one place on, so that no name repeats
   const more = Array.from({ length: 24 }, (_, i) => {
     const n = i + 4
-    return party(`G${String(n).padStart(3, '0')}`, `${places[(i * 7) % places.length]}${trades[i % trades.length]}`, `0531-8666${String(n).padStart(4, '0')}`, 0, ['01', '02'][i % 2])
+    return party(`G${String(n).padStart(3, '0')}`, `${places[(i * 7 + Math.floor(i / 12)) % places.length]}${trades[i % trades.length]}`, `0531-8666${String(n).padStart(4, '0')}`, 0, ['01', '02'][i % 2])
   })
   return [...fixed, ...more]
 }

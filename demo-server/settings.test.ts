@@ -54,8 +54,8 @@ describe('wsSaveJbcz', () => {
     expect(await loaded(demo)).toMatchObject({ compmc: '示例记账服务有限公司', jecz: '2', jcfkc: '0' })
     await demo.call('/mrb/ws/wsAutoLogin', { dbid: '2001' })
     expect(await loaded(demo)).toMatchObject({ compmc: '示例商贸有限公司', jecz: '4', jcfkc: '1' })
-    // the same sample settings in another user's book are not touched
-    expect(await loaded(await signIn(app, staffPhone))).toMatchObject({ jecz: '2', jcfkc: '0' })
+    // the shop assistant works in the same book
+    expect(await loaded(await signIn(app, staffPhone))).toMatchObject({ compmc: '示例商贸有限公司', jecz: '4', jcfkc: '1' })
   })
 
   test.each([

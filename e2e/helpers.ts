@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test'
 
 export const demoPhone = process.env.DEMO_PHONE || '13800000000'
 export const demoPassword = process.env.DEMO_PASSWORD || '123456'
+/** The shop assistant, staff of the demo user's shop. */
+export const staffPhone = process.env.DEMO_STAFF_PHONE || '13900000000'
 export const demoCode = process.env.DEMO_CODE || '8888'
 
 /** Every screen stays rendered; the one on top is the visible one. */

@@ -62,15 +62,21 @@ const STATUS_COLOURS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
 
 const picker = (page: Page) => screen(page).locator('.check-time:visible')
 
+// the sample's accounting runs up to the month of the server's clock, which is this machine's
+const today = new Date()
+const lastPeriod = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}`
+const money = /^\d{1,3}(,\d{3})*\.\d{2}$/
+
 test('the accounting home block shows its figures, charts and indicators, and another period', async ({ page }, info) => {
   const problems = watchProblems(page)
   await intoAccounting(page)
   const block = screen(page).locator('.kld-index')
   await expect(block.locator('.ki-book-name')).toHaveText('示例商贸')
-  await expect(block.locator('.ki-period')).toHaveText('2026年06期')
+  await expect(block.locator('.ki-period')).toHaveText(`${lastPeriod.slice(0, 4)}年${lastPeriod.slice(4)}期`)
   await expect(block.locator('.app-item-name')).toHaveText(['总账', '利润表', '科目', '更多'])
-  await expect(block.locator('.ki-receivable')).toHaveText('62,690.00')
-  await expect(block.locator('.ki-payable')).toHaveText('71,000.00')
+  await expect(block.locator('.ki-receivable')).toHaveText(money)
+  await expect(block.locator('.ki-payable')).toHaveText(money)
+  const receivable = String(await block.locator('.ki-receivable').textContent())
   expect(await drawn(page, 'canvasColumn')).toBe(true)
   expect(await drawn(page, 'canvasRing')).toBe(true)
   // each figure in its own colour, cash and bank in theirs
@@ -82,7 +88,7 @@ test('the accounting home block shows its figures, charts and indicators, and an
   await picker(page).locator('[data-qj="202603"]').click()
   await picker(page).getByRole('button', { name: '确定' }).click()
   await expect(block.locator('.ki-period')).toHaveText('2026年03期')
-  await expect(block.locator('.ki-receivable')).not.toHaveText('62,690.00')
+  await expect(block.locator('.ki-receivable')).not.toHaveText(receivable)
 
   await block.locator('.ki-full').click()
   await expect(screen(page).locator('.full-chart')).toBeVisible()
@@ -144,14 +150,14 @@ test('balance sheet folding, the reclassification question and share links on th
   await expect(toast(page)).toContainText('已添加到剪切板，快去复制分享吧')
   const link = await page.evaluate(() => navigator.clipboard.readText())
   // the token record's host, then the export
-  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\w+\/excel\/getExcel\?id=zcfzb&qj=202606&rearrange=0&dbid=2001&userid=13800000000&shareKey=[0-9a-f]{32}$/)
+  expect(link).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:\\d+/\\w+/excel/getExcel\\?id=zcfzb&qj=${lastPeriod}&rearrange=0&dbid=2001&userid=13800000000&shareKey=[0-9a-f]{32}$`))
 
   await fromGrid(page, '利润表', 'pages/kelda/form/profitStatement')
   await expect(screen(page).locator('.report-name', { hasText: '四、净利润' })).toBeVisible()
   await screen(page).getByRole('button', { name: '分享' }).click()
   await screen(page).locator('.share-type[data-type="pdf"]').click()
   // the balance sheet's toast may still be up: wait for the new link itself
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('/pdf/getPdf?id=lrb&qj=202606&dbid=2001')
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`/pdf/getPdf?id=lrb&qj=${lastPeriod}&dbid=2001`)
   await expect(toast(page)).toContainText('已添加到剪切板')
   expect(problems).toEqual([])
 })

@@ -1,5 +1,5 @@
 // Creating books and opening a product for a book.
-import { createBook, enterBook, ownBook, type Model, type NewBook, type Session } from '../model'
+import { bookOwner, createBook, enterBook, ownBook, starterTrade, type Book, type Model, type NewBook, type Session } from '../model'
 import { endpoint, fail, field, tradingEndpoint, type EndpointGroup, type Reply } from '../protocol'
 import { isDateText, isPeriodText } from '../values'
 
@@ -19,6 +19,12 @@ export const booksEndpoints: EndpointGroup = (model: Model) => {
     return { status: '1', dbid: book.dbid }
   }
 
+  // staff work in the shop's book, but only its owner opens a product for it
+  const ownersBook = (session: Session, dbid: string): Book | undefined => {
+    const book = ownBook(session.user, dbid)
+    return book && bookOwner(model, book) === session.user ? book : undefined
+  }
+
   return [
     tradingEndpoint('wsInitType', () => ({ status: '1' })),
 
@@ -32,7 +38,7 @@ export const booksEndpoints: EndpointGroup = (model: Model) => {
     }),
 
     endpoint('mrb', 'wsRegistKldFromStv', (req, session) => {
-      const book = ownBook(session.user, field(req, 'dbid'))
+      const book = ownersBook(session, field(req, 'dbid'))
       if (!book) return fail('账套不存在')
       if (book.kldprod === '1') return fail('该账套已开通Keldara')
       const [rule, opening, contacts] = ['kjzd', 'qyqj', 'contacts'].map((f) => field(req, f))
@@ -48,13 +54,15 @@ export const booksEndpoints: EndpointGroup = (model: Model) => {
       if (refused) return refused
       if (!isDateText(qyrq)) return fail('建账日期错误')
       // the accounting book the screen came from gets the trading product; any other request a new book
-      const book = field(req, 'kldprod') === '1' ? ownBook(session.user, field(req, 'dbid')) : undefined
+      const book = field(req, 'kldprod') === '1' ? ownersBook(session, field(req, 'dbid')) : undefined
       if (!book) {
         return add(session, { dbname: companyname, owner: lxr, rule: '', opening: '', stvprod: '1', kldprod: '0', qyrq })
       }
       if (book.stvprod === '1') return fail('该账套已开通进销存')
       book.stvprod = '1'
       book.settings.inputs.qyrq = qyrq
+      // an accounting-only book holds no trading data yet: it starts as a new trading book does
+      book.trade = starterTrade(qyrq)
       return { status: '1', dbid: book.dbid }
     }),
   ]

@@ -1,4 +1,5 @@
 // The home tab: today's figures, to-dos, frequent functions, debts, stock and the sales ranking.
+import { receivedOn } from '../funds'
 import { functionEntry } from '../functions'
 import type { Book, DocKind, Model, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord } from '../protocol'
@@ -37,17 +38,11 @@ function reviewTodo(docs: TradeDoc[], pjlx: DocKind, functionName: string, path:
 }
 
 function todoList(book: Book) {
-  const { docs, goods } = book.trade
+  const { docs } = book.trade
   return [
     { ...functionEntry('examine'), taskExist: docs.some((d) => d.shbz === '0') ? '1' : '0' },
     reviewTodo(docs, 'X', '待审核销售单', '/pages/stova/sale/saleRecord'),
     reviewTodo(docs, 'G', '待审核采购单', '/pages/stova/purch/purchRecord'),
-    {
-      functionCode: 'inventoryAlert',
-      functionName: '库存预警',
-      functionHandleurl: '/pages/stova/menuPage/inventoryAlert',
-      taskExist: goods.some((g) => stockOf(g) < g.zdkc) ? '1' : '0',
-    },
   ]
 }
 
@@ -69,7 +64,8 @@ export const homeEndpoints: EndpointGroup = (model: Model) => [
       status: '1',
       data: {
         todaySalesMoney: money(salesMoney(todays)),
-        todayProceeds: money(salesProceeds(todays)),
+        // all money taken today: at the sales and by receipts, less what the returns refunded
+        todayProceeds: money(salesProceeds(todays) + receivedOn(trade, day)),
         todoList: todoList(book),
         activeFunctionList: Array.from({ length: Math.ceil(slides.length / perSlide) }, (_, i) =>
           slides.slice(i * perSlide, (i + 1) * perSlide),

@@ -51,6 +51,7 @@ function save(trade: Trade, side: Side, req: JsonRecord): Reply {
   const list = req[side === 'sale' ? 'xs' : 'cg']
   if (!Array.isArray(list) || list.length === 0) return fail('请选择单据')
   const lines: InvoiceLine[] = []
+  const parties = new Set<string>()
   const serial = `FP${fprq}`
   const taken = trade.invoices.filter((i) => i.fplsh.startsWith(serial)).map((i) => Number(i.fplsh.slice(serial.length)))
   const fplsh = serial + String(Math.max(0, ...taken) + 1).padStart(3, '0')
@@ -63,7 +64,10 @@ function save(trade: Trade, side: Side, req: JsonRecord): Reply {
     if (je === undefined || !(je > 0)) return fail(`单据${doc.sjdh}的金额错误`)
     if (cent(je) > open(trade, side, doc)) return fail(`单据${doc.sjdh}的金额超过未开票金额`)
     lines.push({ side, nm: doc.nm, fplsh, fph, fptt: field(req, 'fptt'), fprq, je: cent(je) })
+    parties.add(doc.dwbh)
   }
+  // an invoice is issued to one customer, or received from one supplier
+  if (parties.size > 1) return fail(side === 'sale' ? '只能选择同一客户的单据' : '只能选择同一供应商的单据')
   trade.invoices.push(...lines)
   return { status: '1', info: '保存成功！', fplsh }
 }

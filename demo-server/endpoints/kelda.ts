@@ -17,6 +17,8 @@ function keldaEndpoint(name: string, handle: Handler) {
     const book = session.book
     if (!book) return fail('请先创建账套')
     if (book.kldprod !== '1') return fail('未开通Keldara')
+    // staff of the shop without an accounting role do not see its books
+    if (session.user.kldadm !== '1' && !Object.keys(session.user.kldrole).length) return fail('没有Keldara权限')
     return { status: '1', ...handle(req, ledgerOf(book), book, session) }
   })
 }

@@ -1,13 +1,13 @@
 // Reports: pending reviews, the sales and purchase statistics with their detail reports, stock and funds
 // statistics, product analysis, sales ranking and proportion. Every figure is computed from the book's documents.
 import { keyName, type Side } from '../documents'
-import type { Model, Trade, TradeDoc } from '../model'
+import type { Model, SettleAccount, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import {
   accountBalance, accountFlow, docsBetween, docsDated, figureNames, figures, periodPrefix, signedLines, stockValue, sumOf, trend,
   type Period, type SignedLine,
 } from '../reports'
-import { fundsOf } from '../funds'
+import { fundsDocFlow, fundsOf, type FundsDoc } from '../funds'
 import { stockBook } from '../stock'
 import { stockOf } from '../trade'
 import { dateText, isDateText, money, quantity } from '../values'
@@ -134,6 +134,15 @@ function range(req: JsonRecord, today: string): { from: string; to: string } | u
   return isDateText(from) && isDateText(to) && from <= to ? { from, to } : undefined
 }
 
+/** Who the funds document was with: the party, the income or expense category, or the other account of a transfer. */
+function fundsCounterpart(doc: FundsDoc, account: SettleAccount): string {
+  if (doc.dwmc) return doc.dwmc
+  const line = doc.lines[0]
+  if (!line) return ''
+  if (doc.pjlx === 'J') return line.zhbh === account.zhbh ? line.zrzhmc : line.zhmc
+  return line.szlbmc
+}
+
 export const reportEndpoints: EndpointGroup = (model) => {
   const today = () => dateText(model.now())
   return [
@@ -181,26 +190,31 @@ export const reportEndpoints: EndpointGroup = (model) => {
     }),
 
 
-    // one account from the start date to the end date: the balance before, each document's flow, the balance after
+    // one account from the start date to the end date: the balance before, each document's flow, the balance after;
+    // the sales and purchase documents and every funds document that moved the account
     tradingEndpoint('wsQueryFunzh', (req, { trade }) => {
       const account = trade.accounts.find((a) => a.zhbh === field(req, 'zhbh'))
       if (!account) return fail('账户不存在')
       const dates = range(req, today())
       if (!dates) return fail('日期错误')
       const before = accountBalance(trade, account, String(Number(dates.from) - 1))
+      const inRange = (d: { zdrq: string }) => d.zdrq >= dates.from && d.zdrq <= dates.to
+      const flows = [
+        ...trade.docs.filter((d) => d.zhbh === account.zhbh && inRange(d)).map((d) => ({ doc: d, dwmc: d.dwmc, flow: accountFlow(d) })),
+        ...fundsOf(trade).filter(inRange).map((d) => ({ doc: d, dwmc: fundsCounterpart(d, account), flow: fundsDocFlow(d, account) })),
+      ]
       let balance = before
-      const rows = trade.docs
-        .filter((d) => d.zhbh === account.zhbh && d.zdrq >= dates.from && d.zdrq <= dates.to && accountFlow(d) !== 0)
-        .sort((a, b) => a.zdrq.localeCompare(b.zdrq) || a.sjdh.localeCompare(b.sjdh))
-        .map((d) => {
-          const flow = accountFlow(d)
-          balance += flow
-          return { zdrq: d.zdrq, sjdh: d.sjdh, dwmc: d.dwmc, srje: money(Math.max(flow, 0)), zcje: money(Math.max(-flow, 0)), ye: money(balance) }
+      const rows = flows
+        .filter((f) => f.flow !== 0)
+        .sort((a, b) => a.doc.zdrq.localeCompare(b.doc.zdrq) || a.doc.sjdh.localeCompare(b.doc.sjdh))
+        .map(({ doc, dwmc, flow }) => {
+          balance = Math.round((balance + flow) * 100) / 100
+          return { zdrq: doc.zdrq, sjdh: doc.sjdh, dwmc, srje: money(Math.max(flow, 0)), zcje: money(Math.max(-flow, 0)), ye: money(balance) }
         })
-      const flows = rows.reduce((sum, r) => ({ sr: sum.sr + Number(r.srje), zc: sum.zc + Number(r.zcje) }), { sr: 0, zc: 0 })
+      const totals = rows.reduce((sum, r) => ({ sr: sum.sr + Number(r.srje), zc: sum.zc + Number(r.zcje) }), { sr: 0, zc: 0 })
       return {
         status: '1',
-        data: { zhbh: account.zhbh, zhmc: account.zhmc, qcye: money(before), srje: money(flows.sr), zcje: money(flows.zc), qmye: money(balance), rows },
+        data: { zhbh: account.zhbh, zhmc: account.zhmc, qcye: money(before), srje: money(totals.sr), zcje: money(totals.zc), qmye: money(balance), rows },
       }
     }),
 

@@ -1,6 +1,6 @@
 // Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents, transfers and
 // stocktakes, with the stocktake's goods list.
-import type { Book, Session } from '../model'
+import { allBooks, type Book, type Session } from '../model'
 import { decimalOf, decimalsOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { amountMatches, undoEach } from '../documents'
 import {
@@ -450,7 +450,7 @@ function batchList(book: Book, req: JsonRecord, now: Date): Reply {
 }
 
 export const stockEndpoints: EndpointGroup = (model) => {
-  for (const book of model.users.flatMap((u) => u.books)) if (book.stvprod === '1') seedStock(book, model.now())
+  for (const book of allBooks(model)) if (book.stvprod === '1') seedStock(book, model.now())
   const today = () => dateText(model.now())
   return [
     tradingEndpoint('wsNewQtcrk', (req, { trade }) => newNumber(stockBook(trade), req, today())),

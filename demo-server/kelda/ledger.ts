@@ -33,8 +33,6 @@ export interface Ledger {
   rearrange: '0' | '1'
 }
 
-const MONTHS_OF_SAMPLE = 6
-
 export function addMonths(qj: string, n: number): string {
   const m = Number(qj.slice(0, 4)) * 12 + Number(qj.slice(4)) - 1 + n
   return `${Math.floor(m / 12)}${String((m % 12) + 1).padStart(2, '0')}`
@@ -55,8 +53,8 @@ const OPENING: Partial<Record<Role, number>> = {
   loan: -50000, ap: -26000, capital: -150000, retained: -30000,
 }
 
-/** A month of a small trading company; later months sell a little more. */
-function monthVouchers(qj: string, k: number): Voucher[] {
+/** A month of a small trading company, `scale` times the sample shop's amounts; later months sell a little more. */
+function monthVouchers(qj: string, k: number, scale: number): Voucher[] {
   const cashSales = 20000 + 2000 * k
   const creditSales = 8000 + 1000 * k
   const bought = 15000 + 1000 * k
@@ -83,7 +81,7 @@ function monthVouchers(qj: string, k: number): Voucher[] {
     rq: day(d),
     pzh: `记-${i + 1}`,
     zy,
-    lines: lines.map(([role, amount]) => ({ role, jf: amount > 0 ? yuan(amount) : 0, df: amount < 0 ? yuan(-amount) : 0 })),
+    lines: lines.map(([role, amount]) => ({ role, jf: amount > 0 ? yuan(amount * scale) : 0, df: amount < 0 ? yuan(-amount * scale) : 0 })),
   }))
   vouchers.push(closingVoucher(qj, day(30), `记-${vouchers.length + 1}`, vouchers))
   return vouchers
@@ -109,9 +107,11 @@ export function createLedger(book: Book): Ledger {
   const minqj = /^\d{6}$/.test(book.opening) ? book.opening : '202601'
   const accounts = chartOf(book.rule)
   if (!book.sampleVouchers) return { accounts, opening: {}, vouchers: [], minqj, maxqj: minqj, rearrange: '0' }
-  const periods = periodsBetween(minqj, addMonths(minqj, MONTHS_OF_SAMPLE - 1))
-  const opening = Object.fromEntries(Object.entries(OPENING).map(([role, n]) => [role, yuan(n)]))
-  return { accounts, opening, vouchers: periods.flatMap(monthVouchers), minqj, maxqj: periods[periods.length - 1], rearrange: '0' }
+  const { until, scale } = book.sampleVouchers
+  const periods = periodsBetween(minqj, until > minqj ? until : minqj)
+  const opening = Object.fromEntries(Object.entries(OPENING).map(([role, n]) => [role, yuan(n * scale)]))
+  const vouchers = periods.flatMap((qj, k) => monthVouchers(qj, k, scale))
+  return { accounts, opening, vouchers, minqj, maxqj: periods[periods.length - 1], rearrange: '0' }
 }
 
 const ledgers = new WeakMap<Book, Ledger>()

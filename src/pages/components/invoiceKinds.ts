@@ -19,6 +19,8 @@ export interface InvoiceKind {
     noDocs: string
     badAmount: string
     overOpen: string
+    /** An invoice covers the documents of one customer or one supplier. */
+    oneParty: string
   }
   urls: { open: string; save: string; list: string; del: string }
   chooser: string
@@ -33,7 +35,7 @@ export const invoiceKinds = {
     saveRows: 'xs',
     words: {
       date: '开票日期', docs: '待开票单据', open: '未开票金额：￥', amount: '开票金额：￥', pop: '本次开票金额', go: '去开票',
-      noDocs: '请选择待开票单据', badAmount: '请输入正确的开票金额', overOpen: '开票金额不能大于未开票金额',
+      noDocs: '请选择待开票单据', badAmount: '请输入正确的开票金额', overOpen: '开票金额不能大于未开票金额', oneParty: '只能选择同一客户的单据',
     },
     urls: { open: '/ws/wsQuerySalesWkp', save: '/ws/wsSaveSalesFp', list: '/ws/wsQuerySalesFp', del: '/ws/wsDelSalesFp' },
     chooser: './saleInvoiceK',
@@ -46,7 +48,7 @@ export const invoiceKinds = {
     saveRows: 'cg',
     words: {
       date: '收票日期', docs: '待收票单据', open: '未收票金额：￥', amount: '收票金额：￥', pop: '本次收票金额', go: '去收票',
-      noDocs: '请选择待收票单据', badAmount: '请输入正确的收票金额', overOpen: '收票金额不能大于未收票金额',
+      noDocs: '请选择待收票单据', badAmount: '请输入正确的收票金额', overOpen: '收票金额不能大于未收票金额', oneParty: '只能选择同一供应商的单据',
     },
     urls: { open: '/ws/wsQueryPurWkp', save: '/ws/wsSavePurFp', list: '/ws/wsQueryPurFp', del: '/ws/wsDelPurFp' },
     chooser: './purInvoiceK',
@@ -60,6 +62,11 @@ export type InvoiceKindName = keyof typeof invoiceKinds
 /** An amount of an invoice or its documents as shown; blank shows as zero. */
 export function invoiceMoney(value: unknown): string {
   return common.numToCurrency(value === undefined || value === null || value === '' ? 0 : String(value))
+}
+
+/** True when the documents are of more than one customer or supplier, told apart by code (by name without one). */
+export function mixesParties(docs: InvoiceDoc[]): boolean {
+  return new Set(docs.map((d) => d.dwbh || d.dwmc || '')).size > 1
 }
 
 /** A money text or number as a number; blank or not a number gives undefined. */

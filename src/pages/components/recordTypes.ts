@@ -109,6 +109,8 @@ export interface DocDetailReply extends DocHeadReply {
 export interface InvoiceDoc {
   xhnm?: string
   jhnm?: string
+  /** The customer or supplier. */
+  dwbh?: string
   dwmc?: string
   sjdh?: string
   /** Eight digits. */

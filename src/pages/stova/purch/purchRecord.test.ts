@@ -72,5 +72,7 @@ describe('purchase record list', () => {
     ;(s.page().querySelector<HTMLElement>('.record-add'))!.click()
     await s.settle()
     expect(s.platform.log.moves.slice(-2)).toEqual(['navigateTo ./purchDetail?nm=5001&type=2', 'navigateTo ./purch?type=2'])
+    // the screens' code finishes loading before the test ends
+    await s.loadsSettled()
   })
 })

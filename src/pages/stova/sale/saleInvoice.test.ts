@@ -7,7 +7,7 @@ const START = 'pages/test/start'
 
 type Row = Record<string, unknown>
 const open = (n: number, extra: Row = {}): Row => ({
-  xhnm: String(5000 + n), dwmc: `客户${n}`, sjdh: `XS2026111500${n}`, zdrq: '20261115', ckhsje: '1000', wkpje: '600', ...extra,
+  xhnm: String(5000 + n), dwbh: `K00${n}`, dwmc: `客户${n}`, sjdh: `XS2026111500${n}`, zdrq: '20261115', ckhsje: '1000', wkpje: '600', ...extra,
 })
 
 async function start(script: (s: Session) => void, url: string) {
@@ -28,7 +28,7 @@ const cards = (s: Session) => [...s.page().querySelectorAll('.invoice-card')].ma
 describe('sales invoice entry and chooser', () => {
   test('documents ticked in the chooser come back invoiced in full; the save sends the invoice with each document\'s amount', async () => {
     const s = await start((s) => {
-      s.reply('wsQuerySalesWkp', { status: '1', rows: [open(1), open(2, { wkpje: '1,000' })] })
+      s.reply('wsQuerySalesWkp', { status: '1', rows: [open(1), open(2, { dwbh: 'K001', dwmc: '客户1', wkpje: '1,000' })] })
       s.reply('wsSaveSalesFp', { status: '1', info: '保存成功！' })
       s.replyAlways('wsQuerySalesFp', { status: '1', rows: [], records: 0, total: 0 })
     }, '/pages/stova/sale/saleInvoice')
@@ -95,6 +95,10 @@ describe('sales invoice entry and chooser', () => {
     await s.settle()
     await tap(s, '.invoice-save .van-button')
     expect(s.toasts().at(-1)).toBe('XS20261115001开票金额不能大于未开票金额')
+    ;(s.top().instance as unknown as { selectData: Row[] }).selectData = [open(1, { ykpje: '600' }), open(2, { ykpje: '600' })]
+    await s.settle()
+    await tap(s, '.invoice-save .van-button')
+    expect(s.toasts().at(-1)).toBe('只能选择同一客户的单据')
     expect(s.requests.some((r) => r.path.endsWith('wsSaveSalesFp'))).toBe(false)
   })
 
@@ -120,5 +124,20 @@ describe('sales invoice entry and chooser', () => {
     expect(s.page().querySelector('.invoice-bar')?.textContent).toContain('共0笔')
     await tap(s, '.invoice-bar-go')
     expect(s.toasts().at(-1)).toBe('请选择单据')
+  })
+
+  test.each([
+    ['sales', '/pages/stova/sale/saleInvoiceK', 'wsQuerySalesWkp', '只能选择同一客户的单据'],
+    ['purchase', '/pages/stova/purch/purInvoiceK', 'wsQueryPurWkp', '只能选择同一供应商的单据'],
+  ])('the %s chooser hands back documents of one party only, and says so for a mix', async (_kind, url, endpoint, toast) => {
+    const s = await start((s) => s.reply(endpoint, { status: '1', rows: [open(1), open(2), open(3, { dwbh: 'K001', dwmc: '客户1' })] }), url)
+    await tap(s, '.invoice-bar .van-checkbox')
+    await tap(s, '.invoice-bar-go')
+    expect(s.toasts().at(-1)).toBe(toast)
+    expect(s.top().path).toBe(url.slice(1))
+    await tap(s, '.invoice-card', 1)
+    await tap(s, '.invoice-bar-go')
+    expect(s.toasts()).toEqual([toast])
+    expect(s.top().path).not.toBe(url.slice(1))
   })
 })
