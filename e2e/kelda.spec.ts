@@ -177,7 +177,7 @@ for (const [clipboard, script] of [
     await screen(page).locator('.share-type[data-type="pdf"]').click()
     const dialog = page.getByRole('dialog', { name: '分享链接' })
     await expect(dialog).toContainText('未能自动复制到剪切板，请长按下面的链接手动复制')
-    await expect(dialog.locator('.app-modal-copy')).toHaveValue(/\/pdf\/getPdf\?id=lrb&qj=202606&dbid=2001&userid=13800000000&shareKey=[0-9a-f]{32}$/)
+    await expect(dialog.locator('.app-modal-copy')).toHaveValue(new RegExp(`/pdf/getPdf\\?id=lrb&qj=${lastPeriod}&dbid=2001&userid=13800000000&shareKey=[0-9a-f]{32}$`))
     await expect(screen(page).locator('.file-share')).toBeHidden()
     await dialog.getByRole('button', { name: '知道了' }).click()
     await expect(dialog).toBeHidden()
