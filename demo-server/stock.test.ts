@@ -11,7 +11,7 @@ async function stock(c: Client, spbh: string, ckbh = 'CK001'): Promise<number> {
 }
 
 const qt = (ywbs: '1' | '2', sl: string, extra: Json = {}): Json => ({
-  zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
+  zdrq: '20260315', sjdh: ywbs === '1' ? 'QR20260315001' : 'QC20260315001', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
   pjlx: 'T', ywbs,
   qtfl: [{ spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, [ywbs === '1' ? 'rkdj' : 'ockdj']: '12', jlbh: '1', jlbl: '1' }],
   ...extra,
@@ -81,7 +81,7 @@ describe('transfers', () => {
 
   test('refuse the same warehouse on both sides and lines without warehouses, saving nothing', async () => {
     const demo = await signIn(demoApp({ now }))
-    const base = { zdrq: '20260315', sjdh: '', dbnm: '', pjlx: 'D', ywbs: '1' }
+    const base = { zdrq: '20260315', sjdh: 'DB20260315001', dbnm: '', pjlx: 'D', ywbs: '1' }
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', 'CK001')] })).toMatchObject({ info: '调入和调出不能选择一个仓库' })
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', '')] })).toMatchObject({ info: '请选择调入和调出仓库' })
     expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30, qsrq: '20260315' })).toMatchObject({ records: 0 })

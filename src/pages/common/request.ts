@@ -82,10 +82,16 @@ function headers(): Record<string, string> {
   return { ...identityHeaders(), 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
 }
 
+/** A network failure or time-out has been told since the calls in flight together began. */
+let networkTold = false
+
 /** One exchange with the loading indicator and `pendingUrls` kept. */
 async function inFlight(path: string, exchange: () => Promise<HttpOutcome>): Promise<HttpOutcome> {
   const top = platform.nav.view.top?.path ?? ''
-  if (pendingUrls.size === 0 && !QUIET_PAGES.includes(top)) platform.ui.showLoading()
+  if (pendingUrls.size === 0) {
+    networkTold = false
+    if (!QUIET_PAGES.includes(top)) platform.ui.showLoading()
+  }
   pendingUrls.add(path)
   try {
     return await exchange()
@@ -123,7 +129,7 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
         timeoutMs: networkTimeoutMs,
       }),
     )
-    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', UPLOAD_PATH)
+    if (outcome.kind !== 'reply') noReply(UPLOAD_PATH, outcome.kind)
     const reply = parseReply(outcome.text)
     if (reply && statusIs(reply.status, '2')) {
       if (reloginRetries === 0 && (await relogin())) continue
@@ -150,8 +156,22 @@ function parseReply(text: string): ServiceReply | undefined {
  * its text does not land on the screen the user went to.
  */
 function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null): never {
-  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  tell(text, from)
   throw new RequestError(text, path, reply)
+}
+
+function tell(text: string, from?: PageEntry | null): void {
+  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+}
+
+/**
+ * Fails a call that got no reply (network failure or time-out). It says so once for all the calls that were in
+ * flight together, so that a screen whose loads all failed is not taken for one without data.
+ */
+function noReply(path: string, kind: 'network' | 'timeout', from?: PageEntry | null): never {
+  if (!networkTold) tell(NETWORK_TEXT, from)
+  networkTold = true
+  throw new RequestError(kind === 'timeout' ? 'time-out' : 'no reply', path)
 }
 
 /**
@@ -167,7 +187,7 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
-    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
+    if (outcome.kind !== 'reply') noReply(path, outcome.kind, from)
     // an error status is a failure whatever its body says
     if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT, undefined, from)
     const reply = parseReply(outcome.text)
