@@ -35,6 +35,65 @@ const savedLine = (l: typeof mug, ckje: string) => ({
   khwlbm: ' ', fzsxmc: '', fzsxbm: '', sffzsx: '0', jlbl: 1, dhdj: l.ckdj,
 })
 
+describe('the number a save needs', () => {
+  /** A document whose new-number request got no reply, ready to save. */
+  async function unnumbered(...numbers: ({ network: true } | ReturnType<typeof number>)[]): Promise<Session> {
+    const s = await openEditor(SALE, (t) => t.reply('wsNewSales', { network: true }, ...numbers))
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    return s
+  }
+
+  test('a number that did not come is asked again at 保存, and the document is saved under it', async () => {
+    const s = await unnumbered(number('XS20261115002'))
+    expect(rowValue(s, '单据编号')).toBe('')
+    expect(s.toasts()).toEqual(['网络错误，请重试'])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261115002', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsNewSales')).toHaveLength(2)
+    expect(sent(s, 'wsSaveSales')[0].body.sjdh).toBe('XS20261115002')
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'X', ywbs: '1', nm: '5011' })
+  })
+
+  test('a number that does not come at 保存 either says 网络错误，请重试 and sends nothing; the next tap may save', async () => {
+    const s = await unnumbered({ network: true }, number('XS20261115002'))
+    await tapButton(s, '保存')
+    expect(s.toasts()).toEqual(['网络错误，请重试', '网络错误，请重试'])
+    expect(sent(s, 'wsSaveSales')).toHaveLength(0)
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261115002', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveSales').map((r) => r.body.sjdh)).toEqual(['XS20261115002'])
+  })
+
+  test('a picked day without a number asks that day\'s number at 保存', async () => {
+    const s = await unnumbered()
+    s.reply('wsSalesChanged', { network: true }, number('XS20261110001'))
+    await pickDay(s, '2026-11-10')
+    expect(rowValue(s, '日期')).toBe('2026-11-10')
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261110001', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSalesChanged').map((r) => r.body.zdrq)).toEqual(['20261110', '20261110'])
+    expect(sent(s, 'wsNewSales')).toHaveLength(1)
+    expect(sent(s, 'wsSaveSales')[0].body).toMatchObject({ sjdh: 'XS20261110001', zdrq: '20261110' })
+  })
+
+  test('a save whose reply was lost is sent again alike, and its answer opens the after-save screen', async () => {
+    const s = await newSale()
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSaveSales', { timeout: true }, { status: '1', info: '保存成功！', sjdh: 'XS20261115001', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(s.toasts()).toEqual(['网络错误，请重试'])
+    expect(s.top().path).toBe(SALE.slice(1))
+    await tapButton(s, '保存')
+    const [first, again] = sent(s, 'wsSaveSales')
+    expect(again.body).toEqual(first.body)
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'X', ywbs: '1', nm: '5011' })
+  })
+})
+
 describe('a new sales document', () => {
   test('opened without a query is a 销售单 numbered by wsNewSales, dated today, with every reference empty', async () => {
     const s = await newSale()
