@@ -5,6 +5,8 @@ import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo
 
 const NETWORK_TEXT = '网络错误，请重试'
 const LOGIN_PAGE = '/pages/login/login'
+/** The login screen pushed over a screen whose call met a session that could not be renewed: it goes back there. */
+const LOGIN_OVER = LOGIN_PAGE + '?back=1'
 const LOGIN_PATH = '/kelda/ws/login'
 /** Calls started on these tabs show no loading indicator. */
 const QUIET_PAGES = ['pages/stova/menuPage/firstPage', 'pages/stova/menuPage/apps']
@@ -133,7 +135,7 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
     const reply = parseReply(outcome.text)
     if (reply && statusIs(reply.status, '2')) {
       if (reloginRetries === 0 && (await relogin())) continue
-      await platform.nav.navigateTo(LOGIN_PAGE)
+      await openLogin()
       throw new RequestError('session expired', UPLOAD_PATH, reply)
     }
     if (reply && statusIs(reply.status, '0') && reply.info) failWithToast(UPLOAD_PATH, String(reply.info), reply)
@@ -208,7 +210,7 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
 
 /** Pushes the login screen unless it is the top screen already. */
 async function openLogin(): Promise<void> {
-  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_PAGE)
+  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_OVER)
 }
 
 async function relogin(): Promise<boolean> {
