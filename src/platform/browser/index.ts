@@ -8,6 +8,7 @@ import { createBrowserBle, type WebBluetooth } from './ble'
 import { chooseImages } from './images'
 import { createBrowserScanner } from './scan'
 import { createBrowserChart } from './chart'
+import { watchStyles } from './styles'
 
 function platformName(): string {
   const ua = navigator.userAgent
@@ -20,7 +21,8 @@ export function createBrowserPlatform(app: { version: string; appName: string })
   const { ui, state } = createOverlays((text) => navigator.clipboard.writeText(text))
   const name = platformName()
   // at the bottom of the stack the back button leaves the page, past the guard entry
-  const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) })
+  const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window), toast: ui.toast })
+  watchStyles(window)
   return {
     storage: {
       get(key) {
