@@ -6,8 +6,7 @@ const saves = new WeakMap<object, { content: string; reply: Reply }>()
 
 /** The content of a save: what the client sent but the flag every call carries. */
 function contentOf(req: JsonRecord): string {
-  const { appFlag: _flag, ...rest } = req
-  return JSON.stringify(rest)
+  return JSON.stringify({ ...req, appFlag: undefined })
 }
 
 /**

@@ -40,6 +40,16 @@ describe('other stock-in and stock-out', () => {
     expect(await stock(demo, 'SP001')).toBe(before)
   })
 
+  test('a stock-out resent after a lost reply gets the first answer and moves stock once; one without a number is refused', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const before = await stock(demo, 'SP001')
+    const first = await demo.call(stova('wsSaveQtcrk'), qt('2', '2'))
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '2'))).toEqual(first)
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '3'))).toEqual({ status: '0', info: '单据编号已存在，请勿重复保存' })
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '2', { sjdh: '' }))).toEqual({ status: '0', info: '单据编号不能为空' })
+    expect(await stock(demo, 'SP001')).toBe(before - 2)
+  })
+
   test('a stock-out beyond the stock is refused and moves nothing', async () => {
     const demo = await signIn(demoApp({ now }))
     const before = await stock(demo, 'SP001')
