@@ -1,6 +1,7 @@
 // The chart configurations of the home block and the bookkeeping statistic.
 import type { ChartConfig, ChartSeries } from '@/platform'
 import type { Amount, BossReportReply } from '@/pages/common/apiTypes'
+import { fixedText } from '@/pages/common/common'
 import { hundredths } from './format'
 
 /** Every chart size and chart font size is multiplied by it. */
@@ -57,7 +58,7 @@ export function fundsRing(cash: number, bank: number, size: Size, fmoney: (v: nu
     ...frame('ring', size, 11),
     colors: ['#3370FF', '#00D6B9'],
     legend: { show: true, position: 'right', fontSize: 7 * r },
-    title: { name: (cash / 100 + bank / 100).toFixed(2), fontSize: 8 * r, color: '#1F2329' },
+    title: { name: fixedText(cash / 100 + bank / 100, 2), fontSize: 8 * r, color: '#1F2329' },
     subtitle: { name: '资金总览', fontSize: 7 * r, color: '#646A73' },
     extra: { ring: { ringWidth: 5 * r, offsetAngle: 0, labelWidth: 15 * r, border: false } },
     dataLabel: false,
