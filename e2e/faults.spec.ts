@@ -79,3 +79,18 @@ test('a screen opens although one of its styles never arrives', async ({ page })
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(row(page, '单据编号').locator('.van-cell__value')).toHaveText(/^XS\d{11}$/)
 })
+
+test('print-preview lines of a 1200-character name wrap inside the screen', async ({ page }) => {
+  await signInProbe(page)
+  await page.route('**/stova/ws/wsQuerySalesLc', async (route) => {
+    const reply = (await (await route.fetch()).json()) as Record<string, unknown>
+    await route.fulfill({ json: { ...reply, dwmc: '长'.repeat(200) + 'X'.repeat(1000) } })
+  })
+  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/index/printer?pjlx=X&ywbs=1&nm=5001'))
+  await expectScreen(page, 'pages/stova/index/printer')
+  const preview = screen(page).locator('.printer-preview')
+  await expect(preview).toContainText('XXXX')
+  const [scroll, client] = await preview.evaluate((el) => [el.scrollWidth, el.clientWidth])
+  expect(scroll).toBeLessThanOrEqual(client)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+})
