@@ -178,7 +178,8 @@ describe('reply classification', () => {
   })
 
   test('says 网络错误，请重试 once for calls that failed together, and again for a later call', async () => {
-    const { p } = serve(() => ({ kind: 'network' }))
+    const outcomes: Record<string, HttpOutcome> = { wsA: { kind: 'network' }, wsB: { kind: 'timeout' }, wsC: { kind: 'reply', status: 504, text: '' } }
+    const { p } = serve((req) => outcomes[req.url.split('/').pop() ?? ''])
     const calls = ['/ws/wsA', '/ws/wsB', '/ws/wsC'].map((path) => settle($common.post(path), p))
     expect((await Promise.all(calls)).every((c) => c.error)).toBe(true)
     expect(p.log.toasts.map((t) => t.title)).toEqual(['网络错误，请重试'])

@@ -131,7 +131,7 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
         timeoutMs: networkTimeoutMs,
       }),
     )
-    if (outcome.kind !== 'reply') noReply(UPLOAD_PATH, outcome.kind)
+    if (outcome.kind !== 'reply') noReply(UPLOAD_PATH, noReplyText(outcome.kind))
     const reply = parseReply(outcome.text)
     if (reply && statusIs(reply.status, '2')) {
       if (reloginRetries === 0 && (await relogin())) continue
@@ -162,19 +162,23 @@ function failWithToast(path: string, text: string, reply?: ServiceReply, from?: 
   throw new RequestError(text, path, reply)
 }
 
-function tell(text: string, from?: PageEntry | null): void {
-  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+/** Shows the toast unless the call's screen has been left; true when it showed. */
+function tell(text: string, from?: PageEntry | null): boolean {
+  if (from && !platform.nav.getCurrentPages().includes(from)) return false
+  platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  return true
 }
 
 /**
- * Fails a call that got no reply (network failure or time-out). It says so once for all the calls that were in
- * flight together, so that a screen whose loads all failed is not taken for one without data.
+ * Fails a call that got no reply (network failure or time-out) or an error status. It says so once for all the
+ * calls that were in flight together, so that a screen whose loads all failed is not taken for one without data.
  */
-function noReply(path: string, kind: 'network' | 'timeout', from?: PageEntry | null): never {
-  if (!networkTold) tell(NETWORK_TEXT, from)
-  networkTold = true
-  throw new RequestError(kind === 'timeout' ? 'time-out' : 'no reply', path)
+function noReply(path: string, message: string, from?: PageEntry | null): never {
+  if (!networkTold) networkTold = tell(NETWORK_TEXT, from)
+  throw new RequestError(message, path)
 }
+
+const noReplyText = (kind: 'network' | 'timeout') => (kind === 'timeout' ? 'time-out' : 'no reply')
 
 /**
  * Sends `jsonstr` to `path` and classifies the reply. An expired session gets one silent
@@ -189,9 +193,9 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
-    if (outcome.kind !== 'reply') noReply(path, outcome.kind, from)
+    if (outcome.kind !== 'reply') noReply(path, noReplyText(outcome.kind), from)
     // an error status is a failure whatever its body says
-    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT, undefined, from)
+    if (outcome.status < 200 || outcome.status > 299) noReply(path, NETWORK_TEXT, from)
     const reply = parseReply(outcome.text)
     if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
