@@ -137,6 +137,17 @@ describe('goods-line editor', () => {
     expect(line().je).toBe('5.00')
   })
 
+  test('full-width digits typed into the number box count as digits', async () => {
+    const { line, s } = await open(base)
+    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+    input.value = '１２'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('blur'))
+    await s.settle()
+    expect(line().sl).toBe(12)
+    expect(line().je).toBe('24.00')
+  })
+
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
     const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
     expect(line()).toMatchObject({ ckdj: '0.00', je: '0.00' })
