@@ -78,12 +78,23 @@ describe('saving', () => {
     ])
   })
 
-  test('refuses the same save sent twice, so the document is stored once', async () => {
+  test('answers a save resent with the same number and content as the first, and refuses other content or no number', async () => {
     const demo = await signIn(demoApp({ now }))
     const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
-    expect((await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))).status).toBe('1')
-    expect(await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))).toEqual({ status: '0', info: '单据编号已存在，请勿重复保存' })
+    const first = await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))
+    expect(first).toEqual({ status: '1', info: '保存成功！', sjdh, xhnm: '5011' })
+    expect(await demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))).toEqual(first)
+    expect(await demo.call(stova('wsSaveSales'), saleBody(String(sjdh), { note: '另一单' }))).toEqual({ status: '0', info: '单据编号已存在，请勿重复保存' })
+    expect(await demo.call(stova('wsSaveSales'), saleBody(''))).toEqual({ status: '0', info: '单据编号不能为空' })
     expect((await figures(demo)).todaySalesMoney).toBe('453.00')
+    expect(await stock(demo, 'SP001')).toBe('118')
+  })
+
+  test('stores one document when 50 saves of one number arrive together', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    const replies = await Promise.all(Array.from({ length: 50 }, () => demo.call(stova('wsSaveSales'), saleBody(String(sjdh)))))
+    expect(new Set(replies.map((r) => r.xhnm))).toEqual(new Set(['5011']))
     expect(await stock(demo, 'SP001')).toBe('118')
   })
 
@@ -102,7 +113,7 @@ describe('saving', () => {
   test('a purchase, a purchase return and a sales return move stock their own way; orders move none', async () => {
     const demo = await signIn(demoApp({ now }))
     const purchase = {
-      zdrq: '20260315', sjdh: '', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G002', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      zdrq: '20260315', sjdh: 'CG20260315001', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G002', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
       cgfl: [{ spbh: 'SP002 A5笔记本', rksl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
     }
     const saved = await demo.call(stova('wsSavePur'), purchase)
@@ -110,12 +121,12 @@ describe('saving', () => {
     expect(await stock(demo, 'SP002')).toBe('310')
     const owed = async () => (await figures(demo)).supplierDebtMoney
     expect(await owed()).toBe('4585.00')
-    await demo.call(stova('wsSavePur'), { ...purchase, ywbs: '2', sjje: '7', cgfl: [{ ...purchase.cgfl[0], rksl: '4', rkje: '14' }] })
+    await demo.call(stova('wsSavePur'), { ...purchase, sjdh: 'CT20260315001', ywbs: '2', sjje: '7', cgfl: [{ ...purchase.cgfl[0], rksl: '4', rkje: '14' }] })
     expect(await stock(demo, 'SP002')).toBe('306')
     expect(await owed()).toBe('4578.00')
-    await demo.call(stova('wsSaveSales'), saleBody('', { ywbs: '2', sjje: '0', qtfy: '0', yhje: '0' }))
+    await demo.call(stova('wsSaveSales'), saleBody('XT20260315001', { ywbs: '2', sjje: '0', qtfy: '0', yhje: '0' }))
     expect(await stock(demo, 'SP001')).toBe('122')
-    await demo.call(stova('wsSavePurOrder'), { zdrq: '20260315', sjdh: '', dwbh: 'G001', ckbh: 'CK001', zhbh: '', zhmc: '', sjje: 0, pjlx: 'L', cgfl: [{ spbh: 'SP001', sl: '3', dj: '12', je: '36' }] })
+    await demo.call(stova('wsSavePurOrder'), { zdrq: '20260315', sjdh: 'CD20260315002', dwbh: 'G001', ckbh: 'CK001', zhbh: '', zhmc: '', sjje: 0, pjlx: 'L', cgfl: [{ spbh: 'SP001', sl: '3', dj: '12', je: '36' }] })
     expect(await stock(demo, 'SP001')).toBe('122')
   })
 
@@ -145,7 +156,7 @@ describe('saving', () => {
     ['a negative refund on a return', { ywbs: '2', sjje: '-100' }, '本次退款不能小于0'],
   ])('refuses a sales document with %s', async (_name, change, info) => {
     const demo = await signIn(demoApp({ now }))
-    expect(await demo.call(stova('wsSaveSales'), saleBody('', change))).toEqual({ status: '0', info })
+    expect(await demo.call(stova('wsSaveSales'), saleBody('XS20260315009', change))).toEqual({ status: '0', info })
     expect(await stock(demo, 'SP001')).toBe('120')
   })
 })
@@ -244,9 +255,9 @@ describe('batches', () => {
   test('a sale of a batch-managed item takes from the batch named; an unknown or missing batch is refused', async () => {
     const demo = await signIn(demoApp({ now }))
     const [first] = await batches(demo)
-    expect(await demo.call(stova('wsSaveSales'), saleBody('', batchLine('')))).toEqual({ status: '0', info: expect.stringContaining('请选择批次') })
-    expect(await demo.call(stova('wsSaveSales'), saleBody('', batchLine('NOPE')))).toEqual({ status: '0', info: expect.stringContaining('的批次NOPE不存在') })
-    expect((await demo.call(stova('wsSaveSales'), saleBody('', batchLine(String(first.pch))))).status).toBe('1')
+    expect(await demo.call(stova('wsSaveSales'), saleBody('XS20260315009', batchLine('')))).toEqual({ status: '0', info: expect.stringContaining('请选择批次') })
+    expect(await demo.call(stova('wsSaveSales'), saleBody('XS20260315009', batchLine('NOPE')))).toEqual({ status: '0', info: expect.stringContaining('的批次NOPE不存在') })
+    expect((await demo.call(stova('wsSaveSales'), saleBody('XS20260315009', batchLine(String(first.pch))))).status).toBe('1')
     expect((await batches(demo))[0]).toEqual({ ...first, sl: String(Number(first.sl) - 2) })
   })
 })

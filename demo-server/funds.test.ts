@@ -14,7 +14,7 @@ const debt = async (c: Client, pjlx: 'S' | 'F', dwbh: string) => {
 }
 const line = (jszk: string, je: string | number, extra: Json = {}) => ({ zhmc: '', jszk, je, jsfsmc: '', jlbh: '', jsh: '', bz: '', ...extra })
 const receipt = (extra: Json = {}) => ({
-  zqk: '', zdrq: '20260315', sjdh: '', note: '', yhje: '10', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2',
+  zqk: '', zdrq: '20260315', sjdh: 'SK20260315001', note: '', yhje: '10', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2',
   dwbh: 'K001', dwmc: '', zgbh: '', zgmc: '', fkfl: [line('1001', '100'), line('1002', '50.5')], zjhxList: [], ...extra,
 })
 
@@ -51,7 +51,7 @@ describe('funds documents', () => {
     const c = await signIn(demoApp({ now }))
     const [cash, bank] = [await balance(c, '1001'), await balance(c, '1002')]
     const zz = (zczh: string, zrzh: string) => ({
-      zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', zznm: '', shbz: '', buid: '2',
+      zdrq: '20260315', sjdh: 'ZZ20260315001', note: '', zdr: '张店长', zznm: '', shbz: '', buid: '2',
       zzfl: [{ je: '300', jsfs: '', jlbh: '', jsh: '', bz: '', zznm: '', zczhmc: '', zczh, zrzhmc: '', zrzh }],
     })
     expect(await c.call(stova('wsSaveZJZZ'), zz('1001', '1001'))).toEqual({ status: '0', info: '转入和转出不能为同一账户' })
@@ -66,7 +66,7 @@ describe('funds documents', () => {
     expect(await balance(c, '1002')).toBe((Number(bank) - 300).toFixed(2))
     expect(await c.call(stova('wsQueryZJZZLc'), { zznm: saved.zznm })).toMatchObject({ ZZ: [{ je: '300.00', zczhmc: '工商银行', zrzhmc: '现金', shzt: '0' }] })
     const sz = (szlb: string) => ({
-      zdrq: '20260315', sjdh: '', note: '', zdr: '', pjlx: 'C', ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: '', dwmc: '', zgbh: '', zgmc: '',
+      zdrq: '20260315', sjdh: 'ZC20260315001', note: '', zdr: '', pjlx: 'C', ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: '', dwmc: '', zgbh: '', zgmc: '',
       szfl: [{ szlb, zhmc: '', jszk: '1001', je: '200', bz: '', fynm: '', flbh: '', szlbmc: '' }], yhje: 0,
     })
     expect(await c.call(stova('wsSaveWlsz'), sz('99'))).toEqual({ status: '0', info: '请选择支出类别' })

@@ -11,7 +11,7 @@ async function stock(c: Client, spbh: string, ckbh = 'CK001'): Promise<number> {
 }
 
 const qt = (ywbs: '1' | '2', sl: string, extra: Json = {}): Json => ({
-  zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
+  zdrq: '20260315', sjdh: ywbs === '1' ? 'QR20260315001' : 'QC20260315001', note: '', zdr: '张店长', [ywbs === '1' ? 'rknm' : 'cknm']: '', dwbh: '', dwmc: '空', ckbh: 'CK001', ckmc: '总仓',
   pjlx: 'T', ywbs,
   qtfl: [{
     spbh: 'SP001', spmc: '陶瓷马克杯', jldwmc: '个', sl, jlbh: '1', jlbl: '1',
@@ -41,6 +41,16 @@ describe('other stock-in and stock-out', () => {
     await demo.call(stova('wsReviewQtcrk'), { qtfl: [row], czlx: '2', sfsh: 'N', ywbs: '1' })
     expect(await demo.call(stova('wsDelQtcrk'), { qtfl: [row], ywbs: '1' })).toMatchObject({ status: '1', info: '删除成功！' })
     expect(await stock(demo, 'SP001')).toBe(before)
+  })
+
+  test('a stock-out resent after a lost reply gets the first answer and moves stock once; one without a number is refused', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const before = await stock(demo, 'SP001')
+    const first = await demo.call(stova('wsSaveQtcrk'), qt('2', '2'))
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '2'))).toEqual(first)
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '3'))).toEqual({ status: '0', info: '单据编号已存在，请勿重复保存' })
+    expect(await demo.call(stova('wsSaveQtcrk'), qt('2', '2', { sjdh: '' }))).toEqual({ status: '0', info: '单据编号不能为空' })
+    expect(await stock(demo, 'SP001')).toBe(before - 2)
   })
 
   test('a stock-out beyond the stock is refused and moves nothing', async () => {
@@ -84,7 +94,7 @@ describe('transfers', () => {
 
   test('refuse the same warehouse on both sides and lines without warehouses, saving nothing', async () => {
     const demo = await signIn(demoApp({ now }))
-    const base = { zdrq: '20260315', sjdh: '', dbnm: '', pjlx: 'D', ywbs: '1' }
+    const base = { zdrq: '20260315', sjdh: 'DB20260315001', dbnm: '', pjlx: 'D', ywbs: '1' }
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', 'CK001')] })).toMatchObject({ info: '调入和调出不能选择一个仓库' })
     expect(await demo.call(stova('wsSavedbd'), { ...base, dbfl: [dbLine('SP002', '1', 'CK001', '')] })).toMatchObject({ info: '请选择调入和调出仓库' })
     expect(await demo.call(stova('wsQueryDbd'), { pjlx: 'D', page: 1, rows: 30, qsrq: '20260315' })).toMatchObject({ records: 0 })

@@ -14,10 +14,14 @@ export async function openEditor(url: string, script: (s: Session) => void = () 
     screens: { [START]: hookScreen('Start', []), [PICKER]: hookScreen('Picker', []) },
     storage: { username: '张店长', ...storage },
   })
+  // the lists the pickers load answer empty, so that a pick needs no script of its own; a test may script them
+  for (const name of PICKER_LISTS) s.replyAlways(name, { status: '1' })
   script(s)
   await s.navigateTo(url)
   return s
 }
+
+const PICKER_LISTS = ['wsQueryZwwl', 'wsQuerCk', 'wsQueryLszhzd', 'wsQueryZgzd', 'wsQuerylslbzdTree', 'wsQuerySpJosn']
 
 export type Editor = ComponentPublicInstance & Record<string, unknown>
 

@@ -29,6 +29,8 @@ export interface HarnessOptions extends Omit<MemoryOptions, 'handler'> {
   fallback?: (req: Request) => Promise<Response> | Response
   /** Extra screens by page path, for tests of the shell itself. */
   screens?: Record<string, Component>
+  /** Extra screens by page path whose code the test loads itself, for tests of loading. */
+  loaders?: Record<string, () => Promise<Component>>
   /** Extra route flags for those screens. */
   tabs?: string[]
   /** Keys to store before start. */
@@ -140,6 +142,7 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
     isTab: !!options.tabs?.includes(path),
     load: async () => component,
   }))
+  for (const [path, load] of Object.entries(options.loaders ?? {})) extra.push({ path, isTab: !!options.tabs?.includes(path), load })
   const app = createShellApp(extra)
   const root = document.createElement('div')
   document.body.appendChild(root)

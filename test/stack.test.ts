@@ -204,3 +204,38 @@ describe('shell', () => {
     expect(s.root.querySelector('[role="status"]')?.textContent).toContain('保存成功')
   })
 })
+
+describe('loading a screen\'s code', () => {
+  const failingOnce = (component: ReturnType<typeof hookScreen>) => {
+    let calls = 0
+    return async () => {
+      if (calls++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return component
+    }
+  }
+
+  test.each([
+    ['a push', (url: string) => platform.nav.navigateTo(url), false, ['pages/test/a', 'pages/test/flaky']],
+    ['a tab switch', (url: string) => platform.nav.switchTab(url), true, ['pages/test/flaky']],
+  ])('%s whose code failed to load says 页面加载失败，请重试, stays put, and loads it on the next move', async (_, move, isTab, after) => {
+    const log: string[] = []
+    const FLAKY = 'pages/test/flaky'
+    const s = await start(log, { loaders: { [FLAKY]: failingOnce(hookScreen('Flaky', log)) }, tabs: isTab ? [HOME, APPS, FLAKY] : [HOME, APPS] })
+    expect(await move('/' + FLAKY)).toBe(false)
+    expect(s.toasts()).toEqual(['页面加载失败，请重试'])
+    expect(s.top().path).toBe(A)
+    expect(await move('/' + FLAKY)).toBe(true)
+    expect(platform.nav.getCurrentPages().map((e) => e.path)).toEqual(after)
+    expect(log).toContain('Flaky.onLoad')
+  })
+
+  test('a preload that failed says nothing; the move after it loads the code again', async () => {
+    const log: string[] = []
+    const FLAKY = 'pages/test/flaky'
+    const s = await start(log, { loaders: { [FLAKY]: failingOnce(hookScreen('Flaky', log)) } })
+    platform.nav.preload('/' + FLAKY)
+    await s.settle()
+    expect(s.toasts()).toEqual([])
+    expect(await platform.nav.navigateTo('/' + FLAKY)).toBe(true)
+  })
+})

@@ -4,6 +4,7 @@ import {
 } from '../documents'
 import type { Book, DocKind, DocLine, Model, Trade, TradeDoc } from '../model'
 import { decimalsOf, fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { numberedSave, stored } from '../resend'
 import { dateText, isDateText } from '../values'
 
 /** A request's sub-kind: "2" a return, otherwise "1"; orders have only "1". */
@@ -140,13 +141,13 @@ function save(book: Book, kind: DocKind, req: JsonRecord, zdr: string): Reply {
   if (doc.nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
   if (before && before.ywbs !== doc.ywbs) return fail('单据类型错误')
-  // a resent save carries a number that is stored already: refused, never stored twice
-  if (doc.sjdh && trade.docs.some((d) => d.sjdh === doc.sjdh && d !== before)) return fail('单据编号已存在，请勿重复保存')
-  if (!doc.sjdh) doc.sjdh = nextNumber(trade, kind, doc.ywbs, doc.zdrq)
+  const numbered = numberedSave(req, trade.docs.find((d) => d.sjdh === doc.sjdh && d !== before))
+  if (numbered) return numbered
   if (before) moveStock(book, before, true)
   const refused = moveStock(book, doc)
   if (refused) {
-    if (before) moveStock(book, before)
+    // putting the stored version back must not be refused itself
+    if (before) moveStock(book, before, false, false)
     return fail(refused)
   }
   if (before) trade.docs.splice(trade.docs.indexOf(before), 1, doc)
@@ -154,7 +155,7 @@ function save(book: Book, kind: DocKind, req: JsonRecord, zdr: string): Reply {
     doc.nm = nextKey(trade)
     trade.docs.push(doc)
   }
-  return { status: '1', info: '保存成功！', sjdh: doc.sjdh, [keyName(sideOf(kind))]: doc.nm }
+  return stored(doc, req, { status: '1', info: '保存成功！', sjdh: doc.sjdh, [keyName(sideOf(kind))]: doc.nm })
 }
 
 /** A new document built from an order, numbered and dated today; nothing is stored until it is saved. */

@@ -3,6 +3,7 @@ import { fundsAmount, fundsOf, nextFundsKey, nextFundsNumber, type FundsDoc, typ
 import type { Book, Model, Session, Trade } from '../model'
 import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
+import { numberedSave, stored } from '../resend'
 import { dateText, isDateText, money } from '../values'
 import { pagedGroups, reviewOn } from './records'
 
@@ -85,8 +86,9 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   const before = find(trade, nm, [kind])
   if (nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
-  const sjdh = field(req, 'sjdh') || nextFundsNumber(trade, kind, zdrq)
-  if (fundsOf(trade).some((d) => d !== before && d.pjlx === kind && d.sjdh === sjdh)) return fail(`单据编号${sjdh}已存在`)
+  const sjdh = field(req, 'sjdh')
+  const numbered = numberedSave(req, fundsOf(trade).find((d) => d !== before && d.pjlx === kind && d.sjdh === sjdh))
+  if (numbered) return numbered
   const doc: FundsDoc = {
     pjlx: kind, nm: before?.nm ?? nextFundsKey(trade), sjdh, zdrq,
     dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '', zgbh: staff?.zgbh ?? '', zgmc: staff?.zgmc ?? '',
@@ -95,7 +97,7 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   const docs = fundsOf(trade)
   if (before) docs.splice(docs.indexOf(before), 1, doc)
   else docs.push(doc)
-  return { status: '1', sjdh: doc.sjdh, [key]: doc.nm, info: '保存成功' }
+  return stored(doc, req, { status: '1', sjdh: doc.sjdh, [key]: doc.nm, info: '保存成功' })
 }
 
 function header(doc: FundsDoc) {

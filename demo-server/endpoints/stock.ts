@@ -7,6 +7,7 @@ import {
   applyMoves, dbMoves, goodsOf, pdMoves, seedStock, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
   type StockBook, type StockMove,
 } from '../stock'
+import { numberedSave, stored } from '../resend'
 import { dateText, daysBefore, isDateText, money, quantity } from '../values'
 import { pagedGroups, reviewOn } from './records'
 
@@ -23,6 +24,9 @@ const newestFirst = <T extends { zdrq: string; sjdh: string }>(a: T, b: T) => (a
 
 /** Every number the stock documents hold. */
 const takenNumbers = (stock: StockBook) => [...stock.qt, ...stock.db, ...stock.pd].map((d) => d.sjdh)
+/** The stock document other than `own` that holds the number: numbers are unique across transfers and stocktakes too. */
+const numberHolder = (stock: StockBook, sjdh: string, own: object | undefined) =>
+  [...stock.qt, ...stock.db, ...stock.pd].find((d) => d.sjdh === sjdh && d !== own)
 
 /** A new number for the kind letter and sub-kind of a request, on its date or today. */
 function newNumber(stock: StockBook, req: JsonRecord, today: string): Reply {
@@ -117,20 +121,20 @@ function saveQt(book: Book, req: JsonRecord, zdr: string): Reply {
   const before = findQt(stock, doc.ywbs, doc.nm)
   if (doc.nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
-  if (doc.sjdh && stock.qt.some((d) => d.sjdh === doc.sjdh && d !== before)) return fail('单据编号已存在，请勿重复保存')
+  const numbered = numberedSave(req, stock.qt.find((d) => d.sjdh === doc.sjdh && d !== before))
+  if (numbered) return numbered
   if (before) applyMoves(book, qtMoves(before), true)
   const refused = applyMoves(book, qtMoves(doc))
   if (refused) {
     if (before) applyMoves(book, qtMoves(before))
     return fail(refused)
   }
-  if (!doc.sjdh) doc.sjdh = nextStockNumber(stock, `T${doc.ywbs}`, doc.zdrq, takenNumbers(stock))
   if (before) stock.qt.splice(stock.qt.indexOf(before), 1, doc)
   else {
     doc.nm = nextStockKey(stock)
     stock.qt.push(doc)
   }
-  return { status: '1', info: '保存成功！', sjdh: doc.sjdh, [qtKey(doc.ywbs)]: doc.nm }
+  return stored(doc, req, { status: '1', info: '保存成功！', sjdh: doc.sjdh, [qtKey(doc.ywbs)]: doc.nm })
 }
 
 /** Reviews ("Y") or undoes the review ("N") of every row, or of none when one is refused. */
@@ -240,14 +244,14 @@ function saveDb(book: Book, req: JsonRecord, zdr: string): Reply {
   const before = findDb(stock, doc.nm)
   if (doc.nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
-  if (doc.sjdh && takenNumbers(stock).includes(doc.sjdh) && before?.sjdh !== doc.sjdh) return fail('单据编号已存在，请勿重复保存')
+  const numbered = numberedSave(req, numberHolder(stock, doc.sjdh, before))
+  if (numbered) return numbered
   if (before) applyMoves(book, dbMoves(before), true)
   const refused = applyMoves(book, dbMoves(doc))
   if (refused) {
     if (before) applyMoves(book, dbMoves(before))
     return fail(refused)
   }
-  if (!doc.sjdh) doc.sjdh = nextStockNumber(stock, 'D1', doc.zdrq, takenNumbers(stock))
   if (before) stock.db.splice(stock.db.indexOf(before), 1, { ...doc, cknm: before.cknm, rknm: before.rknm })
   else {
     doc.nm = nextStockKey(stock)
@@ -256,7 +260,7 @@ function saveDb(book: Book, req: JsonRecord, zdr: string): Reply {
     stock.db.push(doc)
   }
   const saved = findDb(stock, doc.nm) ?? doc
-  return { status: '1', info: '保存成功！', sjdh: saved.sjdh, dbnm: saved.nm, cknm: saved.cknm, rknm: saved.rknm }
+  return stored(saved, req, { status: '1', info: '保存成功！', sjdh: saved.sjdh, dbnm: saved.nm, cknm: saved.cknm, rknm: saved.rknm })
 }
 
 /** Reviews or undoes the review; the reply counts the transfers it changed. */
@@ -343,11 +347,12 @@ function savePd(book: Book, req: JsonRecord, zdr: string): Reply {
   if (nm && !before) return fail('单据不存在')
   if (before?.lydh) return fail('盘点单已生成盘点，不能修改')
   const sjdh = field(req, 'sjdh')
-  if (sjdh && takenNumbers(stock).includes(sjdh) && before?.sjdh !== sjdh) return fail('单据编号已存在，请勿重复保存')
-  const doc: PdDoc = { nm: before?.nm ?? nextStockKey(stock), sjdh: sjdh || nextStockNumber(stock, 'P1', zdrq, takenNumbers(stock)), zdrq, zdr, lydh: '', lines }
+  const numbered = numberedSave(req, numberHolder(stock, sjdh, before))
+  if (numbered) return numbered
+  const doc: PdDoc = { nm: before?.nm ?? nextStockKey(stock), sjdh, zdrq, zdr, lydh: '', lines }
   if (before) stock.pd.splice(stock.pd.indexOf(before), 1, doc)
   else stock.pd.push(doc)
-  return { status: '1', info: '保存成功！', sjdh: doc.sjdh, pdnm: doc.nm }
+  return stored(doc, req, { status: '1', info: '保存成功！', sjdh: doc.sjdh, pdnm: doc.nm })
 }
 
 /** Generates the stored sheet's result once: its gains and losses move the stock. */

@@ -42,7 +42,10 @@ export interface StackRoute {
 export interface NavContract {
   /** Hands the stack its routes and the entry page; called once at start. */
   configure(routes: StackRoute[]): void
-  /** Pushes a screen. Refused for unknown pages and tab pages. */
+  /**
+   * Pushes a screen. Refused for unknown pages and tab pages, and when the screen's code does not load (every
+   * move opening a page is): a toast says so, and the next move to the page loads it again.
+   */
   navigateTo(url: string): Promise<boolean>
   /**
    * Starts loading the code of the page a URL names, without opening it, so that a move to it

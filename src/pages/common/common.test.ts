@@ -57,6 +57,10 @@ describe('numToCurrency', () => {
     [0.125, 2, '0.13'],
     [1.005, 2, '1.00'],
     [-0.001, 2, '-0.00'],
+    // never in exponent notation
+    [1e21, 2, '1,000,000,000,000,000,000,000.00'],
+    ['-2.1999999999999997e+21', 2, '-2,199,999,999,999,999,700,000.00'],
+    [2.2e21, 0, '2200000000000000000000'],
   ])('of %j with decimals %j gives %s', (value, decimals, shown) => {
     expect($common.numToCurrency(value, decimals)).toBe(shown)
   })

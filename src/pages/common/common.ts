@@ -23,6 +23,12 @@ export function plainDecimal(n: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
 }
 
+/** `n` with `digits` decimals, never in exponent notation (toFixed gives "1e+21" from 10^21 up). */
+export function fixedText(n: number, digits: number): string {
+  if (!(Math.abs(n) >= 1e21)) return n.toFixed(digits)
+  return plainDecimal(n) + (digits > 0 ? '.' + '0'.repeat(digits) : '')
+}
+
 const textOf = (value: unknown): string => (typeof value === 'number' ? plainDecimal(value) : String(value))
 
 /** Thousands commas in the integer part of an unsigned fixed-point text. */
@@ -153,7 +159,7 @@ function numToCurrency(value?: number | string | null, decimals?: Decimals | nul
   }
   const digits = Number.parseInt(String(places), 10) || 0
   if (!n) return `0.${'0'.repeat(digits)}`
-  return sign + groupThousands(n.toFixed(digits))
+  return sign + groupThousands(fixedText(n, digits))
 }
 
 function numToCurrencyDj(value?: number | string | null): string {
@@ -196,7 +202,7 @@ const amountOf = (value: unknown): number =>
 /** Hundredths to yuan with `decimals` places (absent or 0: 2); "" when not a number. */
 function toYuan(value: number | string, decimals?: number): string {
   const n = amountOf(value)
-  return Number.isNaN(n) ? '' : (n * 0.01).toFixed(decimals || 2)
+  return Number.isNaN(n) ? '' : fixedText(n * 0.01, decimals || 2)
 }
 
 /** Accounting amounts in hundredths as yuan with commas; zero shows empty unless `showZero`. */
@@ -208,7 +214,7 @@ function fmoney(value?: number | string | null, decimals?: number, showZero = fa
   }
   const yuan = toYuan(amount)
   if (yuan === '') return ''
-  const fixed = Number.parseFloat(yuan.replace(/[^\d.-]/g, '')).toFixed(decimals || 2)
+  const fixed = fixedText(Number.parseFloat(yuan.replace(/[^\d.-]/g, '')), decimals || 2)
   return fixed.startsWith('-') ? '-' + groupThousands(fixed.slice(1)) : groupThousands(fixed)
 }
 

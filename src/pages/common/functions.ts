@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { routeByPath } from '@/config/pages'
+import { routeByPath, screenLoader } from '@/config/pages'
 import { common } from './common'
 
 /** A function the server offers on the apps tab and the home tab. */
@@ -40,19 +40,18 @@ export function isFunctionPage(url: unknown): boolean {
 
 /**
  * Opens a server-supplied function. Only pages of the route table are opened: anything else is
- * refused with a toast and nothing is pushed, as is a page the stack cannot open. A tab page is
+ * refused with a toast and nothing is pushed, as is a page whose screen this build lacks. A tab page is
  * switched to, as it cannot be pushed.
  * Resolves true when the screen opened.
  */
 export async function openFunction(url: unknown): Promise<boolean> {
   const page = target(url)
-  if (!page) {
+  // a page of the app whose screen this build does not have yet is not open either
+  if (!page || !screenLoader(page.path)) {
     common.warning(NOT_OPEN)
     return false
   }
+  // a screen whose code did not load has been told by the stack
   const to = `/${page.path}${page.query}`
-  const opened = await (routeByPath.get(page.path)?.tab ? platform.nav.switchTab(to) : platform.nav.navigateTo(to))
-  // a page of the app whose screen this build does not have yet
-  if (!opened) common.warning(NOT_OPEN)
-  return opened
+  return routeByPath.get(page.path)?.tab ? platform.nav.switchTab(to) : platform.nav.navigateTo(to)
 }

@@ -170,11 +170,21 @@ describe('reply classification', () => {
   test.each([
     ['a network failure', { kind: 'network' } as const],
     ['a time-out', { kind: 'timeout' } as const],
-  ])('%s fails without a toast', async (_, outcome) => {
+  ])('%s fails with 网络错误，请重试', async (_, outcome) => {
     const { p } = serve(() => outcome)
     const { error } = await settle($common.postK('/ws/wsX'), p)
     expect(error?.reply).toBeUndefined()
-    expect(p.overlays.toast).toBeNull()
+    expect(p.overlays.toast).toMatchObject({ title: '网络错误，请重试', icon: 'none', duration: 2000 })
+  })
+
+  test('says 网络错误，请重试 once for calls that failed together, and again for a later call', async () => {
+    const outcomes: Record<string, HttpOutcome> = { wsA: { kind: 'network' }, wsB: { kind: 'timeout' }, wsC: { kind: 'reply', status: 504, text: '' } }
+    const { p } = serve((req) => outcomes[req.url.split('/').pop() ?? ''])
+    const calls = ['/ws/wsA', '/ws/wsB', '/ws/wsC'].map((path) => settle($common.post(path), p))
+    expect((await Promise.all(calls)).every((c) => c.error)).toBe(true)
+    expect(p.log.toasts.map((t) => t.title)).toEqual(['网络错误，请重试'])
+    await settle($common.post('/ws/wsA'), p)
+    expect(p.log.toasts.map((t) => t.title)).toEqual(['网络错误，请重试', '网络错误，请重试'])
   })
 })
 

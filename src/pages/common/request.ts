@@ -5,6 +5,8 @@ import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo
 
 const NETWORK_TEXT = '网络错误，请重试'
 const LOGIN_PAGE = '/pages/login/login'
+/** The login screen pushed over a screen whose call met a session that could not be renewed: it goes back there. */
+const LOGIN_OVER = LOGIN_PAGE + '?back=1'
 const LOGIN_PATH = '/kelda/ws/login'
 /** Calls started on these tabs show no loading indicator. */
 const QUIET_PAGES = ['pages/stova/menuPage/firstPage', 'pages/stova/menuPage/apps']
@@ -82,10 +84,16 @@ function headers(): Record<string, string> {
   return { ...identityHeaders(), 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
 }
 
+/** A network failure or time-out has been told since the calls in flight together began. */
+let networkTold = false
+
 /** One exchange with the loading indicator and `pendingUrls` kept. */
 async function inFlight(path: string, exchange: () => Promise<HttpOutcome>): Promise<HttpOutcome> {
   const top = platform.nav.view.top?.path ?? ''
-  if (pendingUrls.size === 0 && !QUIET_PAGES.includes(top)) platform.ui.showLoading()
+  if (pendingUrls.size === 0) {
+    networkTold = false
+    if (!QUIET_PAGES.includes(top)) platform.ui.showLoading()
+  }
   pendingUrls.add(path)
   try {
     return await exchange()
@@ -123,11 +131,11 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
         timeoutMs: networkTimeoutMs,
       }),
     )
-    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', UPLOAD_PATH)
+    if (outcome.kind !== 'reply') noReply(UPLOAD_PATH, noReplyText(outcome.kind))
     const reply = parseReply(outcome.text)
     if (reply && statusIs(reply.status, '2')) {
       if (reloginRetries === 0 && (await relogin())) continue
-      await platform.nav.navigateTo(LOGIN_PAGE)
+      await openLogin()
       throw new RequestError('session expired', UPLOAD_PATH, reply)
     }
     if (reply && statusIs(reply.status, '0') && reply.info) failWithToast(UPLOAD_PATH, String(reply.info), reply)
@@ -150,9 +158,27 @@ function parseReply(text: string): ServiceReply | undefined {
  * its text does not land on the screen the user went to.
  */
 function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null): never {
-  if (!from || platform.nav.getCurrentPages().includes(from)) platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  tell(text, from)
   throw new RequestError(text, path, reply)
 }
+
+/** Shows the toast unless the call's screen has been left; true when it showed. */
+function tell(text: string, from?: PageEntry | null): boolean {
+  if (from && !platform.nav.getCurrentPages().includes(from)) return false
+  platform.ui.toast({ title: text, icon: 'none', duration: 2000 })
+  return true
+}
+
+/**
+ * Fails a call that got no reply (network failure or time-out) or an error status. It says so once for all the
+ * calls that were in flight together, so that a screen whose loads all failed is not taken for one without data.
+ */
+function noReply(path: string, message: string, from?: PageEntry | null): never {
+  if (!networkTold) networkTold = tell(NETWORK_TEXT, from)
+  throw new RequestError(message, path)
+}
+
+const noReplyText = (kind: 'network' | 'timeout') => (kind === 'timeout' ? 'time-out' : 'no reply')
 
 /**
  * Sends `jsonstr` to `path` and classifies the reply. An expired session gets one silent
@@ -167,9 +193,9 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
-    if (outcome.kind !== 'reply') throw new RequestError(outcome.kind === 'timeout' ? 'time-out' : 'no reply', path)
+    if (outcome.kind !== 'reply') noReply(path, noReplyText(outcome.kind), from)
     // an error status is a failure whatever its body says
-    if (outcome.status < 200 || outcome.status > 299) failWithToast(path, NETWORK_TEXT, undefined, from)
+    if (outcome.status < 200 || outcome.status > 299) noReply(path, NETWORK_TEXT, from)
     const reply = parseReply(outcome.text)
     if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
@@ -188,7 +214,7 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
 
 /** Pushes the login screen unless it is the top screen already. */
 async function openLogin(): Promise<void> {
-  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_PAGE)
+  if (platform.nav.view.top?.path !== LOGIN_PAGE.slice(1)) await platform.nav.navigateTo(LOGIN_OVER)
 }
 
 async function relogin(): Promise<boolean> {

@@ -1,4 +1,5 @@
-// Steps the document and funds editors share: the date renumbering step and the guard of a document that did not load.
+// Steps the document and funds editors share: the date renumbering step, the number a save needs, and the guard of
+// a document that did not load.
 import { platform } from '@/platform'
 import type { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
@@ -19,6 +20,40 @@ export interface Numbered {
   poststr: Record<string, unknown>
   /** Starts a number-giving request, where the editor has several; the function answers whether it is still the latest. */
   ask?(): () => boolean
+}
+
+/** A request with its fixed fields. */
+export interface NumberRequest {
+  path: string
+  body: Record<string, unknown>
+}
+
+/**
+ * Before a save: a document without a number asks for it again (a new number for today or no date shown, else
+ * the number of the shown date), since the server stores a document only under its number. False when none
+ * came: the request layer has said why, or the reply had none.
+ */
+export async function numberForSave(screen: Numbered, requests: { newNumber: NumberRequest; dateChange: NumberRequest }): Promise<boolean> {
+  if (String(screen.poststr.sjdh ?? '').trim()) return true
+  const { $common } = screen
+  const day = screen.zdrq ? $common.dateDelF(screen.zdrq) : ''
+  const latest = screen.ask?.() ?? (() => true)
+  let reply: ServiceReply & { sjdh?: string; zdrq?: string }
+  try {
+    reply = !day || day === $common.formatTime.today
+      ? await $common.post(requests.newNumber.path, { ...requests.newNumber.body })
+      : await $common.post(requests.dateChange.path, { ...requests.dateChange.body, zdrq: day })
+  } catch {
+    return false
+  }
+  if (!latest() || !reply.sjdh) {
+    $common.warning('未取得单据编号，请重试')
+    return false
+  }
+  screen.poststr.sjdh = reply.sjdh
+  if (!screen.zdrq && reply.zdrq) screen.zdrq = $common.dateAddF(String(reply.zdrq))
+  screen.numberDate = screen.zdrq
+  return true
 }
 
 /**

@@ -103,14 +103,28 @@ describe('goods-line editor', () => {
   })
 
   test.each([
-    ['text', 'abc', '0.00'],
     ['a negative price', '-5', '0.00'],
     ['a price with commas', '1,200.5', '1,200.50'],
+    ['full-width digits', '１２３．５', '123.50'],
   ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
     expect(line().ckdj).toBe(shown)
     expect(s.text()).not.toMatch(/NaN|undefined/)
+  })
+
+  test.each([
+    ['text', 'abc', '请输入正确的数字'],
+    ['two points', '12.3.4', '请输入正确的数字'],
+    ['exponent notation beyond the largest amount', '1e21', '金额不能超过999,999,999.99'],
+    ['more than 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
+  ])('a price entered as %s is refused with its message and the price stays', async (_case, text, message) => {
+    const { s, line } = await open({ ...base, sl: 2 })
+    const before = line().ckdj
+    await price(s, text)
+    expect(s.toasts()).toEqual([message])
+    expect(line().ckdj).toBe(before)
+    expect(s.text()).not.toContain(text)
   })
 
   test('a quantity that is no number, negative or above 999999 becomes a sound one', async () => {
@@ -121,6 +135,17 @@ describe('goods-line editor', () => {
       expect(line().sl).toBe(kept)
     }
     expect(line().je).toBe('5.00')
+  })
+
+  test('full-width digits typed into the number box count as digits', async () => {
+    const { line, s } = await open(base)
+    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+    input.value = '１２'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('blur'))
+    await s.settle()
+    expect(line().sl).toBe(12)
+    expect(line().je).toBe('24.00')
   })
 
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {

@@ -127,3 +127,33 @@ describe('uniListItem', () => {
     expect(host.rowTaps).toBe(0)
   })
 })
+
+describe('what a money row takes', () => {
+  test.each([
+    ['full-width digits as digits', '１２３', '123.00'],
+    ['a full-width point and comma', '１，２００．５', '1,200.50'],
+    ['999,999,999.99, the largest amount', '999999999.99', '999,999,999.99'],
+  ])('takes %s', async (_, typed, shown) => {
+    const { s, host, input } = await row({ jgfixed: true })
+    await type(s, input, typed)
+    await leave(s, input)
+    expect(host.value).toBe(shown)
+    expect(s.toasts()).toEqual([])
+  })
+
+  test.each([
+    ['two points', '12.3.4', '请输入正确的数字'],
+    ['exponent notation beyond the largest amount', '1e21', '金额不能超过999,999,999.99'],
+    ['an amount above 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
+    ['a negative one above it', '-1000000000', '金额不能超过999,999,999.99'],
+  ])('refuses %s with its message and gives back the value it had', async (_, typed, message) => {
+    const { s, host, input } = await row({ jgfixed: true }, '10.00')
+    await type(s, input, typed)
+    await leave(s, input)
+    expect(s.toasts()).toEqual([message])
+    expect(host.value).toBe('10.00')
+    expect(input.value).toBe('10.00')
+    expect(host.changes).toEqual(['10.00'])
+  })
+})
+

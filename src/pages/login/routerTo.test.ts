@@ -1,5 +1,6 @@
+import { h } from 'vue'
 import { expect, test, vi } from 'vitest'
-import { startApp } from '../../../test/harness'
+import { FIXED_NOW, startApp } from '../../../test/harness'
 
 const SIGNED_IN = { loginFormData: { userid: '13800000000', pwd: 'e10adc3949ba59abbe56e057f20f883e', from: 'app', appFlag: '1' } }
 const ENTRY = 'pages/login/routerTo'
@@ -39,4 +40,27 @@ test('identity values left without a login record still end on the login screen'
   expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`, `navigateTo /${LOGIN}`])
   // the home tab's update notice looks for updates; the services are asked nothing
   expect(s.requests.filter((r) => /^\/(stova|kelda|mrb)\//.test(r.path))).toEqual([])
+})
+
+test('a start whose next screen did not load says so and tries again until it opens', async () => {
+  vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  // the preload at the start, the move and its first retry fail
+  let failures = 3
+  const login = { name: 'LoginStandIn', render: () => h('p', 'login') }
+  const s = await startApp({
+    loaders: {
+      [LOGIN]: async () => {
+        if (failures-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+        return login
+      },
+    },
+  })
+  await s.settle()
+  expect(s.top().path).toBe(ENTRY)
+  expect(s.toasts()).toEqual(['页面加载失败，请重试'])
+  await s.advance(3000)
+  expect(s.top().path).toBe(ENTRY)
+  await s.advance(3000)
+  expect(s.top().path).toBe(LOGIN)
+  expect(s.toasts()).toEqual(['页面加载失败，请重试', '页面加载失败，请重试'])
 })

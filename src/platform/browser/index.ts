@@ -9,6 +9,7 @@ import { chooseImages } from './images'
 import { createBrowserScanner } from './scan'
 import { createBrowserChart } from './chart'
 import { clipboardWriter } from './clipboard'
+import { watchStyles } from './styles'
 
 function platformName(): string {
   const ua = navigator.userAgent
@@ -21,7 +22,8 @@ export function createBrowserPlatform(app: { version: string; appName: string })
   const { ui, state } = createOverlays(clipboardWriter(navigator.clipboard))
   const name = platformName()
   // at the bottom of the stack the back button leaves the page, past the guard entry
-  const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window) })
+  const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window), toast: ui.toast })
+  watchStyles(window)
   return {
     storage: {
       get(key) {

@@ -83,7 +83,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     },
   }
   const state = overlays.state
-  const nav = createPageStack({ quit: () => void log.quits++ })
+  const nav = createPageStack({ quit: () => void log.quits++, toast: ui.toast })
   for (const op of ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const) {
     const move = nav[op]
     nav[op] = (url) => {

@@ -1,6 +1,14 @@
-import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import type { NavContract, PageEntry, PageHooks, PageInstance, StackRoute } from '../nav'
+import type { ToastOptions } from '../ui'
 import { parsePageUrl } from './url'
+
+const LOAD_FAILED = '页面加载失败，请重试'
+
+/** The script address a failed module load names (browsers that name one), without its query. */
+function failedScript(error: unknown): string | undefined {
+  return /https?:\/\/[^\s'"?#]+\.js/.exec(error instanceof Error ? error.message : String(error))?.[0]
+}
 
 /** How the stack meets the browser's history; the memory backing has none. */
 export interface HistoryAdapter {
@@ -12,7 +20,7 @@ export interface HistoryAdapter {
 
 type HookName = Exclude<keyof PageHooks, 'onBackPress' | 'onNavigationBarButtonTap'>
 
-export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }): NavContract {
+export function createPageStack(deps: { quit(): void; history?: HistoryAdapter; toast?(options: ToastOptions): void }): NavContract {
   const routes = new Map<string, StackRoute>()
   const stack = shallowReactive<PageEntry[]>([])
   const tabs = new Map<string, PageEntry>()
@@ -25,6 +33,28 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
   let queue: Promise<unknown> = Promise.resolve()
 
   const top = (): PageEntry | null => stack[stack.length - 1] ?? null
+
+  // A browser keeps a module whose load failed as failed for the page's life: after a failure the script
+  // the error names is asked for under a new address, and what that brings is kept for the route.
+  const failedAt = new Map<string, string | undefined>()
+  const recovered = new Map<string, Component>()
+  let retries = 0
+
+  async function loadCode(path: string, load: () => Promise<Component>): Promise<Component> {
+    const known = recovered.get(path)
+    if (known) return known
+    const script = failedAt.get(path)
+    try {
+      if (!script) return await load()
+      const module = (await import(/* @vite-ignore */ `${script}?retry=${++retries}`)) as { default: Component }
+      recovered.set(path, module.default)
+      failedAt.delete(path)
+      return module.default
+    } catch (error) {
+      failedAt.set(path, failedScript(error) ?? script)
+      throw error
+    }
+  }
 
   function fireHook(entry: PageEntry, name: HookName, arg?: unknown): void {
     const inst = entry.instance
@@ -42,10 +72,17 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
     })
   }
 
+  /** A new entry for the page; null when the page is unknown or its code did not load (that one says so). */
   async function create(path: string, query: PageEntry['query']): Promise<PageEntry | null> {
     const route = routes.get(path)
     if (!route?.load) return null
-    const component = await route.load()
+    let component: Component
+    try {
+      component = await loadCode(path, route.load)
+    } catch {
+      deps.toast?.({ title: LOAD_FAILED, icon: 'none', duration: 2000 })
+      return null
+    }
     const entry = reactive({
       id: nextId++,
       path,
@@ -104,8 +141,10 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
     },
 
     preload(url) {
-      // a module loads once: the move that follows gets the same code
-      routes.get(target(url).path)?.load?.().catch(() => undefined)
+      // a module loads once: the move that follows gets the same code; a failure waits for that move to say so
+      const path = target(url).path
+      const load = routes.get(path)?.load
+      if (load) loadCode(path, load).catch(() => undefined)
     },
 
     redirectTo(url) {
@@ -142,7 +181,8 @@ export function createPageStack(deps: { quit(): void; history?: HistoryAdapter }
         if (current?.path === path && stack.length === 1) return true
         // a tab's first visit loads its code while the current screen stays in view
         const known = tabs.get(path)
-        const entry = known ?? (await create(path, {}))!
+        const entry = known ?? (await create(path, {}))
+        if (!entry) return false
         while (stack.length > 0 && !top()!.isTab) close(stack.pop()!)
         const shownTab = stack.pop()
         if (shownTab && shownTab.path !== path) fireHook(shownTab, 'onHide')

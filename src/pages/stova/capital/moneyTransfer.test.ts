@@ -41,6 +41,21 @@ describe('the fund transfer editor', () => {
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=J&ywbs=&nm=8001')
   })
 
+  test('a number and date that did not come are asked again at 保存 and saved with the document', async () => {
+    const s = await openEditor(TRANSFER, (t) => {
+      t.reply('wsNewZJZZ', { network: true }, { status: '1', sjdh: 'ZJZZ20261115001', zdrq: '20261115' })
+      t.replyAlways('wsSaveZJZZ', { status: '1', sjdh: 'ZJZZ20261115001', zznm: '8001' })
+    })
+    expect(valuesOf(s, '日期')).toEqual([''])
+    await typeAt(s, '转账金额', 0, '20')
+    await pickAt(s, '转出账户', 0, jszh, 'jszh', bank())
+    await pickAt(s, '转入账户', 0, jszh, 'jszh', cash())
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsNewZJZZ')).toHaveLength(2)
+    expect(sent(s, 'wsSaveZJZZ')[0].body).toMatchObject({ zdrq: '20261115', sjdh: 'ZJZZ20261115001' })
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=J&ywbs=&nm=8001')
+  })
+
   test('refuses one account on both sides of a line, by name, 200 ms after the pick', async () => {
     vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const s = await newTransfer()

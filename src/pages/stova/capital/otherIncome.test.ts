@@ -53,7 +53,13 @@ describe('the other income editor', () => {
     expect(sent(s, 'wsSaveWlsz')).toHaveLength(0)
   })
 
-  test.each(['0', '0.0', '0.00', 'abc', ''])('a second line of amount %j after a line without account asks for the amount', async (amount) => {
+  test.each([
+    ['0', []],
+    ['0.0', []],
+    ['0.00', []],
+    ['abc', ['请输入正确的数字']],
+    ['', []],
+  ])('a second line of amount %j after a line without account asks for the amount', async (amount, refused) => {
     const s = await newIncome()
     await typeAt(s, '本次收款', 0, '10')
     await category(s, 0)
@@ -62,7 +68,7 @@ describe('the other income editor', () => {
     await pickAt(s, '收款账户', 1, 'pages/stova/info/jszhList', 'jszh', { ...cash })
     await typeAt(s, '本次收款', 1, amount)
     await tapButton(s, '保存')
-    expect(s.toasts()).toEqual(['请输入金额'])
+    expect(s.toasts()).toEqual([...refused, '请输入金额'])
   })
 })
 

@@ -1,5 +1,5 @@
 // The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
-import { plainDecimal } from '@/pages/common/common'
+import { fixedText, plainDecimal } from '@/pages/common/common'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/stova/info/types'
 
@@ -97,7 +97,7 @@ const num = (v: Num): number => {
   const n = Number(v)
   return v === null || v === undefined || !Number.isFinite(n) ? 0 : n
 }
-const money = (v: Num): string => num(v).toFixed(2)
+const money = (v: Num): string => fixedText(num(v), 2)
 const qty = (v: Num): string => plainDecimal(num(v))
 const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 /** Absent, empty, zero and unreadable values count as missing. */

@@ -151,7 +151,7 @@ describe('pictures', () => {
     ['a reply that is not JSON', { kind: 'reply', status: 200, text: '<html>error</html>' }, ['图片上传失败']],
     ['a reply without url', { kind: 'reply', status: 200, text: '{"status":"1"}' }, ['图片上传失败']],
     ['a refusal', { kind: 'reply', status: 200, text: '{"status":"0","info":"只能上传图片文件"}' }, ['只能上传图片文件']],
-    ['no reply at all', { kind: 'network' }, []],
+    ['no reply at all', { kind: 'network' }, ['网络错误，请重试']],
   ] as const)('%s adds no picture', async (_, outcome, toasts) => {
     const s = await newForm({ chooseImages: async () => [picture()], upload: () => outcome })
     s.page().querySelector<HTMLElement>('.picture-strip-add')!.click()

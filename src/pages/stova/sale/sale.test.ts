@@ -35,6 +35,115 @@ const savedLine = (l: typeof mug, ckje: string) => ({
   khwlbm: ' ', fzsxmc: '', fzsxbm: '', sffzsx: '0', jlbl: 1, dhdj: l.ckdj,
 })
 
+describe('the number a save needs', () => {
+  /** A document whose new-number request got no reply, ready to save. */
+  async function unnumbered(...numbers: ({ network: true } | ReturnType<typeof number>)[]): Promise<Session> {
+    const s = await openEditor(SALE, (t) => t.reply('wsNewSales', { network: true }, ...numbers))
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    return s
+  }
+
+  test('a number that did not come is asked again at 保存, and the document is saved under it', async () => {
+    const s = await unnumbered(number('XS20261115002'))
+    expect(rowValue(s, '单据编号')).toBe('')
+    expect(s.toasts()).toEqual(['网络错误，请重试'])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261115002', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsNewSales')).toHaveLength(2)
+    expect(sent(s, 'wsSaveSales')[0].body.sjdh).toBe('XS20261115002')
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'X', ywbs: '1', nm: '5011' })
+  })
+
+  test('a number that does not come at 保存 either says 网络错误，请重试 and sends nothing; the next tap may save', async () => {
+    const s = await unnumbered({ network: true }, number('XS20261115002'))
+    await tapButton(s, '保存')
+    expect(s.toasts()).toEqual(['网络错误，请重试', '网络错误，请重试'])
+    expect(sent(s, 'wsSaveSales')).toHaveLength(0)
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261115002', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveSales').map((r) => r.body.sjdh)).toEqual(['XS20261115002'])
+  })
+
+  test('a picked day without a number asks that day\'s number at 保存', async () => {
+    const s = await unnumbered()
+    s.reply('wsSalesChanged', { network: true }, number('XS20261110001'))
+    await pickDay(s, '2026-11-10')
+    expect(rowValue(s, '日期')).toBe('2026-11-10')
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261110001', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSalesChanged').map((r) => r.body.zdrq)).toEqual(['20261110', '20261110'])
+    expect(sent(s, 'wsNewSales')).toHaveLength(1)
+    expect(sent(s, 'wsSaveSales')[0].body).toMatchObject({ sjdh: 'XS20261110001', zdrq: '20261110' })
+  })
+
+  test('a save whose reply was lost is sent again alike, and its answer opens the after-save screen', async () => {
+    const s = await newSale()
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSaveSales', { timeout: true }, { status: '1', info: '保存成功！', sjdh: 'XS20261115001', xhnm: '5011' })
+    await tapButton(s, '保存')
+    expect(s.toasts()).toEqual(['网络错误，请重试'])
+    expect(s.top().path).toBe(SALE.slice(1))
+    await tapButton(s, '保存')
+    const [first, again] = sent(s, 'wsSaveSales')
+    expect(again.body).toEqual(first.body)
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'X', ywbs: '1', nm: '5011' })
+  })
+})
+
+describe('a session that could not be renewed', () => {
+  const PHONE = '13800138000'
+  const token = { status: '1', host: '/stova', app_userid: 'U1', userid: PHONE, uuid: 'S2', name: '张店长', isbase: 1 }
+
+  async function refusedAtSave(): Promise<Session> {
+    const s = await openEditor(SALE, (t) => t.replyAlways('wsNewSales', number('XS20261115001')), { userPhone: PHONE })
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSaveSales', { status: '2' })
+    s.reply('login', { status: '0', info: '密码错误' })
+    await tapButton(s, '保存')
+    await opened(s, 'pages/login/login')
+    return s
+  }
+
+  async function signInAs(s: Session, phone: string): Promise<void> {
+    s.reply('login', { ...token, userid: phone })
+    s.reply('wsQueryJbcz', { status: '1', gnlb: [] })
+    for (const [field, text] of [['phone', phone], ['pwd', '123456']]) {
+      const input = s.page().querySelector<HTMLInputElement>(`.login-${field} input`)!
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+    }
+    s.page().querySelector<HTMLElement>('.login-button')!.click()
+    await s.settle()
+  }
+
+  test('signing in by hand as the same user goes back to the editor with its entries, and 保存 sends them', async () => {
+    const s = await refusedAtSave()
+    expect(s.top().path).toBe('pages/login/login')
+    await signInAs(s, PHONE)
+    await opened(s, SALE.slice(1))
+    expect(s.top().path).toBe(SALE.slice(1))
+    expect([rowValue(s, '单据编号'), rowValue(s, '客户'), rowValue(s, '仓库'), rowValue(s, '结算账户')]).toEqual(['XS20261115001', '济南明华超市', '总仓', '现金'])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XS20261115001', xhnm: '5011' })
+    await tapButton(s, '保存')
+    const [refused, again] = sent(s, 'wsSaveSales')
+    expect(again.body).toEqual(refused.body)
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'X', ywbs: '1', nm: '5011' })
+  })
+
+  test('another user signing in starts at the home tab', async () => {
+    const s = await refusedAtSave()
+    await signInAs(s, '13900139000')
+    await opened(s, 'pages/stova/menuPage/firstPage')
+    expect(s.platform.log.moves.at(-1)).toBe('switchTab /pages/stova/menuPage/firstPage')
+  })
+})
+
 describe('a new sales document', () => {
   test('opened without a query is a 销售单 numbered by wsNewSales, dated today, with every reference empty', async () => {
     const s = await newSale()

@@ -47,14 +47,17 @@ describe('stocktake editor', () => {
     expect(s.top().query).toEqual({ type: 'select', isSale: '1', onlyG: 'true', ckbh: 'CK001' })
   })
 
-  test('counts: "-3" is taken as 3, "3.5" as typed, "" as uncounted; "abc" is refused and the count kept', async () => {
+  test('counts: "-3" is taken as 3, "１２" as 12, "3.5" as typed, "" as uncounted; "abc" and "1.2.3" are refused and the count kept', async () => {
     const s = await withGoods([mug])
     await count(s, 0, '-3')
     expect(blocks(s)[0]).toContain('盘点库存：3')
+    await count(s, 0, '１２')
+    expect(blocks(s)[0]).toContain('盘点库存：12')
     await count(s, 0, '3.5')
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
     await count(s, 0, 'abc')
-    expect(s.toasts()).toEqual(['盘点库存请输入数字'])
+    await count(s, 0, '1.2.3')
+    expect(s.toasts()).toEqual(['盘点库存请输入数字', '盘点库存请输入数字'])
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
     expect(editor(s).showCount).toBe(true)
     // the back key closes the popup, not the screen

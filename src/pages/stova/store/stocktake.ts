@@ -2,6 +2,7 @@
 import { $common } from '@/pages/common'
 import { fieldsOf, words, type DocHeader } from '@/pages/components/docEditor'
 import type { ServiceReply } from '@/pages/common/types'
+import { readTyped } from '@/pages/common/typed'
 import type { NumText } from '@/pages/stova/info/types'
 
 /** A line of a stocktake sheet on the screen: a goods row with its book stock `spsl` and its count `pdsl`. */
@@ -41,14 +42,13 @@ const orZero = (value: NumText | undefined) => (value === undefined || value ===
 export const shownLine = (line: StocktakeLine): StocktakeLine => ({ ...line, spsl: line.xtkc, pdsl: line.pdkc })
 
 /**
- * A typed count: a negative number is taken as its size, a number or an empty text as typed (empty: not counted);
- * undefined when the text is not a number.
+ * A typed count: a negative number is taken as its size, a number or an empty text as typed (empty: not counted),
+ * full-width digits as digits; undefined when the text is not one decimal number or too large.
  */
 export function countOf(typed: string): NumText | undefined {
-  const text = typed.trim()
-  if (text === '') return ''
+  const { text } = readTyped(typed)
+  if (text === undefined || text === '') return text
   const n = Number(text)
-  if (!Number.isFinite(n)) return undefined
   return n < 0 ? Math.abs(n) : text
 }
 
