@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, type Client, type Json } from './testClient'
+import { demoApp, newNumber, signIn, type Client, type Json } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -95,17 +95,18 @@ describe('the account detail', () => {
   test('closes at the account list\'s balance for every account and start date, on the sample and after one document of each funds kind', async () => {
     const c = await signIn(demoApp({ now }))
     await tiesOut(c)
-    const sz = (pjlx: 'R' | 'C', jszk: string, je: string) => ({
-      zdrq: '20260315', sjdh: '', note: '', zdr: '', pjlx, ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: '', dwmc: '', zgbh: '', zgmc: '',
-      szfl: [{ szlb: '01', zhmc: '', jszk, je, bz: '', fynm: '', flbh: '', szlbmc: '' }], yhje: 0,
+    const sz = async (pjlx: 'R' | 'C', jszk: string, je: string) => ({
+      zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewFun'), { pjlx, ywbs: '1' }), note: '', zdr: '', pjlx, ywbs: '1', fknm: '', shbz: '', buid: '2',
+      dwbh: '', dwmc: '', zgbh: '', zgmc: '', szfl: [{ szlb: '01', zhmc: '', jszk, je, bz: '', fynm: '', flbh: '', szlbmc: '' }], yhje: 0,
     })
+    const numbered = async (pjlx: 'S' | 'F') => ({ pjlx, sjdh: await newNumber(c, stova('wsNewFunAll'), { pjlx, ywbs: '1' }) })
     const saved = [
-      await c.call(stova('wsSaveFun'), receipt({ fkfl: [line('1001', '70')] })),
-      await c.call(stova('wsSaveFun'), receipt({ pjlx: 'F', dwbh: 'G001', yhje: '0', fkfl: [line('1002', '45.5')] })),
-      await c.call(stova('wsSaveWlsz'), sz('R', '1002', '12.3')),
-      await c.call(stova('wsSaveWlsz'), sz('C', '1001', '8')),
+      await c.call(stova('wsSaveFun'), receipt({ ...(await numbered('S')), fkfl: [line('1001', '70')] })),
+      await c.call(stova('wsSaveFun'), receipt({ ...(await numbered('F')), dwbh: 'G001', yhje: '0', fkfl: [line('1002', '45.5')] })),
+      await c.call(stova('wsSaveWlsz'), await sz('R', '1002', '12.3')),
+      await c.call(stova('wsSaveWlsz'), await sz('C', '1001', '8')),
       await c.call(stova('wsSaveZJZZ'), {
-        zdrq: '20260315', sjdh: '', note: '', zdr: '张店长', zznm: '', shbz: '', buid: '2',
+        zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewZJZZ'), { pjlx: 'J' }), note: '', zdr: '张店长', zznm: '', shbz: '', buid: '2',
         zzfl: [{ je: '300', jsfs: '', jlbh: '', jsh: '', bz: '', zznm: '', zczhmc: '', zczh: '1001', zrzhmc: '', zrzh: '1002' }],
       }),
     ]

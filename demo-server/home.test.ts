@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, register, signIn, type Json } from './testClient'
+import { demoApp, newNumber, register, signIn, type Json } from './testClient'
 
 // the sample sales are dated 0, 0, 1, 10 and 40 days back from the clock
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
@@ -50,7 +50,7 @@ describe('wsAppIndex', () => {
     // the sample receipt of two days back is not today's
     expect(await proceeds()).toBe('300.00')
     const receipt = {
-      zqk: '', zdrq: '20260315', sjdh: '', note: '', yhje: '5', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: 'K001', dwmc: '',
+      zqk: '', zdrq: '20260315', sjdh: await newNumber(demo, '/stova/ws/wsNewFunAll', { pjlx: 'S', ywbs: '1' }), note: '', yhje: '5', zdr: '张店长', pjlx: 'S', ywbs: '1', fknm: '', shbz: '', buid: '2', dwbh: 'K001', dwmc: '',
       zgbh: '', zgmc: '', fkfl: [{ zhmc: '', jszk: '1001', je: '70', jsfsmc: '', jlbh: '', jsh: '', bz: '' }], zjhxList: [],
     }
     expect((await demo.call('/stova/ws/wsSaveFun', receipt)).status).toBe('1')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, signIn, staffPhone, type Client, type Json } from './testClient'
+import { demoApp, newNumber, signIn, staffPhone, type Client, type Json } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -145,7 +145,8 @@ describe('invoices', () => {
   test('a received invoice covers the documents of one supplier', async () => {
     const demo = await signIn(demoApp({ now }))
     const purchase = {
-      zdrq: '20260315', sjdh: '', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G001', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      zdrq: '20260315', sjdh: await newNumber(demo, stova('wsNewPur'), { pjlx: 'G', ywbs: '1' }), qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G001', ckbh: 'CK001', zhbh: '1001',
+      pjlx: 'G', ywbs: '1',
       cgfl: [{ spbh: 'SP002 A5笔记本', rksl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
     }
     const saved = await demo.call(stova('wsSavePur'), purchase)

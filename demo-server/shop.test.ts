@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { demoApp, register, signIn, staffPhone, type Client, type Json } from './testClient'
+import { demoApp, newNumber, register, signIn, staffPhone, type Client, type Json } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -60,7 +60,8 @@ describe('a book made through registration', () => {
     expect(await user.call(stova('wsSaveGoods'), goods)).toMatchObject({ status: '1' })
     // goods come in before they go out
     const purchase = {
-      zdrq: '20260315', sjdh: '', qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G001', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      zdrq: '20260315', sjdh: await newNumber(user, stova('wsNewPur'), { pjlx: 'G', ywbs: '1' }), qtfy: 0, yhje: '0', sjje: '0', sjye: 0, dwbh: 'G001', ckbh: 'CK001', zhbh: '1001',
+      pjlx: 'G', ywbs: '1',
       cgfl: [{ spbh: 'SP001 第一件商品', rksl: '10', rkdj: '2', rkje: '20', jlbh: '1', jlbl: '1' }],
     }
     expect(await user.call(stova('wsSavePur'), purchase)).toMatchObject({ status: '1' })
