@@ -94,7 +94,7 @@ const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? Stri
 /** Whether the row merges into the cart line: same goods, side price, gift, batch, unit and (where kept) attribute. */
 function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
   return (
-    line.spbh === row.spbh &&
+    goodsCode(line.spbh) === goodsCode(row.spbh) &&
     num(sidePrice(line, side)) === num(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
@@ -117,7 +117,9 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   let match: GoodsLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
-    match.sl = Math.min(addQuantities(num(match.sl), u), MAX_QUANTITY)
+    // a line loaded with a document may carry its quantity on its side only
+    const had = match.sl === undefined || match.sl === '' ? (side ? match.cksl : match.rksl) : match.sl
+    match.sl = Math.min(addQuantities(num(had), u), MAX_QUANTITY)
     setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
     match.je = num(match.sl) * num(sidePrice(match, side))
     return next
@@ -127,6 +129,12 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   row.je = num(row.sl) * num(sidePrice(row, side))
   next.push({ ...row })
   return next
+}
+
+/** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
+export interface ScanLine {
+  line: GoodsLine
+  confirmed: boolean
 }
 
 /** Writes every line's amount (price times quantity) and gives the cart's total. */
