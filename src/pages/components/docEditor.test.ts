@@ -76,3 +76,29 @@ describe('document totals', () => {
     expect(rowValue(s, '本次欠款')).toBe('36.00')
   })
 })
+
+describe('unit prices', () => {
+  test.each([
+    ['销售单', '/pages/stova/sale/sale', 'wsSaveSales', { ckdj: '1.2345', ckje: '4.938' }],
+    ['采购单', '/pages/stova/purch/purch', 'wsSavePur', { rkdj: '1.2345', rkje: '4.938' }],
+    ['其他出库', '/pages/stova/store/otherOut', 'wsSaveQtcrk', { ockdj: '1.2345', ockje: '4.938' }],
+  ])('%s: a line tapped and confirmed unchanged keeps the unit-price decimals, in the popup and in the save', async (_kind, url, save, line) => {
+    const s = await openEditor(url, (s) => {
+      for (const path of ['wsNewSales', 'wsNewPur', 'wsNewQtcrk']) s.replyAlways(path, number)
+    }, { setData: { jecz: '4', slcz: '0' } })
+    await handBack(s, 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
+    await handBack(s, 'store', { ckbh: 'CK001', ckmc: '总仓' })
+    await handBack(s, 'jszh', { zhbh: '1001', zhmc: '现金' })
+    await addWithIcon(s, [{ ...mug, ckdj: '1.2345', rkdj: '1.2345', dj: '1.2345' }], [0])
+    ;(editor(s).spData as Record<string, unknown>[])[0].sl = 4
+    await tapLine(s, 0)
+    expect(s.page().querySelector<HTMLInputElement>('.good-item-price input')!.value).toBe('1.2345')
+    s.page().querySelector<HTMLElement>('.good-item-sure')!.click()
+    await s.settle()
+    expect(lineTexts(s)[0]).toMatch(/数量：4 4\.94$/)
+    s.reply(save, { status: '1', sjdh: 'DJ1', xhnm: '1', jhnm: '1', cknm: '1' })
+    await tapButton(s, '保存')
+    const lines = Object.values(sent(s, save)[0].body).find(Array.isArray) as Record<string, unknown>[]
+    expect(lines[0]).toMatchObject(line)
+  })
+})
