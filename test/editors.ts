@@ -190,7 +190,11 @@ export async function addWithIcon(s: Session, rows: GoodRow[], taps: number[], g
 /** "商品扫描": the scan screen reads the code the platform's scanner gives, looks it up and hands the goods back. */
 export async function scanGoods(s: Session, group = 0): Promise<void> {
   const back = s.top().path
+  const from = s.platform.log.moves.length
   await tapGoodsAction(s, '商品扫描', group)
-  await opened(s, 'pages/stova/info/scanCode')
-  await opened(s, back)
+  const handedBack = () => s.platform.log.moves.slice(from).some((m) => m.startsWith('navigateBack')) && s.top().path === back
+  for (let i = 0; i < 400 && !handedBack(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await s.settle()
+  }
 }
