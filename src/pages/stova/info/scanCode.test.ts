@@ -100,6 +100,26 @@ describe('a scan adds to the document', () => {
   })
 })
 
+test('a stocktake scan of a goods listed once per attribute asks for the attribute first and takes that attribute\'s book stock', async () => {
+  const cup = row('SP030', '保温杯', '6900000000300', { sffzsx: '1' })
+  const s = await openEditor('/pages/stova/store/storeReturn', (s) => {
+    s.reply('wsNewPdb', { status: '1', sjdh: 'PD1', zdrq: '20261115' })
+    s.reply('wsQueryPdd', found({ ...cup, fzsxbm: 'A1', fzsxmc: '红色', xtkc: '3' }, { ...cup, fzsxbm: 'A2', fzsxmc: '蓝色', xtkc: '8' }))
+  }, {}, scanner(['6900000000300']))
+  await handBack(s, 'store', { ckbh: 'CK001', ckmc: '总仓' })
+  s.page().querySelectorAll<HTMLElement>('.good-header-action')[0].click()
+  await opened(s, 'pages/stova/info/scanCode')
+  await s.settle()
+  s.page().querySelector<HTMLElement>('.good-item-fzsx')!.click()
+  await opened(s, 'pages/stova/info/chooseFzsx')
+  expect(s.top().query).toEqual({ spbh: 'SP030', ckbh: 'CK001' })
+  await editor(s).$common.toShowLast({ name: 'fzsx', data: { fzsxbm: 'A2', fzsxmc: '蓝色', spsl: '8' } })
+  await s.settle()
+  s.page().querySelector<HTMLElement>('.good-item-sure')!.click()
+  await opened(s, 'pages/stova/store/storeReturn')
+  expect([...s.page().querySelectorAll('.goods-block')].map((b) => b.textContent)).toEqual([expect.stringMatching(/保温杯.*属性：蓝色系统库存：8盘点库存：0/)])
+})
+
 describe('the scan screen', () => {
   async function scanOnSale(codes: string[], script: (s: Session) => void): Promise<Session> {
     return openEditor('/pages/stova/sale/sale', (s) => {
