@@ -179,9 +179,9 @@ test('a purchase return, dated a day ahead after answering the question', async 
 test('a purchase document priced on the demo server\'s own goods rows: lines, 采购金额 and the stored document agree on the buying price', async ({ page }) => {
   const problems = watchProblems(page)
   await signInProbe(page)
-  await page.locator('.tab-bar .tab-item--picture').click()
-  await screen(page).locator('.icon-grid-item', { hasText: /^采购单$/ }).click()
+  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/purch/purch'))
   await expectScreen(page, 'pages/stova/purch/purch')
+  await expect(page.locator('.van-tab--active')).toHaveText('采购单')
   await pick(page, '供应商', 'pages/stova/info/applyList', '济南文具厂')
   await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
   await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
@@ -211,5 +211,7 @@ test('a purchase document priced on the demo server\'s own goods rows: lines, �
   const stored = await call(page, '/ws/wsQueryPurLc', { pjlx: 'G', ywbs: '1', jhnm: nm })
   expect(stored).toMatchObject({ status: '1', dwmc: '济南文具厂', yhhje: '24.00', sjje: '24.00', sjye: '0.00' })
   expect((stored.CG as Record<string, unknown>[]).map((l) => [l.spmc, l.rksl, l.rkdj, l.rkje])).toEqual([['陶瓷马克杯', '2', '12.00', '24.00']])
+  // the purchase record list's test counts the sample documents alone
+  expect(await call(page, '/ws/wsDelPur', { cg: [{ jhnm: nm, sjdh: stored.sjdh }], ywbs: '1' })).toMatchObject({ status: '1' })
   expect(problems).toEqual([])
 })
