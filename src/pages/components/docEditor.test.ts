@@ -102,3 +102,12 @@ describe('unit prices', () => {
     expect(lines[0]).toMatchObject(line)
   })
 })
+
+test('a transfer line tapped opens the goods-line editor with the unit-price decimals', async () => {
+  const line = { spbh: 'SP001 陶瓷马克杯', spmc: '陶瓷马克杯', sl: '4', ckdj: '1.2345', dj: '1.2345', jldwmc: '个', ycckbh: 'CK001', dckc: '总仓', yrckbh: 'CK002', drkc: '门店仓' }
+  const s = await openEditor('/pages/stova/store/store?nm=5031', (s) =>
+    s.reply('wsQueryDbdLc', { status: '1', sjdh: 'DB1', zdrq: '20261115', dbnm: '5031', DB: [line] }), { setData: { jecz: '4', slcz: '0' } })
+  s.page().querySelector<HTMLElement>('.transfer-line')!.click()
+  await s.settle()
+  expect(s.page().querySelector<HTMLInputElement>('.good-item-price input')!.value).toBe('1.2345')
+})
