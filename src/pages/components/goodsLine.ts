@@ -38,10 +38,14 @@ export function goodsCode(spbh: unknown): string {
   return String(spbh ?? '').trim().split(/\s+/)[0] ?? ''
 }
 
-/** The line's price on its side, or `dj` when that is empty. */
+const filled = (value: unknown): value is NumText => value !== undefined && value !== null && value !== ''
+
+/** The line's price on its side, or `dj` when that is empty; a loaded other stock-out line keeps its price in `ockdj`. */
 export function sidePrice(line: GoodRow, side: boolean): NumText {
   const price = side ? line.ckdj : line.rkdj
-  return price === undefined || price === null || price === '' ? (line.dj ?? '') : price
+  if (filled(price)) return price
+  if (filled(line.dj)) return line.dj
+  return side && filled(line.ockdj) ? line.ockdj : ''
 }
 
 /** Writes the side's price into the line's side field. */

@@ -69,6 +69,17 @@ describe('a scan adds to the document', () => {
     expect((sent(s, 'wsSaveQtcrk')[0].body.qtfl as Record<string, unknown>[])[1]).toMatchObject({ spbh: 'SP040', sl: 3, pch: 'P260101', ockdj: '2.00' })
   })
 
+  test('a loaded other stock-out line, priced and counted on its side only, takes the same goods scanned again', async () => {
+    const line = { ...loadedMug, sl: undefined, dj: undefined, je: undefined, ckdj: undefined, ckje: undefined, ockdj: '25.00', ockje: '50.00' }
+    const s = await openEditor('/pages/stova/store/otherOut?nm=5022', (s) => {
+      s.reply('wsQueryQtcrkLc', { status: '1', sjdh: 'QC1', zdrq: '20261115', ckbh: 'CK001', ckmc: '总仓', QT: [line] })
+      s.reply('wsQuerySpJosn', found(mug))
+    }, {}, scanner(['6900000000014']))
+    await scanGoods(s)
+    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格： 数量：3 75.00'])
+    expect(rowValue(s, '出库金额')).toBe('75.00')
+  })
+
   test('a transfer group keeps its lines and takes the scanned goods; the lookup names the group\'s out-warehouse', async () => {
     const line = { ...loadedMug, ycckbh: 'CK001', dckc: '总仓', yrckbh: 'CK002', drkc: '门店仓' }
     const s = await openEditor('/pages/stova/store/store?nm=5031', (s) => {
