@@ -175,3 +175,43 @@ test('a purchase return, dated a day ahead after answering the question', async 
   expect(spsl(stockBefore) - spsl(stockAfter)).toBe(1)
   expect(problems).toEqual([])
 })
+
+test('a purchase document priced on the demo server\'s own goods rows: lines, 采购金额 and the stored document agree on the buying price', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/purch/purch'))
+  await expectScreen(page, 'pages/stova/purch/purch')
+  await expect(page.locator('.van-tab--active')).toHaveText('采购单')
+  await pick(page, '供应商', 'pages/stova/info/applyList', '济南文具厂')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
+  // the server's row carries the selling price in dj and ckdj, the buying price in rkdj
+  const listed = await call(page, '/ws/wsQuerySpJosn', { searchCode: 'SP001', ckbh: 'CK001', page: 1, rows: 30 })
+  const goods = (listed.rows as Record<string, unknown>[])[0]
+  expect([goods.rkdj, goods.ckdj, goods.dj]).toEqual(['12.00', '25.00', '25.00'])
+
+  await screen(page).getByText('选择商品').click()
+  await expectScreen(page, 'pages/stova/info/goodList')
+  const add = screen(page).locator('.good-row', { hasText: '陶瓷马克杯' }).locator('.good-row-add')
+  await add.click()
+  await add.click()
+  await expect(screen(page).locator('.good-cart-money')).toHaveText('￥24.00')
+  await screen(page).locator('.good-cart-sure').click()
+  await expectScreen(page, 'pages/stova/purch/purch')
+  await expect(screen(page).locator('.doc-editor-line')).toContainText('数量：2')
+  await expect(screen(page).locator('.doc-editor-amount')).toHaveText('24.00')
+  for (const label of ['采购金额', '优惠后金额', '本次欠款']) await expect(rowValue(page, label)).toHaveText('24.00')
+
+  // paying what the screen asks settles the document
+  await typeMoney(page, '本次付款', '24')
+  await expect(rowValue(page, '本次欠款')).toHaveText('0.00')
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  const nm = await savedKey(page)
+  const stored = await call(page, '/ws/wsQueryPurLc', { pjlx: 'G', ywbs: '1', jhnm: nm })
+  expect(stored).toMatchObject({ status: '1', dwmc: '济南文具厂', yhhje: '24.00', sjje: '24.00', sjye: '0.00' })
+  expect((stored.CG as Record<string, unknown>[]).map((l) => [l.spmc, l.rksl, l.rkdj, l.rkje])).toEqual([['陶瓷马克杯', '2', '12.00', '24.00']])
+  // the purchase record list's test counts the sample documents alone
+  expect(await call(page, '/ws/wsDelPur', { cg: [{ jhnm: nm, sjdh: stored.sjdh }], ywbs: '1' })).toMatchObject({ status: '1' })
+  expect(problems).toEqual([])
+})

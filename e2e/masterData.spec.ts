@@ -150,15 +150,15 @@ const fakeCamera = (code: string) => `
   })()
 `
 
-test('the scan screen reads a barcode from the camera and hands the goods back as one line', async ({ page }) => {
+test('the scan screen reads a barcode from the camera and hands the goods found back to the screen below', async ({ page }) => {
   const problems = watchProblems(page)
   await page.addInitScript(fakeCamera('6900000000014'))
   await signInProbe(page)
-  await open(page, '/pages/stova/info/scanCode?isSale=1&isTui=0')
-  await expect.poll(() => handedBack(page, 'spData'), { timeout: 15000 }).not.toBeNull()
+  await open(page, '/pages/stova/info/scanCode?isSale=1&isTui=0&isOrder=false&ckbh=CK001&dwbh=')
+  await expect.poll(() => handedBack(page, 'scanLine'), { timeout: 15000 }).not.toBeNull()
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
-  const lines = (await handedBack(page, 'spData')) as Record<string, unknown>[]
-  expect(lines.map((l) => [l.spbh, l.spmc, l.sl, l.ckdj])).toEqual([['SP001', '陶瓷马克杯', 1, '25.00']])
+  const scanned = (await handedBack(page, 'scanLine')) as { line: Record<string, unknown>; confirmed: boolean }
+  expect([scanned.line.spbh, scanned.line.spmc, scanned.line.ckdj, scanned.confirmed]).toEqual(['SP001', '陶瓷马克杯', '25.00', false])
   // the decoder came from our own build
   expect(problems).toEqual([])
 })

@@ -1,18 +1,25 @@
 // Driving the document editors like a user: picks handed back, money typed, lines edited, the save's requests.
 import { expect } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import { startApp, type RecordedRequest, type Session } from './harness'
+import type { GoodRow } from '@/pages/stova/info/types'
+import { startApp, type HarnessOptions, type RecordedRequest, type Session } from './harness'
 import { hookScreen } from './screens'
 
 export const START = 'pages/test/start'
 const PICKER = 'pages/test/picker'
 
 /** Opens the editor at `url` on top of a start screen, after the replies are scripted. */
-export async function openEditor(url: string, script: (s: Session) => void = () => undefined, storage: Record<string, unknown> = {}): Promise<Session> {
+export async function openEditor(
+  url: string,
+  script: (s: Session) => void = () => undefined,
+  storage: Record<string, unknown> = {},
+  options: Pick<HarnessOptions, 'scanCode'> = {},
+): Promise<Session> {
   const s = await startApp({
     open: '/' + START,
     screens: { [START]: hookScreen('Start', []), [PICKER]: hookScreen('Picker', []) },
     storage: { username: '张店长', ...storage },
+    ...options,
   })
   // the lists the pickers load answer empty, so that a pick needs no script of its own; a test may script them
   for (const name of PICKER_LISTS) s.replyAlways(name, { status: '1' })
@@ -158,4 +165,40 @@ export function expectBody(request: RecordedRequest | undefined, expected: Recor
 /** The calendar's part: the day picked, dashed, handed to the date renumbering step. */
 export function pickDay(s: Session, fulldate: string): Promise<void> {
   return (editor(s).dateconfirm as (day: string) => Promise<void>)(fulldate)
+}
+
+/** Taps an action of the goods header ("商品扫描", "选择商品"); several goods lists: the `group`-th header. */
+export async function tapGoodsAction(s: Session, label: string, group = 0): Promise<void> {
+  const headers = s.page().querySelectorAll('.good-header')
+  const action = [...headers[group].querySelectorAll<HTMLElement>('.good-header-action')].find((a) => a.textContent?.includes(label))
+  if (!action) throw new Error(`no action ${label}`)
+  action.click()
+  await s.settle()
+}
+
+/** The goods picker driven like a user: "选择商品", the add icon of the rows named (a row as often as named), "确定". */
+export async function addWithIcon(s: Session, rows: GoodRow[], taps: number[], group = 0): Promise<void> {
+  const back = s.top().path
+  s.replyAlways('wsQuerylslbzdTree', { status: '1', treeInfoList: [] })
+  s.replyAlways('wsQuerySpJosn', { status: '1', rows, records: rows.length })
+  await tapGoodsAction(s, '选择商品', group)
+  await opened(s, 'pages/stova/info/goodList')
+  for (const i of taps) {
+    s.page().querySelectorAll<HTMLElement>('.good-row-add')[i].click()
+    await s.settle()
+  }
+  await tapButton(s, '确定')
+  await opened(s, back)
+}
+
+/** "商品扫描": the scan screen reads the code the platform's scanner gives, looks it up and hands the goods back. */
+export async function scanGoods(s: Session, group = 0): Promise<void> {
+  const back = s.top().path
+  const from = s.platform.log.moves.length
+  await tapGoodsAction(s, '商品扫描', group)
+  const handedBack = () => s.platform.log.moves.slice(from).some((m) => m.startsWith('navigateBack')) && s.top().path === back
+  for (let i = 0; i < 400 && !handedBack(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await s.settle()
+  }
 }

@@ -2,6 +2,7 @@
 // reload (which does nothing once the screen is gone), and the print screen. Detail screens extend it.
 import { defineComponent } from 'vue'
 import { platform, type PageQuery } from '@/platform'
+import { reviewOn } from '@/pages/common/settings'
 import type { ReviewReply } from '@/pages/common/types'
 
 /** The kind number of the query `type`: 0, 1 or 2; absent, empty or unknown counts as 0. */
@@ -40,10 +41,8 @@ export default defineComponent({
       this.current = kindNumber(query.type)
       this.type = this.current
     },
-    /** Review is on unless the stored settings say `qysh` "0"; no settings count as on. */
     openReviewSetting(): boolean {
-      const set = platform.storage.get<{ qysh?: unknown }>('setData')
-      return !set || set.qysh === undefined || set.qysh === null || String(set.qysh) !== '0'
+      return reviewOn()
     },
     /**
      * Posts a review request and shows its reply (through `reviewResult`, unless the kind judges its replies itself

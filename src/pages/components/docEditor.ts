@@ -123,10 +123,19 @@ export function num(value: NumText | null | undefined): number {
   return Number.parseFloat(String(currencyToNum(value)))
 }
 
-/** The "document amount" of the lines: price (`dj`, else the side's) times quantity (`sl`, else the side's). */
+/** The amount a line shows: `je`, else the side's amount, with the money decimals. */
+export function lineAmount(line: GoodsLine, side: LineSide): string {
+  return numToCurrency((given(line.je) ?? line[side.shownAmount]) as NumText | undefined)
+}
+
+/**
+ * The "document amount": the sum of the line amounts as the lines show them. Every way a line comes (picker,
+ * goods-line editor, scan, a loaded document) writes its amount from its own side's price; the server's `dj`
+ * of a goods row is the selling price, so it cannot price a line.
+ */
 export function totalMoney(lines: readonly GoodsLine[], side: LineSide): string {
   let sum = 0
-  for (const line of lines) sum += num(given(line.dj) ?? (line[side.price] as NumText | undefined)) * num(given(line.sl) ?? line[side.qty])
+  for (const line of lines) sum += num(lineAmount(line, side))
   return numToCurrency(sum)
 }
 

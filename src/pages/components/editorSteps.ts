@@ -74,8 +74,12 @@ export async function renumberDate(screen: Numbered, fulldate: string, request: 
   }
 }
 
-/** A document that failed to load is not saved (it would be stored a second time): the user may go back instead. */
-export async function refuseUnloaded(): Promise<void> {
+/**
+ * A document that is not loaded is not saved (it would be stored a second time). While it still loads the save
+ * does nothing; after a failed load the user may go back instead.
+ */
+export async function refuseUnloaded(loading: boolean): Promise<void> {
+  if (loading) return
   const answer = await platform.ui.modal({ title: '提示', content: '单据未能加载，不能保存。返回上一页？' })
   if (answer === 'confirm') void platform.nav.navigateBack()
 }

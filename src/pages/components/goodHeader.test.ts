@@ -30,8 +30,18 @@ describe('goods header', () => {
     expect(s.platform.log.moves.filter((m) => m.startsWith('navigateTo'))).toEqual([])
   })
 
-  test('商品扫描 opens the scan screen with isSale and isTui, without a warehouse too', async () => {
-    const s = await tapAction({ isSale: '0', isTui: '1' }, '商品扫描')
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/info/scanCode?isSale=0&isTui=1')
+  test.each([
+    ['a sales return without a warehouse', { isSale: '0', isTui: '1', dwbh: 'K001' }, 'isSale=0&isTui=1&isOrder=false&ckbh=&dwbh=K001'],
+    ['a purchase order', { isSale: '0', isTui: '0', hasCk: 'CK 2', isOrder: true }, 'isSale=0&isTui=0&isOrder=true&ckbh=CK%202&dwbh='],
+    ['a stocktake', { isSale: '1', hasCk: 'CK001', stocktake: true }, 'isSale=1&isTui=&isOrder=false&ckbh=CK001&dwbh=&stocktake=1'],
+  ])('商品扫描 on %s opens the scan screen with the document parameters', async (_case, props, query) => {
+    const s = await tapAction(props, '商品扫描')
+    expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/scanCode?${query}`)
+  })
+
+  test('商品扫描 on a stocktake without a warehouse warns 请选择仓库 and opens nothing', async () => {
+    const s = await tapAction({ isSale: '1', stocktake: true }, '商品扫描')
+    expect(s.toasts()).toEqual(['请选择仓库'])
+    expect(s.platform.log.moves.filter((m) => m.startsWith('navigateTo'))).toEqual([])
   })
 })

@@ -38,10 +38,14 @@ export function goodsCode(spbh: unknown): string {
   return String(spbh ?? '').trim().split(/\s+/)[0] ?? ''
 }
 
-/** The line's price on its side, or `dj` when that is empty. */
+const filled = (value: unknown): value is NumText => value !== undefined && value !== null && value !== ''
+
+/** The line's price on its side, or `dj` when that is empty; a loaded other stock-out line keeps its price in `ockdj`. */
 export function sidePrice(line: GoodRow, side: boolean): NumText {
   const price = side ? line.ckdj : line.rkdj
-  return price === undefined || price === null || price === '' ? (line.dj ?? '') : price
+  if (filled(price)) return price
+  if (filled(line.dj)) return line.dj
+  return side && filled(line.ockdj) ? line.ockdj : ''
 }
 
 /** Writes the side's price into the line's side field. */
@@ -94,7 +98,7 @@ const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? Stri
 /** Whether the row merges into the cart line: same goods, side price, gift, batch, unit and (where kept) attribute. */
 function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
   return (
-    line.spbh === row.spbh &&
+    goodsCode(line.spbh) === goodsCode(row.spbh) &&
     num(sidePrice(line, side)) === num(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
@@ -117,7 +121,9 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   let match: GoodsLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
-    match.sl = Math.min(addQuantities(num(match.sl), u), MAX_QUANTITY)
+    // a line loaded with a document may carry its quantity on its side only
+    const had = match.sl === undefined || match.sl === '' ? (side ? match.cksl : match.rksl) : match.sl
+    match.sl = Math.min(addQuantities(num(had), u), MAX_QUANTITY)
     setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
     match.je = num(match.sl) * num(sidePrice(match, side))
     return next
@@ -127,6 +133,12 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   row.je = num(row.sl) * num(sidePrice(row, side))
   next.push({ ...row })
   return next
+}
+
+/** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
+export interface ScanLine {
+  line: GoodsLine
+  confirmed: boolean
 }
 
 /** Writes every line's amount (price times quantity) and gives the cart's total. */

@@ -1,15 +1,16 @@
 // What every paged record list shares: the time filter tab and its ranges, the calendar's range, and the footer after a page.
 import type { FormatTime } from '@/pages/common/formatTime'
+import { reviewOn } from '@/pages/common/settings'
 import { useMainInfo } from '@/store'
 import type { FootStatus } from './pagedLoad'
 import type { PagedReply } from './recordTypes'
 import type { ChooseList, FilterTab } from './types'
 
-/** Review switched on ("1") and the start-of-use date, as the settings store holds them; empty texts before settings came. */
-export function listSettings(): { qysh: string; qyrq: string } {
+/** Review switched on ("1", else "0", as every screen reads it) and the start-of-use date of the settings store, empty before settings came. */
+export function listSettings(): { qysh: '1' | '0'; qyrq: string } {
   const set: unknown = useMainInfo().setData
-  const record = typeof set === 'object' && set !== null && !Array.isArray(set) ? (set as { qysh?: unknown; qyrq?: unknown }) : {}
-  return { qysh: String(record.qysh ?? ''), qyrq: String(record.qyrq ?? '') }
+  const record = typeof set === 'object' && set !== null && !Array.isArray(set) ? (set as { qyrq?: unknown }) : {}
+  return { qysh: reviewOn() ? '1' : '0', qyrq: String(record.qyrq ?? '') }
 }
 
 /** The entries of a time filter tab; the ids name the `formatTime` values the range starts at. */

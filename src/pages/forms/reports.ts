@@ -12,6 +12,8 @@ const absent = (value: unknown): value is undefined | null | '' => value === und
 
 /** An amount of money as the book shows it; nothing where the server sent none. */
 export const money = (value: Amount | null | undefined): string => (absent(value) ? '' : common.numToCurrency(value))
+/** A unit price with the unit-price decimals; nothing where the server sent none. */
+export const unitPrice = (value: Amount | null | undefined): string => (absent(value) ? '' : common.numToCurrencyDj(value))
 
 /** A quantity as the book shows it; nothing where the server sent none. */
 export const qty = (value: Amount | null | undefined): string => (absent(value) ? '' : common.toNumber(value))

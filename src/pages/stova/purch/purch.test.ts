@@ -33,7 +33,7 @@ describe('purchase editor', () => {
     const s = await openEditor(PURCH, (s) => s.replyAlways('wsNewPur', number('CG20261115001')))
     await pickSupplierAndStore(s)
     await pick(s, '结算账户', 'pages/stova/info/jszhList', 'jszh', { zhbh: '1002', zhmc: '工商银行' })
-    await handBack(s, 'spData', [{ ...notebook, rkdj: '1.10', dj: '1.10', sl: 3 }])
+    await handBack(s, 'spData', [{ ...notebook, rkdj: '1.10', dj: '1.10', sl: 3, je: 3.3000000000000003 }])
     // money rows left empty
     editor(s).poststr = { ...(editor(s).poststr as object), qtfy: '', sjje: '' }
     s.reply('wsSavePur', { status: '1', sjdh: 'CG20261115001', jhnm: '7001' })

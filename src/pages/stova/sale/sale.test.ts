@@ -291,12 +291,12 @@ describe('kinds', () => {
       zjldwmc: l.zjldwmc, zjlbl: '1', bzqts: '', qypcbzq: '', jlbl: 1, jlbh: 1, ...extra,
     })
     expectBody(sent(s, 'wsSaveSalesOrder')[0], {
-      zdrq: '20261115', jhrq: '', sjdh: 'XD20261115001', zdydh: '', ywbs: '1', note: '', yhl: '0.00', yhje: '0.00', yhhje: '53.30',
+      zdrq: '20261115', jhrq: '', sjdh: 'XD20261115001', zdydh: '', ywbs: '1', note: '', yhl: '0.00', yhje: '0.00', yhhje: '1053.30',
       sfje: '0.00', zhmc: '现金', zdr: '张店长', zyx5: '', zyx6: '', xhnm: '', czlx: 'N', lydh: '', buid: '', yddZdr: '', ywsj: '',
       dwbh: 'K001', dwmc: '济南明华超市', ckbh: 'CK001', ckmc: '总仓', zhbh: '1001', sjje: '0', pjlx: 'A',
       // the amount of an order line is the line's own, its price the dj when the line has no ckdj
       xsfl: [orderLine(mug, { je: '1050.00', hsje: '1050.00' }), orderLine(pen, { dj: '1.10', hsdj: '1.10', je: '3.3', hsje: '3.3' })],
-      sjye: '53.30',
+      sjye: '1,053.30',
     })
     expect(s.top().query).toEqual({ pjlx: 'A', ywbs: '', nm: '6001' })
   })
@@ -505,7 +505,7 @@ describe('the save', () => {
   test('a line priced only in dj is saved with that price, the price the totals counted', async () => {
     const s = await newSale()
     await pickHeader(s)
-    await handBack(s, 'spData', [{ ...mug, ckdj: undefined, dj: '30.00', sl: '2' }])
+    await handBack(s, 'spData', [{ ...mug, ckdj: undefined, dj: '30.00', sl: '2', je: 60 }])
     expect(rowValue(s, '销售金额')).toBe('60.00')
     await tapButton(s, '保存')
     expect((sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ ckdj: '30.00', ckje: '60', dhdj: '30.00' })

@@ -241,3 +241,25 @@ describe('sales record list', () => {
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./sale?type=0')
   })
 })
+
+describe('the review switch', () => {
+  test.each([
+    ['nothing stored yet (a fresh start)', undefined, undefined, true],
+    ['review off in the stored settings, before the store has them', { qysh: '0' }, undefined, false],
+    ['review off in the store, on in an older stored copy', { qysh: '1' }, { qysh: '0' }, false],
+    ['review on in the store', { qysh: '0' }, { qysh: '1' }, true],
+  ])('%s: the record list and the detail agree', async (_case, stored, held, on) => {
+    const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage: stored ? { setData: stored } : {} })
+    if (held) useMainInfo().setsetData(held)
+    s.replyAlways('wsQuerCk', stores)
+    s.replyAlways('wsQueryKh', customers)
+    s.replyAlways('wsQuerySales', page([], 0, 0))
+    await s.navigateTo(`/${LIST}`)
+    expect(filterTabs(s).includes('状态')).toBe(on)
+    s.reply('wsQuerySalesOrderLc', { status: '1', sjdh: 'XD1', zdrq: '20261115', shbz: '0', XS: [] })
+    await s.navigateTo('/pages/stova/sale/saleDetail?nm=1&type=0')
+    const bar = [...s.page().querySelectorAll('.edit-review button')].map((b) => b.textContent)
+    // with review on an order is made into a document only once reviewed
+    expect(bar.includes('生成销售单')).toBe(!on)
+  })
+})
