@@ -4,10 +4,11 @@ import { defineComponent } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import type { ReviewReply } from '@/pages/common/types'
 
-/** The kind number of the query `type`: 0, 1 or 2; absent, empty or unknown counts as 0. */
+/** The kind number of the query `type`: absent, empty or 0 the order (0), 1 the document, any other value the return (2). */
 export function kindNumber(type: string | undefined): number {
-  const n = Number.parseInt(type ?? '', 10)
-  return n === 1 || n === 2 ? n : 0
+  if (type === undefined || type.trim() === '') return 0
+  const n = Number.parseInt(type, 10)
+  return n === 0 ? 0 : n === 1 ? 1 : 2
 }
 
 export default defineComponent({

@@ -57,6 +57,9 @@ describe('sales detail', () => {
   test.each([
     ['type absent: an order', '', 'wsQuerySalesOrderLc', { pjlx: 'A', ywbs: '1', xhnm: '9' }, '销售订单详情'],
     ['a return', '&type=2', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '2', xhnm: '9' }, '销售退货单详情'],
+    ['type 0: an order', '&type=0', 'wsQuerySalesOrderLc', { pjlx: 'A', ywbs: '1', xhnm: '9' }, '销售订单详情'],
+    ['type 1: a document', '&type=1', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: '9' }, '销售单详情'],
+    ['any other type: a return', '&type=3', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '2', xhnm: '9' }, '销售退货单详情'],
   ])('%s loads with its own request and title', async (_case, type, endpoint, body, title) => {
     const s = await openDetail(`?nm=9${type}`, (s) => s.reply(endpoint, loaded()))
     expect(loads(s)[0].body).toEqual({ ...body, appFlag: '1' })
