@@ -98,7 +98,8 @@ describe('the other income and expense list and the transfer list', () => {
   })
 
   test('a transfer is tagged 未审核 only while its shzt is "0"; any other state, none too, is 已审核', async () => {
-    const { shzt: _none, ...stateless } = transfer()
+    const stateless = transfer()
+    delete stateless.shzt
     const s = await openList('/pages/stova/capital/moneyTransferList', (s) => {
       s.replyAlways('wsQueryZJZZ', page([group('20261115', transfer(), transfer({ shzt: '未审核' }), stateless)], 3))
     })
