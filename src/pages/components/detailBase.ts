@@ -72,6 +72,14 @@ export default defineComponent({
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
     },
+    /** Opens the document in its editor, unless it is reviewed while review is on: the record lists' guard. */
+    openEditor(url: string): void {
+      if (this.shbz === '1' && this.openReviewSetting()) {
+        this.$common.warning('单据已审核，不能操作！')
+        return
+      }
+      void platform.nav.navigateTo(url)
+    },
     /** Opens the print screen on the document, of the shown kind unless a sub-kind is given; `false`: none. */
     openPrinter(pjlx: string, ywbs?: string | false): void {
       const kind = ywbs === false ? '' : `&ywbs=${ywbs ?? this.current}`
