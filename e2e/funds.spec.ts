@@ -48,7 +48,7 @@ async function openApp(page: Page, name: string, path: string): Promise<void> {
 /** Saves, then opens the document's record list from the after-save screen. */
 async function saveToList(page: Page, list: string): Promise<string> {
   const sjdh = (await rowValue(page, '单据编号').textContent()) ?? ''
-  await screen(page).locator('.funds-save').click()
+  await screen(page).locator('.app-save-button').click()
   await expectScreen(page, 'pages/stova/index/orderSuccess')
   await screen(page).getByRole('button', { name: '单据记录' }).click()
   await expectScreen(page, list)
@@ -145,7 +145,7 @@ test('an other income with two categories and an expense are saved and deleted f
   await deleteFromList(page, income)
 
   await openApp(page, '其他支出单', 'pages/stova/capital/otherExpend')
-  await screen(page).locator('.funds-save').click()
+  await screen(page).locator('.app-save-button').click()
   await expect(toast(page)).toHaveText('请输入金额')
   await typeAt(page, '本次付款', 0, '45')
   await pickAt(page, '支出类别', 0, 'pages/stova/info/lbList', '水电费', 'pages/stova/capital/otherExpend')

@@ -44,8 +44,9 @@ async function deleteFromList(page: Page, list: string, number: string): Promise
   const rows = screen(page).locator('.swipe-row', { hasText: number })
   await expect(rows).toHaveCount(1)
   await rows.locator('.swipe-row-action', { hasText: '删除' }).dispatchEvent('click')
-  await expect(page.locator('.app-modal')).toContainText('您确定要删除吗？')
-  await page.locator('.app-modal-confirm').click()
+  const modal = page.getByRole('dialog', { name: '删除单据' })
+  await expect(modal).toContainText('您确定要删除吗？')
+  await modal.locator('.app-modal-confirm').click()
   await expect(rows).toHaveCount(0)
 }
 

@@ -5,10 +5,11 @@ import { platform, type PageQuery } from '@/platform'
 import { reviewOn } from '@/pages/common/settings'
 import type { ReviewReply } from '@/pages/common/types'
 
-/** The kind number of the query `type`: 0, 1 or 2; absent, empty or unknown counts as 0. */
+/** The kind number of the query `type`: absent, empty or 0 the order (0), 1 the document, any other value the return (2). */
 export function kindNumber(type: string | undefined): number {
-  const n = Number.parseInt(type ?? '', 10)
-  return n === 1 || n === 2 ? n : 0
+  if (type === undefined || type.trim() === '') return 0
+  const n = Number.parseInt(type, 10)
+  return n === 0 ? 0 : n === 1 ? 1 : 2
 }
 
 export default defineComponent({
@@ -69,6 +70,14 @@ export default defineComponent({
       clearTimeout(this.reloadTimer)
       if (delay <= 0) reload()
       else this.reloadTimer = setTimeout(reload, delay)
+    },
+    /** Opens the document in its editor, unless it is reviewed while review is on: the record lists' guard. */
+    openEditor(url: string): void {
+      if (this.shbz === '1' && this.openReviewSetting()) {
+        this.$common.warning('单据已审核，不能操作！')
+        return
+      }
+      void platform.nav.navigateTo(url)
     },
     /** Opens the print screen on the document, of the shown kind unless a sub-kind is given; `false`: none. */
     openPrinter(pjlx: string, ywbs?: string | false): void {

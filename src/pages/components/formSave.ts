@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import type { ServiceReply } from '@/pages/common/types'
+import { leaveGuard } from './leaveGuard'
 
 /** Time between a form's success toast and going back. */
 export const BACK_AFTER_MS = 1000
@@ -8,6 +9,12 @@ export const BACK_AFTER_MS = 1000
 // and back one screen a second later. Until then a further tap sends nothing, so a record is
 // never saved twice; a failed request lets the user try again with every entry kept.
 export const formSave = defineComponent({
+  // the entries: every value of the form but the save's own
+  mixins: [
+    leaveGuard((s: { $data: Record<string, unknown> }) =>
+      Object.entries(s.$data).filter(([name]) => !['saving', 'backTimer', 'cleanState', 'filling'].includes(name)),
+    ),
+  ],
   data: () => ({
     saving: false,
     backTimer: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -18,10 +25,8 @@ export const formSave = defineComponent({
   methods: {
     /** With the record's key the form edits that record under `editTitle`; without, it starts a new record. */
     openRecord(key: string | undefined, editTitle: string, edit: (key: string) => Promise<void>, start: () => Promise<void>): void {
-      if (key) {
-        this.$common.setTitle(editTitle)
-        void edit(key)
-      } else void start()
+      if (key) this.$common.setTitle(editTitle)
+      void this.cleanAfter(key ? edit(key) : start())
     },
     /**
      * The reply of a request that fills the form (a new record's code, or the record to edit);
@@ -45,6 +50,7 @@ export const formSave = defineComponent({
         this.saving = false
         return false
       }
+      this.markClean()
       this.$common.success(String(reply.info ?? ''))
       this.backTimer = setTimeout(() => void this.$common.toShowLast({ name: '', data: null }), BACK_AFTER_MS)
       return true

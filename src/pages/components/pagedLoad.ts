@@ -14,9 +14,15 @@ export interface PagedList {
   status: FootStatus
   /** A load is in flight. */
   freshing: boolean
-  /** A first page was asked for while a load ran: the query changed, or the screen was shown again. */
-  queued: boolean
+  /**
+   * The first page asked for while a load ran (the query or the kind changed, or the screen was shown again):
+   * the newest such load, sent when the running one ends.
+   */
+  queued: QueuedLoad
 }
+
+/** A load that waits for the running one; null when none waits. */
+export type QueuedLoad = (() => Promise<void>) | null
 
 /** The page number as the query keeps it: text stays text. */
 function pageValue(old: number | string, page: number): number | string {
@@ -25,8 +31,10 @@ function pageValue(old: number | string, page: number): number | string {
 
 /**
  * Loads page `page` of the list with a copy of its query. While a load is in flight, a further page is not
- * asked for, and a first page waits: it is sent when the running load ends, with the query as it is then,
- * and the running load's reply, now superseded, is not shown. A failed load puts the page and the footer back.
+ * asked for, and a first page waits: the newest one asked for is sent when the running load ends, with its own
+ * `fetch` (endpoint and kind as they were when it was asked) and the query as it is then; the running load's
+ * reply, now superseded, is not shown. A failed load puts the page and the footer back; after a failed first
+ * page nothing is shown, so the next page asked for is page 1 again.
  */
 export async function loadPage<Q extends PagedList['poststr'], R>(
   list: PagedList & { poststr: Q },
@@ -35,7 +43,7 @@ export async function loadPage<Q extends PagedList['poststr'], R>(
   show: (reply: R, page: number) => void,
 ): Promise<void> {
   if (list.freshing) {
-    if (page === 1) list.queued = true
+    if (page === 1) list.queued = () => loadPage(list, 1, fetch, show)
     return
   }
   const before = { page: list.poststr.page, status: list.status }
@@ -54,11 +62,12 @@ export async function loadPage<Q extends PagedList['poststr'], R>(
     show(reply.value, page)
     return
   }
-  list.poststr.page = before.page
+  list.poststr.page = page === 1 ? pageValue(before.page, 0) : before.page
   list.status = before.status
-  if (list.queued) {
-    list.queued = false
-    await loadPage(list, 1, fetch, show)
+  const next = list.queued
+  if (next) {
+    list.queued = null
+    await next()
   }
 }
 
@@ -68,9 +77,10 @@ export function footState(loaded: number, records: unknown): FootStatus {
   return loaded >= (Number.isFinite(total) ? total : 0) ? 'noMore' : 'more'
 }
 
-/** The next page after the query's page, read as a whole number. */
+/** The next page after the query's page, read as a whole number (0 when no first page is shown). */
 export function nextPage(query: PagedList['poststr']): number {
-  return (Number.parseInt(String(query.page), 10) || 1) + 1
+  const page = Number.parseInt(String(query.page), 10)
+  return (Number.isNaN(page) ? 1 : page) + 1
 }
 
 /** A list screen with a search box, a filter bar (ref `listShows`) and a load-more footer. */

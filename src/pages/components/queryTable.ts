@@ -2,7 +2,7 @@
 // the load-more footer, and the search, filter and footer handlers of the paged lists.
 import { defineComponent } from 'vue'
 import loadMore from './loadMore.vue'
-import { contentText, listControls, type FootStatus } from './pagedLoad'
+import { contentText, listControls, type FootStatus, type QueuedLoad } from './pagedLoad'
 import { footAfter } from './recordPaging'
 import type { PagedReply } from './recordTypes'
 import scrollTable from './scrollTable.vue'
@@ -20,7 +20,7 @@ export default defineComponent({
     status: 'more' as FootStatus,
     contentText,
     freshing: false,
-    queued: false,
+    queued: null as QueuedLoad,
     goods: { title: '商品', name: (r: QueryRow) => text(r.spmc), detail: (r: QueryRow) => text(r.spbh) },
   }),
   methods: {

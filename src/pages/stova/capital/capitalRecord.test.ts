@@ -97,6 +97,15 @@ describe('the other income and expense list and the transfer list', () => {
     expect(s.page().querySelector('.content-foot')).toBeNull()
   })
 
+  test('a transfer is tagged 未审核 only while its shzt is "0"; any other state, none too, is 已审核', async () => {
+    const stateless = transfer()
+    delete stateless.shzt
+    const s = await openList('/pages/stova/capital/moneyTransferList', (s) => {
+      s.replyAlways('wsQueryZJZZ', page([group('20261115', transfer(), transfer({ shzt: '未审核' }), stateless)], 3))
+    })
+    expect([...s.page().querySelectorAll('.record-tag')].map((t) => t.textContent?.trim())).toEqual(['未审核', '已审核', '已审核'])
+  })
+
   test('with review off a transfer row shows no state and may be edited and deleted', async () => {
     const s = await openList('/pages/stova/capital/moneyTransferList', (s) => {
       s.replyAlways('wsQueryZJZZ', page([group('20261115', transfer({ shzt: '1' }))], 1))

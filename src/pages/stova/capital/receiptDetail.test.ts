@@ -102,9 +102,11 @@ describe('the transfer and the income and expense details', () => {
     s.platform.nav.tapTitleButton(0)
     await tapBar(s, '反审核')
     expectBody(sent(s, 'wsReviewFundTran')[0], { zz: [{ zznm: '8001', shzt: '1', sjdh: 'ZJZZ20261115001' }], czlx: 'Q', sfsh: 'N', pjlx: 'ZJZZ' })
-    await tapBar(s, '编辑')
     expect(s.platform.log.moves.filter((m) => m.includes('printer'))).toEqual([])
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./moneyTransfer?nm=8001')
+    // reviewed while review is on: the editor does not open
+    await tapBar(s, '编辑')
+    expect(s.toasts().at(-1)).toBe('单据已审核，不能操作！')
+    expect(s.platform.log.moves.filter((m) => m.includes('./moneyTransfer?'))).toEqual([])
   })
 
   test('an expense loads by wsGetSingleSzInfo with lblx C, shows category and remark per line, and reviews as receipts do', async () => {

@@ -116,6 +116,14 @@ describe('customer list', () => {
     expect(footText(s)).toBe('没有更多了')
   })
 
+  test('after a failed first page the next scroll asks page 1 again', async () => {
+    const s = await openList('', (s) => s.reply('wsQueryZwwl', { status: '0', info: '服务忙' }, page(parties(1, 20), 30)))
+    expect(footText(s)).toBe('查看更多')
+    await scrollToEnd(s)
+    expect(lists(s).map((b) => b.page)).toEqual(['1', '1'])
+    expect(rowTitles(s)).toHaveLength(20)
+  })
+
   test('in select mode a tap hands back custom; the 空 row hands back an empty code and has no swipe actions', async () => {
     const s = await openList('?type=select&hasKong=1', (s) => s.replyAlways('wsQueryZwwl', page([party(3)], 1)))
     expect(hasSwipeActions(s, 0)).toBe(false)

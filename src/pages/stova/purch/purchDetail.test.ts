@@ -11,8 +11,8 @@ const loaded = (lines: Row[], extra: Row = {}): Row => ({
   qtfy: '0', yhje: '0', yhhje: '300', sjje: '300', sjye: '0', CG: lines, ...extra,
 })
 
-async function openDetail(query: string, script: (s: Session) => void) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage: { setData: { qysh: '1' } } })
+async function openDetail(query: string, script: (s: Session) => void, setData: Record<string, string> = { qysh: '1' }) {
+  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage: { setData } })
   script(s)
   await s.navigateTo(`/${DETAIL}${query}`)
   return s
@@ -85,7 +85,7 @@ describe('purchase detail', () => {
   })
 
   test('edit and make a purchase document open the purchase editor', async () => {
-    const s = await openDetail('?nm=5010&type=0', (s) => s.reply('wsQueryPurOrderLc', loaded([], { shbz: '1', sjdh: 'CD20261115001' })))
+    const s = await openDetail('?nm=5010&type=0', (s) => s.reply('wsQueryPurOrderLc', loaded([], { shbz: '1', sjdh: 'CD20261115001' })), { qysh: '0' })
     await tapBar(s, '生成采购单')
     await tapBar(s, '编辑')
     expect(s.platform.log.moves.slice(-2)).toEqual(['navigateTo ./purch?lynm=5010&lydh=CD20261115001', 'navigateTo ./purch?nm=5010&type=0'])

@@ -57,6 +57,9 @@ describe('sales detail', () => {
   test.each([
     ['type absent: an order', '', 'wsQuerySalesOrderLc', { pjlx: 'A', ywbs: '1', xhnm: '9' }, '销售订单详情'],
     ['a return', '&type=2', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '2', xhnm: '9' }, '销售退货单详情'],
+    ['type 0: an order', '&type=0', 'wsQuerySalesOrderLc', { pjlx: 'A', ywbs: '1', xhnm: '9' }, '销售订单详情'],
+    ['type 1: a document', '&type=1', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: '9' }, '销售单详情'],
+    ['any other type: a return', '&type=3', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '2', xhnm: '9' }, '销售退货单详情'],
   ])('%s loads with its own request and title', async (_case, type, endpoint, body, title) => {
     const s = await openDetail(`?nm=9${type}`, (s) => s.reply(endpoint, loaded()))
     expect(loads(s)[0].body).toEqual({ ...body, appFlag: '1' })
@@ -136,8 +139,18 @@ describe('sales detail', () => {
     expect(s.page().querySelector('img.edit-review-stamp')).toBeNull()
   })
 
-  test('edit, make a document and print open their screens with the key and number encoded', async () => {
-    const s = await openDetail('?nm=a%26b&type=0', (s) => s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', sjdh: 'XD 1' })))
+  test.each([
+    ['review on', { setData: { qysh: '1' } }],
+    ['no settings stored', {}],
+  ])('%s: 编辑 of a reviewed document is refused at once with 单据已审核，不能操作！', async (_case, storage) => {
+    const s = await openDetail('?nm=7&type=1', (s) => s.reply('wsQuerySalesLc', loaded({ shbz: '1' })), storage)
+    await tapBar(s, '编辑')
+    expect(s.toasts()).toEqual(['单据已审核，不能操作！'])
+    expect(s.platform.log.moves.filter((m) => m.includes('./sale?'))).toEqual([])
+  })
+
+  test('with review off, edit, make a document and print open their screens with the key and number encoded', async () => {
+    const s = await openDetail('?nm=a%26b&type=0', (s) => s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', sjdh: 'XD 1' })), { setData: { qysh: '0' } })
     await tapBar(s, '编辑')
     await tapBar(s, '生成销售单')
     s.platform.nav.tapTitleButton(0)

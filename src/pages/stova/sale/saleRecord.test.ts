@@ -167,6 +167,43 @@ describe('sales record list', () => {
     expect(parties(s)).toEqual(['客户9'])
   })
 
+  test('a kind tapped while page 1 loads is sent with its own endpoint and kind; its rows open and delete as that kind', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await openList('', (s) => {
+      s.reply('wsQuerySales', () => new Promise((r) => (answer = r)))
+      s.replyAlways('wsQuerySalesOrder', page([group('20261115', doc(7, { xhnm: 'A7', sjdh: 'XD20261115007' }))], 1, 1))
+      s.reply('wsDelSalesOrder', { status: '1', info: '删除成功！' })
+    })
+    ;(s.page().querySelectorAll<HTMLElement>('.record-kind')[0]).click()
+    await s.settle()
+    expect(parties(s)).toEqual([])
+    answer(page([group('20261115', doc(1))], 1, 1))
+    await s.settle()
+    expect(lists(s).map((r) => r.path.split('/').pop())).toEqual(['wsQuerySales', 'wsQuerySalesOrder'])
+    expect(lists(s)[1].body).toMatchObject({ page: 1, pjlx: 'A', cx: '1' })
+    expect(lists(s)[1].body).not.toHaveProperty('ywbs')
+    expect(parties(s)).toEqual(['客户7'])
+    ;(s.page().querySelector<HTMLElement>('.record-row'))!.click()
+    await s.settle()
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./saleDetail?nm=A7&type=0')
+    await settleMove(s, 'pages/stova/sale/saleDetail')
+    await s.back()
+    await swipeAction(s, 0, '删除')
+    await s.answerModal('confirm')
+    const del = s.requests.filter((r) => /wsDelSales(Order)?$/.test(r.path))
+    expect(del.map((r) => r.path)).toEqual(['/stova/ws/wsDelSalesOrder'])
+    expect(del[0].body).toMatchObject({ xs: [{ xhnm: 'A7' }] })
+  })
+
+  test('after a failed first page the next scroll asks page 1 and shows it as the list', async () => {
+    const s = await openList('', (s) => s.reply('wsQuerySales', { network: true }, page([group('20261115', doc(1))], 60, 2)))
+    expect(footText(s)).toBe('查看更多')
+    await scrollToEnd(s)
+    expect(bodies(s).map((b) => b.page)).toEqual([1, 1])
+    expect(parties(s)).toEqual(['客户1'])
+    expect(footText(s)).toBe('查看更多')
+  })
+
   test('a failed page load lets the next scroll ask for that page again', async () => {
     const s = await openList('', (s) => s.reply('wsQuerySales', page([group('20261115', doc(1))], 60, 2), { network: true }, page([], 60, 2)))
     await scrollToEnd(s)

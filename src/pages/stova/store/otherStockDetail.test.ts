@@ -30,10 +30,10 @@ afterEach(() => {
 })
 
 describe('other stock-in and stock-out details', () => {
-  test('the stock-in detail loads with the key first and shows header, whole codes, rksl and the amount priced on the phone', async () => {
+  test('the stock-in detail loads with the key first and shows header, whole codes, rksl, no unit or attribute rows, and the amount priced on the phone', async () => {
     const s = await openDetail('/pages/stova/store/otherInDetail?nm=8001', (s) =>
       s.reply('wsQueryQtcrkLc', loaded([
-        { spbh: 'SP001 陶瓷马克杯', spmc: '', ggxh: '350ml', rksl: '3', rkdj: '1.10', rkhsje: '3.30', jldwmc: '个' },
+        { spbh: 'SP001 陶瓷马克杯', spmc: '', ggxh: '350ml', rksl: '3', rkdj: '1.10', rkhsje: '3.30', jldwmc: '个', sffzsx: '1', fzsxbm: '01', fzsxmc: '白色' },
         { spbh: 'SP002', spmc: 'A5笔记本', sl: '2', dj: '4', rkdj: '9', rksl: '7', rkhsje: '8' },
       ])))
     expect(JSON.stringify(s.requests.at(-1)?.body)).toBe(JSON.stringify({ rknm: '8001', pjlx: 'T', ywbs: '1', appFlag: '1' }))
@@ -45,6 +45,7 @@ describe('other stock-in and stock-out details', () => {
     expect(first).toContain('数量：3')
     expect(first).toContain('3.30')
     expect(first).not.toContain('单位')
+    expect(first).not.toContain('属性')
   })
 
   test('a stock-out without lines shows the amount as zero; cksl and ockdj make its total', async () => {

@@ -77,12 +77,18 @@ describe('stocktake editor', () => {
     expect(sent(s, 'wsSavepdb')).toEqual([])
   })
 
-  test('生成盘点 stores the sheet, then generates with the result fields; an uncounted line is a loss of its book stock', async () => {
+  test('生成盘点 with uncounted lines names how many first; cancel sends nothing, confirm generates them as a loss of their book stock', async () => {
     const s = await withGoods([mug, { ...pen, spsl: '2' }])
+    await tapButton(s, '生成盘点')
+    expect(s.platform.log.modals.at(-1)).toEqual(expect.objectContaining({ title: '提示', content: '有2行商品未盘点，生成盘点后其库存将按0计算，确定生成盘点？' }))
+    await s.answerModal('cancel')
+    expect(sent(s, 'wsSavepdb')).toEqual([])
     await count(s, 1, '7')
     s.reply('wsSavepdb', { status: '1', sjdh: 'PD20261115001', pdnm: '8010' })
     s.reply('wsSavePdjl', { status: '1', pdnm: '8010', lydh: 'PY1' })
     await tapButton(s, '生成盘点')
+    expect(s.platform.log.modals.at(-1)?.content).toBe('有1行商品未盘点，生成盘点后其库存将按0计算，确定生成盘点？')
+    await s.answerModal('confirm')
     const lines = [
       { pdflbh: '', spbh: 'SP001', ckbh: 'CK001', xtkc: '5', pdkc: 0, pdyk: -5, ykbs: 1, bz: '', spmc: '陶瓷马克杯' },
       { pdflbh: '', spbh: 'SP004', ckbh: 'CK001', xtkc: '2', pdkc: '7', pdyk: 5, ykbs: 1, bz: '', spmc: '中性笔' },
@@ -103,8 +109,10 @@ describe('stocktake editor', () => {
 
   test('a failed store stops the generation; 暂存 opens the after-save screen with the stored key; a second tap sends nothing in flight', async () => {
     const s = await withGoods([mug])
+    await count(s, 0, '4')
     s.reply('wsSavepdb', { status: '0', info: '保存失败' })
     await tapButton(s, '生成盘点')
+    expect(s.platform.log.modals).toEqual([])
     expect(sent(s, 'wsSavePdjl')).toEqual([])
     s.reply('wsSavepdb', { status: '1', sjdh: 'PD20261115001', pdnm: '8011' })
     const button = [...s.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '暂存')!

@@ -52,6 +52,11 @@ export function countOf(typed: string): NumText | undefined {
   return n < 0 ? Math.abs(n) : text
 }
 
+/** How many lines have no count yet. */
+export function uncountedLines(lines: readonly StocktakeLine[]): number {
+  return lines.filter((line) => line.pdsl === undefined || line.pdsl === null || line.pdsl === '').length
+}
+
 /** The sheet's lines of one warehouse: an uncounted line counts 0, and so does an empty book stock. */
 export function pdflLines(lines: readonly StocktakeLine[], ckbh: string): DocHeader[] {
   return lines.map((line) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { editor, expectBody, handBack, openEditor, opened, sent, tapButton } from '../../../../test/editors'
+import { editor, expectBody, handBack, openEditor, opened, sent, tapButton, tapRow } from '../../../../test/editors'
 
 const STORE = '/pages/stova/store/store'
 const numbered = { status: '1', sjdh: 'DB20261115001', zdrq: '20261115' }
@@ -125,9 +125,19 @@ describe('transfer editor', () => {
     expect(sent(s, 'wsSavedbd')).toHaveLength(1)
   })
 
-  test('is gated by the rights code "store"', async () => {
-    const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered), { menuData: [{ gnid: 'app_goodNew', buid: '2' }, { gnid: 'app_store', buid: '1' }] })
-    expect(s.text()).not.toContain('保存')
+  test.each([
+    ['goodNew may make, store may not', [{ gnid: 'app_goodNew', buid: '2' }, { gnid: 'app_store', buid: '1' }], true],
+    ['store may make, goodNew may not', [{ gnid: 'app_goodNew', buid: '1' }, { gnid: 'app_store', buid: '2' }], false],
+  ])('保存 follows the rights code "goodNew": %s', async (_name, menuData, shown) => {
+    const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered), { menuData })
+    expect(s.text().includes('保存')).toBe(shown)
+  })
+
+  test('the date calendar opens on the server\'s date without a preselected day', async () => {
+    const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
+    await tapRow(s, '日期')
+    expect(s.page().querySelector('.van-calendar')).not.toBeNull()
+    expect(s.page().querySelectorAll('.van-calendar__day--selected')).toHaveLength(0)
   })
 })
 
