@@ -1,7 +1,7 @@
 // The stand-in services' one in-memory model: users, their books with each book's data, and sessions.
 import { createHash, randomUUID } from 'node:crypto'
 import { timeText } from './values'
-import { createLoginGuard, SESSION_IDLE_MS, type LoginGuard } from './guard'
+import { createLoginGuard, SESSION_IDLE_MS, type LoginGuard } from './sessionLimits'
 
 export type Flag = '0' | '1'
 /** "stv" trading and stock, "kld" accounting. */
