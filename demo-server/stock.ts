@@ -1,89 +1,9 @@
 // Stock documents: other stock-in and stock-out, transfers and stocktakes, kept beside a book's trading data,
 // and what each does to the goods' stock.
 import { docLine, moveStock, ratioOf } from './documents'
-import type { Book, DocLine, Goods, Trade, TradeDoc } from './model'
+import type { Book, DbDoc, DocLine, Goods, PdDoc, QtDoc, StockBook, Trade, TradeDoc } from './model'
 import { dateText, daysBefore } from './values'
 import { textOf, type JsonRecord } from './protocol'
-
-/** An other stock-in ("1") or stock-out ("2"). */
-export interface QtDoc {
-  ywbs: '1' | '2'
-  nm: string
-  sjdh: string
-  zdrq: string
-  /** The optional counterpart: empty code and "空" without one. */
-  dwbh: string
-  dwmc: string
-  ckbh: string
-  ckmc: string
-  note: string
-  zdr: string
-  shbz: '0' | '1'
-  lines: DocLine[]
-}
-
-/** A transfer's line: goods moving from one warehouse to another. */
-export interface DbLine extends DocLine {
-  ycckbh: string
-  dckc: string
-  yrckbh: string
-  drkc: string
-}
-
-/** A transfer between warehouses, with the keys of the stock-out and stock-in it stands for. */
-export interface DbDoc {
-  nm: string
-  sjdh: string
-  zdrq: string
-  note: string
-  zdr: string
-  shbz: '0' | '1'
-  cknm: string
-  rknm: string
-  lines: DbLine[]
-}
-
-/** A counted line of a stocktake: book and counted stock in base units. */
-export interface PdLine {
-  spbh: string
-  spmc: string
-  ckbh: string
-  xtkc: number
-  pdkc: number
-  fzsxbm: string
-  fzsxmc: string
-}
-
-/** A stocktake sheet; once generated (`lydh` set) its gains and losses have moved the stock. */
-export interface PdDoc {
-  nm: string
-  sjdh: string
-  zdrq: string
-  zdr: string
-  lydh: string
-  lines: PdLine[]
-}
-
-/** Stock documents of one book. */
-export interface StockBook {
-  qt: QtDoc[]
-  db: DbDoc[]
-  pd: PdDoc[]
-  /** The last number given per series, so that no number is given twice. */
-  series: Record<string, number>
-  lastKey: number
-}
-
-const books = new WeakMap<Trade, StockBook>()
-
-export function stockBook(trade: Trade): StockBook {
-  let book = books.get(trade)
-  if (!book) {
-    book = { qt: [], db: [], pd: [], series: {}, lastKey: 8000 }
-    books.set(trade, book)
-  }
-  return book
-}
 
 /** Number prefixes of the stock kinds. */
 const prefixes: Record<string, string> = { T1: 'QR', T2: 'QC', D1: 'DB', P1: 'PD' }
@@ -187,13 +107,12 @@ export function pdMoves(trade: Trade, doc: PdDoc): StockMove[] {
  * The sample shop's stock documents of the last days: a stock-in, a stock-out, a transfer and a stored stocktake.
  * The sample's stock figures already hold them, so nothing moves now; deleting one moves its stock back.
  */
-export function seedStock(book: Book, now: Date): void {
-  const { trade } = book
+export function seedStock(trade: Trade, now: Date): void {
   const goods = (spbh: string) => trade.goods.find((g) => g.spbh === spbh)
   const [mug, notebook, pen] = [goods('SP001'), goods('SP002'), goods('SP004')]
   const [main, shop] = [trade.warehouses.find((w) => w.ckbh === 'CK001'), trade.warehouses.find((w) => w.ckbh === 'CK002')]
   if (!mug || !notebook || !pen || !main || !shop) return
-  const stock = stockBook(trade)
+  const { stock } = trade
   const day = (n: number) => dateText(daysBefore(now, n))
   const line = (g: Goods, sl: number, dj: number) =>
     docLine(g, { jldwmc: g.jlmc.split(',')[0], jlbh: '1', jlbl: 1, sl, dj, je: Math.round(sl * dj * 100) / 100, sfcp: '0', pch: '', scrq: '', fzsxbm: '', fzsxmc: '' })

@@ -1,11 +1,10 @@
 // Stock documents: numbering, load, save, review, list and delete of other stock-in and stock-out documents, transfers and
 // stocktakes, with the stocktake's goods list.
-import { allBooks, type Book, type Session } from '../model'
+import type { Book, DbDoc, DbLine, PdDoc, PdLine, QtDoc, Session, StockBook } from '../model'
 import { decimalOf, decimalsOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { amountMatches, undoEach } from '../documents'
 import {
-  applyMoves, dbMoves, goodsOf, pdMoves, seedStock, type PdDoc, type PdLine, nextStockKey, nextStockNumber, qtMoves, stockBook, stockLine, type DbDoc, type DbLine, type QtDoc,
-  type StockBook, type StockMove,
+  applyMoves, dbMoves, goodsOf, pdMoves, nextStockKey, nextStockNumber, qtMoves, stockLine, type StockMove,
 } from '../stock'
 import { dateText, daysBefore, isDateText, money, quantity } from '../values'
 import { pagedGroups, reviewOn } from './records'
@@ -111,7 +110,7 @@ function readQt(book: Book, req: JsonRecord, zdr: string): QtDoc | string {
 }
 
 function saveQt(book: Book, req: JsonRecord, zdr: string): Reply {
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   const doc = readQt(book, req, zdr)
   if (typeof doc === 'string') return fail(doc)
   const before = findQt(stock, doc.ywbs, doc.nm)
@@ -139,7 +138,7 @@ function reviewQt(book: Book, session: Session, req: JsonRecord): Reply {
   const sfsh = field(req, 'sfsh')
   if (sfsh !== 'Y' && sfsh !== 'N') return fail('审核标志错误')
   if (!mayReview(session, ywbs === '1' ? 'otherIn' : 'otherOut')) return fail('您没有审核权限')
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   const rows = rowsOf(req, 'qtfl')
   if (rows.length === 0) return fail('请选择单据')
   const errinfo: string[] = []
@@ -178,7 +177,7 @@ function listQt(book: Book, req: JsonRecord): Reply {
   const ywbs = way(req)
   const shbz = field(req, 'shbz').split(',').filter(Boolean)
   const search = field(req, 'searchCode')
-  const docs = stockBook(book.trade).qt
+  const docs = book.trade.stock.qt
     .filter((d) => d.ywbs === ywbs && (!shbz.length || shbz.includes(d.shbz)) && inRange(d.zdrq, field(req, 'ksrq'), field(req, 'jsrq'))
       && contains(search, d.sjdh, d.note, d.ckmc))
     .sort(newestFirst)
@@ -234,7 +233,7 @@ function readDb(book: Book, req: JsonRecord, zdr: string): DbDoc | string {
 }
 
 function saveDb(book: Book, req: JsonRecord, zdr: string): Reply {
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   const doc = readDb(book, req, zdr)
   if (typeof doc === 'string') return fail(doc)
   const before = findDb(stock, doc.nm)
@@ -264,7 +263,7 @@ function reviewDb(book: Book, session: Session, req: JsonRecord): Reply {
   const sfsh = field(req, 'sfsh')
   if (sfsh !== 'Y' && sfsh !== 'N') return fail('审核标志错误')
   if (!mayReview(session, 'store')) return { status: '1', succnum: 0, info: '您没有审核权限' }
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   let succnum = 0
   let info = ''
   for (const r of rowsOf(req, 'db')) {
@@ -282,7 +281,7 @@ function reviewDb(book: Book, session: Session, req: JsonRecord): Reply {
 function listDb(book: Book, req: JsonRecord): Reply {
   const shbz = field(req, 'shbz').split(',').filter(Boolean)
   const [dckc, drkc, search] = ['dckc', 'drkc', 'searchCode'].map((f) => field(req, f))
-  const docs = stockBook(book.trade).db
+  const docs = book.trade.stock.db
     .filter((d) => (!shbz.length || shbz.includes(d.shbz)) && inRange(d.zdrq, field(req, 'qsrq'), field(req, 'jsrq'))
       && (!dckc || d.lines.some((l) => l.ycckbh === dckc)) && (!drkc || d.lines.some((l) => l.yrckbh === drkc))
       && contains(search, d.sjdh, d.note, ...d.lines.flatMap((l) => [l.dckc, l.drkc])))
@@ -333,7 +332,7 @@ function readPdLines(book: Book, req: JsonRecord): PdLine[] | string {
 
 /** Stores the sheet; a generated sheet stays as it is. */
 function savePd(book: Book, req: JsonRecord, zdr: string): Reply {
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   const zdrq = field(req, 'zdrq')
   if (!isDateText(zdrq)) return fail('单据日期错误')
   const lines = readPdLines(book, req)
@@ -352,7 +351,7 @@ function savePd(book: Book, req: JsonRecord, zdr: string): Reply {
 
 /** Generates the stored sheet's result once: its gains and losses move the stock. */
 function generatePd(book: Book, req: JsonRecord): Reply {
-  const stock = stockBook(book.trade)
+  const stock = book.trade.stock
   const doc = findPd(stock, field(req, 'pdnm'))
   if (!doc) return fail('请先保存盘点单')
   if (doc.lydh) return fail('盘点单已生成盘点')
@@ -371,7 +370,7 @@ function generatePd(book: Book, req: JsonRecord): Reply {
 function listPd(book: Book, req: JsonRecord): Reply {
   const ckbh = field(req, 'ckbh')
   const search = field(req, 'searchCode')
-  const docs = stockBook(book.trade).pd
+  const docs = book.trade.stock.pd
     .filter((d) => inRange(d.zdrq, field(req, 'qsrq'), field(req, 'jsrq')) && (!ckbh || d.lines.some((l) => l.ckbh === ckbh)) && contains(search, d.sjdh))
     .sort(newestFirst)
   return {
@@ -450,14 +449,13 @@ function batchList(book: Book, req: JsonRecord, now: Date): Reply {
 }
 
 export const stockEndpoints: EndpointGroup = (model) => {
-  for (const book of allBooks(model)) if (book.stvprod === '1') seedStock(book, model.now())
   const today = () => dateText(model.now())
   return [
-    tradingEndpoint('wsNewQtcrk', (req, { trade }) => newNumber(stockBook(trade), req, today())),
-    tradingEndpoint('wsStoreChanged', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsNewQtcrk', (req, { trade }) => newNumber(trade.stock, req, today())),
+    tradingEndpoint('wsStoreChanged', (req, { trade }) => newNumber(trade.stock, req, today())),
     tradingEndpoint('wsQueryQtcrkLc', (req, book) => {
       const ywbs = way(req)
-      const doc = findQt(stockBook(book.trade), ywbs, field(req, qtKey(ywbs)))
+      const doc = findQt(book.trade.stock, ywbs, field(req, qtKey(ywbs)))
       return doc ? qtReply(book, doc) : fail('单据不存在')
     }),
     tradingEndpoint('wsSaveQtcrk', (req, book, session) => saveQt(book, req, session.user.name)),
@@ -465,26 +463,26 @@ export const stockEndpoints: EndpointGroup = (model) => {
     tradingEndpoint('wsQueryQtcrk', (req, book) => listQt(book, req)),
     tradingEndpoint('wsDelQtcrk', (req, book) => {
       const ywbs = way(req)
-      const stock = stockBook(book.trade)
+      const stock = book.trade.stock
       return removeDocs(book, rowsOf(req, 'qtfl'), (r) => findQt(stock, ywbs, field(r, qtKey(ywbs))), qtMoves, stock.qt)
     }),
-    tradingEndpoint('wsNewdbd', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsNewdbd', (req, { trade }) => newNumber(trade.stock, req, today())),
     tradingEndpoint('wsQueryDbdLc', (req, book) => {
-      const doc = findDb(stockBook(book.trade), field(req, 'dbnm'))
+      const doc = findDb(book.trade.stock, field(req, 'dbnm'))
       return doc ? dbReply(book, doc) : fail('单据不存在')
     }),
     tradingEndpoint('wsSavedbd', (req, book, session) => saveDb(book, req, session.user.name)),
     tradingEndpoint('wsReviewDbd', (req, book, session) => reviewDb(book, session, req)),
     tradingEndpoint('wsQueryDbd', (req, book) => listDb(book, req)),
     tradingEndpoint('wsDelTbd', (req, book) => {
-      const stock = stockBook(book.trade)
+      const stock = book.trade.stock
       return removeDocs(book, rowsOf(req, 'db'), (r) => findDb(stock, field(r, 'dbnm')), dbMoves, stock.db)
     }),
     tradingEndpoint('wsQuerySNStatusList', (req, book) => serialList(book, req, model.now())),
     tradingEndpoint('wsQueryBatchListInit', (req, book) => batchList(book, req, model.now())),
-    tradingEndpoint('wsNewPdb', (req, { trade }) => newNumber(stockBook(trade), req, today())),
+    tradingEndpoint('wsNewPdb', (req, { trade }) => newNumber(trade.stock, req, today())),
     tradingEndpoint('wsQueryPddfl', (req, book) => {
-      const doc = findPd(stockBook(book.trade), field(req, 'pdnm'))
+      const doc = findPd(book.trade.stock, field(req, 'pdnm'))
       return doc ? pdReply(book, doc) : fail('单据不存在')
     }),
     tradingEndpoint('wsSavepdb', (req, book, session) => savePd(book, req, session.user.name)),
@@ -492,7 +490,7 @@ export const stockEndpoints: EndpointGroup = (model) => {
     tradingEndpoint('wsQueryPdd', (req, book) => stocktakeGoods(book, req)),
     tradingEndpoint('wsQueryPdz', (req, book) => listPd(book, req)),
     tradingEndpoint('wsDelPdb', (req, book) => {
-      const stock = stockBook(book.trade)
+      const stock = book.trade.stock
       return removeDocs(book, rowsOf(req, 'pd'), (r) => findPd(stock, field(r, 'pdnm')), (d) => pdMoves(book.trade, d), stock.pd)
     }),
   ]
