@@ -548,6 +548,9 @@ export function defaultSettings(compmc: string, qyrq: string): BookSettings {
   }
 }
 
+/** Review is switched on in the book's settings. */
+export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')
+
 export type NewBook = Pick<Book, 'dbname' | 'rule' | 'opening' | 'owner' | 'stvprod' | 'kldprod'> & {
   /** Start-of-use date of the settings, eight digits. */
   qyrq: string

@@ -1,10 +1,10 @@
 // Funds documents: new numbers, renumbering, load, save, review, lists, delete, and the debts of customers and suppliers.
 import { fundsAmount, nextFundsKey, nextFundsNumber } from '../funds'
-import type { Book, FundsDoc, FundsKind, FundsLine, Model, Session, Trade } from '../model'
+import { reviewOn, type Book, type FundsDoc, type FundsKind, type FundsLine, type Model, type Session, type Trade } from '../model'
 import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
 import { dateText, isDateText, money } from '../values'
-import { pagedGroups, reviewOn } from './records'
+import { pagedGroups } from './records'
 
 type Kinds = readonly FundsKind[]
 const PARTY_KINDS: Kinds = ['S', 'F']
