@@ -1,66 +1,16 @@
 // Funds documents: receipts, payments, other income and expense, transfers; what they do to account balances and party debts.
-import type { Party, SettleAccount, Trade } from './model'
+import type { FundsDoc, FundsKind, FundsLine, Party, SettleAccount, Trade } from './model'
 import { nextInSeries } from './values'
-
-/** "S" receipt, "F" payment, "R" other income, "C" other expense, "J" fund transfer. */
-export type FundsKind = 'S' | 'F' | 'R' | 'C' | 'J'
-
-/** One entry line. On a transfer `zhbh`/`zhmc` is the out account and `zrzh`/`zrzhmc` the in account. */
-export interface FundsLine {
-  je: number
-  zhbh: string
-  zhmc: string
-  zrzh: string
-  zrzhmc: string
-  /** Income or expense category. */
-  szlb: string
-  szlbmc: string
-  bz: string
-  /** Kept as the client sent them. */
-  jsfsmc: string
-  jlbh: string
-  jsh: string
-}
-
-export interface FundsDoc {
-  pjlx: FundsKind
-  /** `fknm`, or `zznm` on a transfer. */
-  nm: string
-  sjdh: string
-  zdrq: string
-  dwbh: string
-  dwmc: string
-  zgbh: string
-  zgmc: string
-  note: string
-  /** Discount, receipts and payments only. */
-  yhje: number
-  zdr: string
-  shbz: '0' | '1'
-  lines: FundsLine[]
-}
-
-/** The funds documents of a book, kept beside its trade data. */
-const store = new WeakMap<Trade, FundsDoc[]>()
-
-export function fundsOf(trade: Trade): FundsDoc[] {
-  let docs = store.get(trade)
-  if (!docs) {
-    docs = []
-    store.set(trade, docs)
-  }
-  return docs
-}
 
 const prefixes: Record<FundsKind, string> = { S: 'SK', F: 'FK', R: 'QTSR', C: 'QTZC', J: 'ZJZZ' }
 
 /** The next number of the kind's series of the day, never one given before. */
 export function nextFundsNumber(trade: Trade, kind: FundsKind, zdrq: string): string {
-  return nextInSeries(trade, prefixes[kind] + zdrq, fundsOf(trade))
+  return nextInSeries(trade, prefixes[kind] + zdrq, trade.funds)
 }
 
 export function nextFundsKey(trade: Trade): string {
-  return String(Math.max(7000, ...fundsOf(trade).map((d) => Number(d.nm)).filter(Number.isInteger)) + 1)
+  return String(Math.max(7000, ...trade.funds.map((d) => Number(d.nm)).filter(Number.isInteger)) + 1)
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100
@@ -79,19 +29,19 @@ export function fundsDocFlow(doc: FundsDoc, account: SettleAccount): number {
 
 /** What the funds documents dated up to the day `to` (all without one) moved on the account. */
 export function fundsFlow(trade: Trade, account: SettleAccount, to = '99999999'): number {
-  return round2(fundsOf(trade).filter((d) => d.zdrq <= to).reduce((sum, d) => sum + fundsDocFlow(d, account), 0))
+  return round2(trade.funds.filter((d) => d.zdrq <= to).reduce((sum, d) => sum + fundsDocFlow(d, account), 0))
 }
 
 /** What the receipts dated on the day took in. */
 export function receivedOn(trade: Trade, day: string): number {
-  return round2(fundsOf(trade).filter((d) => d.pjlx === 'S' && d.zdrq === day).reduce((sum, d) => sum + fundsAmount(d), 0))
+  return round2(trade.funds.filter((d) => d.pjlx === 'S' && d.zdrq === day).reduce((sum, d) => sum + fundsAmount(d), 0))
 }
 
 /** What receipts (customers) or payments (suppliers) took off the party's debt, the discount included. */
 export function settledByFunds(trade: Trade, party: Party, side: 'sale' | 'purch'): number {
   const kind = side === 'sale' ? 'S' : 'F'
   return round2(
-    fundsOf(trade)
+    trade.funds
       .filter((d) => d.pjlx === kind && d.dwbh === party.dwbh)
       .reduce((sum, d) => sum + fundsAmount(d) + d.yhje, 0),
   )
@@ -105,7 +55,7 @@ export function seedFunds(trade: Trade, days: (ago: number) => string, zdr: stri
   })
   const add = (pjlx: FundsKind, ago: number, party: Party | undefined, lines: FundsLine[], shbz: '0' | '1' = '0') => {
     const zdrq = days(ago)
-    fundsOf(trade).push({
+    trade.funds.push({
       pjlx, nm: nextFundsKey(trade), sjdh: nextFundsNumber(trade, pjlx, zdrq), zdrq, dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '',
       zgbh: '', zgmc: '', note: '', yhje: 0, zdr, shbz, lines,
     })

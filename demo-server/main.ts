@@ -4,7 +4,7 @@ import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { serve } from '@hono/node-server'
 import { createDemoApp } from './app'
-import { LOCKOUT_SECONDS, SESSION_IDLE_HOURS } from './guard'
+import { LOCKOUT_SECONDS, SESSION_IDLE_HOURS } from './sessionLimits'
 import { readConfig, type DemoConfig } from './config'
 
 function exit(message: string): never {

@@ -1,7 +1,8 @@
 // The stand-in services' one in-memory model: users, their books with each book's data, and sessions.
 import { createHash, randomUUID } from 'node:crypto'
+import { createLedger, type Ledger, type SampleVouchers } from './kelda/ledger'
 import { timeText } from './values'
-import { createLoginGuard, SESSION_IDLE_MS, type LoginGuard } from './guard'
+import { createLoginGuard, SESSION_IDLE_MS, type LoginGuard } from './sessionLimits'
 
 export type Flag = '0' | '1'
 /** "stv" trading and stock, "kld" accounting. */
@@ -249,6 +250,113 @@ export interface InvoiceLine {
   je: number
 }
 
+/** "S" receipt, "F" payment, "R" other income, "C" other expense, "J" fund transfer. */
+export type FundsKind = 'S' | 'F' | 'R' | 'C' | 'J'
+
+/** One entry line. On a transfer `zhbh`/`zhmc` is the out account and `zrzh`/`zrzhmc` the in account. */
+export interface FundsLine {
+  je: number
+  zhbh: string
+  zhmc: string
+  zrzh: string
+  zrzhmc: string
+  /** Income or expense category. */
+  szlb: string
+  szlbmc: string
+  bz: string
+  /** Kept as the client sent them. */
+  jsfsmc: string
+  jlbh: string
+  jsh: string
+}
+
+export interface FundsDoc {
+  pjlx: FundsKind
+  /** `fknm`, or `zznm` on a transfer. */
+  nm: string
+  sjdh: string
+  zdrq: string
+  dwbh: string
+  dwmc: string
+  zgbh: string
+  zgmc: string
+  note: string
+  /** Discount, receipts and payments only. */
+  yhje: number
+  zdr: string
+  shbz: '0' | '1'
+  lines: FundsLine[]
+}
+
+/** An other stock-in ("1") or stock-out ("2"). */
+export interface QtDoc {
+  ywbs: '1' | '2'
+  nm: string
+  sjdh: string
+  zdrq: string
+  /** The optional counterpart: empty code and "空" without one. */
+  dwbh: string
+  dwmc: string
+  ckbh: string
+  ckmc: string
+  note: string
+  zdr: string
+  shbz: '0' | '1'
+  lines: DocLine[]
+}
+
+/** A transfer's line: goods moving from one warehouse to another. */
+export interface DbLine extends DocLine {
+  ycckbh: string
+  dckc: string
+  yrckbh: string
+  drkc: string
+}
+
+/** A transfer between warehouses, with the keys of the stock-out and stock-in it stands for. */
+export interface DbDoc {
+  nm: string
+  sjdh: string
+  zdrq: string
+  note: string
+  zdr: string
+  shbz: '0' | '1'
+  cknm: string
+  rknm: string
+  lines: DbLine[]
+}
+
+/** A counted line of a stocktake: book and counted stock in base units. */
+export interface PdLine {
+  spbh: string
+  spmc: string
+  ckbh: string
+  xtkc: number
+  pdkc: number
+  fzsxbm: string
+  fzsxmc: string
+}
+
+/** A stocktake sheet; once generated (`lydh` set) its gains and losses have moved the stock. */
+export interface PdDoc {
+  nm: string
+  sjdh: string
+  zdrq: string
+  zdr: string
+  lydh: string
+  lines: PdLine[]
+}
+
+/** Stock documents of one book. */
+export interface StockBook {
+  qt: QtDoc[]
+  db: DbDoc[]
+  pd: PdDoc[]
+  /** The last number given per series, so that no number is given twice. */
+  series: Record<string, number>
+  lastKey: number
+}
+
 /** What a book keeps for the trading product. */
 export interface Trade {
   customers: Party[]
@@ -265,6 +373,10 @@ export interface Trade {
   units: Unit[]
   accounts: SettleAccount[]
   staff: Staff[]
+  /** Funds documents, in the order saved. */
+  funds: FundsDoc[]
+  /** Other stock-in and stock-out, transfers and stocktakes. */
+  stock: StockBook
 }
 
 /** An account set; everything a user keeps in it hangs here. */
@@ -285,9 +397,9 @@ export interface Book {
   kldprod: Flag
   settings: BookSettings
   trade: Trade
-  /** The sample's accounting books carry a month of vouchers per period up to `until` (six digits), their amounts
-   * `scale` times the sample shop's; other books start empty. */
-  sampleVouchers?: { until: string; scale: number }
+  sampleVouchers?: SampleVouchers
+  /** The accounting: made with the book, and again when the accounting product is opened for it. */
+  ledger: Ledger
 }
 
 /** One trading right: "app_" + function code; "0" may make, "1" may review, "2" both. */
@@ -405,6 +517,8 @@ export const emptyTrade = (): Trade => ({
   units: [],
   accounts: [],
   staff: [],
+  funds: [],
+  stock: { qt: [], db: [], pd: [], series: {}, lastKey: 8000 },
 })
 
 /**
@@ -434,6 +548,9 @@ export function defaultSettings(compmc: string, qyrq: string): BookSettings {
   }
 }
 
+/** Review is switched on in the book's settings. */
+export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')
+
 export type NewBook = Pick<Book, 'dbname' | 'rule' | 'opening' | 'owner' | 'stvprod' | 'kldprod'> & {
   /** Start-of-use date of the settings, eight digits. */
   qyrq: string
@@ -452,6 +569,7 @@ export function createBook(model: Model, user: User, fields: NewBook): Book {
     ...rest,
     settings: defaultSettings(fields.dbname, qyrq),
     trade: starterTrade(qyrq),
+    ledger: createLedger(fields),
   }
   user.books.push(book)
   return book

@@ -58,6 +58,12 @@ export function field(req: JsonRecord, name: string): string {
   return textOf(req[name]) ?? ''
 }
 
+/** A list of records in a request field; anything else in it is left out. */
+export const rowsOf = (req: JsonRecord, name: string): JsonRecord[] => {
+  const list = req[name]
+  return Array.isArray(list) ? list.filter((r): r is JsonRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
+}
+
 /** Endpoints answer with a live session, except the few that open one. */
 export type Endpoint = { service: Service; name: string } & (
   | { open: false; handle: (req: JsonRecord, session: Session) => Reply }

@@ -1,11 +1,13 @@
 // The sample users and their books: a small shop's customers, suppliers, goods and documents.
 import { seedFunds } from './funds'
+import { createLedger } from './kelda/ledger'
 import {
   addUser, createModel, defaultSettings, emptyTrade, ownerRoles, seedAccount,
   type Book, type BookSettings, type DocKind, type Model, type Roles, type Trade, type TradeDoc, type UserSeed,
 } from './model'
 import { docLine, nextNumber, sideOf } from './documents'
 import { masterData } from './sampleMaster'
+import { seedStock } from './stock'
 import { dateText, daysBefore } from './values'
 
 export const demoName = '张店长'
@@ -84,7 +86,7 @@ const olderOrders: DocSeed[] = [
 
 /** The shop's data, with documents dated back from today. */
 function shopTrade(today: Date): Trade {
-  const trade: Trade = { ...masterData(today), docs: [], series: {}, invoices: [] }
+  const trade: Trade = { ...emptyTrade(), ...masterData(today) }
   const store = trade.warehouses[0]
   const cash = trade.accounts[0]
   const seeded = (first: number) => ([pjlx, ywbs, daysAgo, dwbh, lines, sjje, shbz]: DocSeed, i: number) => {
@@ -114,13 +116,14 @@ function shopTrade(today: Date): Trade {
     { side: 'purch', nm: '5008', fplsh: `FP${fprq}002`, fph: '05530001', fptt: '示例商贸有限公司', fprq, je: 500 },
   )
   seedFunds(trade, (ago) => dateText(daysBefore(today, ago)), demoName)
+  seedStock(trade, today)
   return trade
 }
 
 /** Fresh copies on every call, so that each model owns its data. Their accounting runs up to the month of `today`. */
 function demoBooks(today: Date): Book[] {
   const until = dateText(today).slice(0, 6)
-  return [
+  const books: Omit<Book, 'ledger'>[] = [
     {
       dbid: '2001',
       dbname: '示例商贸',
@@ -153,4 +156,5 @@ function demoBooks(today: Date): Book[] {
       sampleVouchers: { until, scale: 0.5 },
     },
   ]
+  return books.map((book) => ({ ...book, ledger: createLedger(book) }))
 }

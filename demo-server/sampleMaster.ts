@@ -2,7 +2,7 @@
 import type { Batch, Category, CategoryKind, Goods, GoodsAttribute, Party, SettleAccount, Staff, Trade, Unit, Warehouse } from './model'
 import { dateText, daysBefore } from './values'
 
-export type MasterData = Omit<Trade, 'docs' | 'series' | 'invoices'>
+export type MasterData = Omit<Trade, 'docs' | 'series' | 'invoices' | 'funds' | 'stock'>
 
 const categorySeeds: [CategoryKind, string, string][] = [
   ['K', '01', '批发客户'], ['K', '02', '零售客户'], ['K', '03', '企业客户'],

@@ -1,5 +1,4 @@
 // Dates, money, quantities and document numbers as the services write them.
-import type { Trade } from './model'
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0')
@@ -43,7 +42,7 @@ export function quantity(n: number): number {
 }
 
 /** The next number of a series (prefix and day) after the last one given and every stored one. */
-export function nextInSeries(trade: Trade, series: string, stored: readonly { sjdh: string }[]): string {
+export function nextInSeries(trade: { series: Record<string, number> }, series: string, stored: readonly { sjdh: string }[]): string {
   const taken = stored
     .filter((d) => d.sjdh.startsWith(series))
     .map((d) => Number(d.sjdh.slice(series.length)))

@@ -1,5 +1,6 @@
 // Creating books and opening a product for a book.
 import { bookOwner, createBook, enterBook, ownBook, starterTrade, type Book, type Model, type NewBook, type Session } from '../model'
+import { createLedger } from '../kelda/ledger'
 import { endpoint, fail, field, tradingEndpoint, type EndpointGroup, type Reply } from '../protocol'
 import { isDateText, isPeriodText } from '../values'
 
@@ -45,6 +46,8 @@ export const booksEndpoints: EndpointGroup = (model: Model) => {
       if (!rules.includes(rule)) return fail('会计制度错误')
       if (!isPeriodText(opening)) return fail('建账日期错误')
       Object.assign(book, { kldprod: '1', rule, opening, owner: contacts || book.owner })
+      // a trading book's ledger starts with the rule and first period given now
+      book.ledger = createLedger(book)
       return { status: '1' }
     }),
 

@@ -1,11 +1,11 @@
 // Funds documents: new numbers, renumbering, load, save, review, lists, delete, and the debts of customers and suppliers.
-import { fundsAmount, fundsOf, nextFundsKey, nextFundsNumber, type FundsDoc, type FundsKind, type FundsLine } from '../funds'
-import type { Book, Model, Session, Trade } from '../model'
+import { fundsAmount, nextFundsKey, nextFundsNumber } from '../funds'
+import { reviewOn, type Book, type FundsDoc, type FundsKind, type FundsLine, type Model, type Session, type Trade } from '../model'
 import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
 import { numberedSave, stored } from '../resend'
 import { dateText, isDateText, money } from '../values'
-import { pagedGroups, reviewOn } from './records'
+import { pagedGroups } from './records'
 
 type Kinds = readonly FundsKind[]
 const PARTY_KINDS: Kinds = ['S', 'F']
@@ -22,7 +22,7 @@ const records = (value: unknown): JsonRecord[] =>
   Array.isArray(value) ? value.filter((r): r is JsonRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
 
 const keyOf = (kind: FundsKind) => (kind === 'J' ? 'zznm' : 'fknm')
-const find = (trade: Trade, nm: string, kinds: Kinds) => (nm ? fundsOf(trade).find((d) => d.nm === nm && kinds.includes(d.pjlx)) : undefined)
+const find = (trade: Trade, nm: string, kinds: Kinds) => (nm ? trade.funds.find((d) => d.nm === nm && kinds.includes(d.pjlx)) : undefined)
 
 function newNumber(model: Model, trade: Trade, kind: FundsKind): Reply {
   const zdrq = dateText(model.now())
@@ -87,14 +87,14 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   if (nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
   const sjdh = field(req, 'sjdh')
-  const numbered = numberedSave(req, fundsOf(trade).find((d) => d !== before && d.pjlx === kind && d.sjdh === sjdh))
+  const numbered = numberedSave(req, trade.funds.find((d) => d !== before && d.pjlx === kind && d.sjdh === sjdh))
   if (numbered) return numbered
   const doc: FundsDoc = {
     pjlx: kind, nm: before?.nm ?? nextFundsKey(trade), sjdh, zdrq,
     dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '', zgbh: staff?.zgbh ?? '', zgmc: staff?.zgmc ?? '',
     note: field(req, 'note'), yhje, zdr: field(req, 'zdr') || session.user.name, shbz: '0', lines,
   }
-  const docs = fundsOf(trade)
+  const docs = trade.funds
   if (before) docs.splice(docs.indexOf(before), 1, doc)
   else docs.push(doc)
   return stored(doc, req, { status: '1', sjdh: doc.sjdh, [key]: doc.nm, info: '保存成功' })
@@ -150,7 +150,7 @@ function remove(book: Book, rows: JsonRecord[], key: string, kinds: Kinds, withN
     if (doc.shbz === '1' && reviewOn(book)) return fail(`单据${doc.sjdh}已审核，不能删除`)
     docs.push(doc)
   }
-  const all = fundsOf(book.trade)
+  const all = book.trade.funds
   for (const doc of docs) all.splice(all.indexOf(doc), 1)
   return { status: '1', info: '删除成功' }
 }
@@ -162,7 +162,7 @@ const inRange = (day: string, from: string, to: string) => (!from || day >= from
 function listed(trade: Trade, kind: FundsKind, req: JsonRecord): FundsDoc[] {
   const shbz = field(req, 'shbz').split(',').filter(Boolean)
   const [dwbh, zczh, zrzh, search] = ['dwbh', 'zczh', 'zrzh', 'searchInfo'].map((f) => field(req, f))
-  return fundsOf(trade)
+  return trade.funds
     .filter((d) =>
       d.pjlx === kind
       && (!shbz.length || shbz.includes(d.shbz))

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Book, Model, Session } from '../model'
 import { endpoint, fail, field, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
-import { ledgerOf, type Ledger } from '../kelda/ledger'
+import type { Ledger } from '../kelda/ledger'
 import {
   accountsOf, balanceSheet, bossReport, detailLedger, generalLedger, indicators, openingBalances, openingCheck,
   profitStatement, trialBalance,
@@ -19,7 +19,7 @@ function keldaEndpoint(name: string, handle: Handler) {
     if (book.kldprod !== '1') return fail('未开通Keldara')
     // staff of the shop without an accounting role do not see its books
     if (session.user.kldadm !== '1' && !Object.keys(session.user.kldrole).length) return fail('没有Keldara权限')
-    return { status: '1', ...handle(req, ledgerOf(book), book, session) }
+    return { status: '1', ...handle(req, book.ledger, book, session) }
   })
 }
 

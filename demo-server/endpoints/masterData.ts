@@ -2,9 +2,7 @@
 import { sideOf } from '../documents'
 import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
-import { fundsOf } from '../funds'
 import { accountBalance } from '../reports'
-import { stockBook } from '../stock'
 import { stockOf } from '../trade'
 import { money, quantity } from '../values'
 
@@ -108,19 +106,19 @@ function partyInUse(book: Book, kind: 'K' | 'Y', dwbh: string): string | undefin
 
 /** Whether any document names the warehouse: trading and stock documents, transfer and stocktake lines. */
 function warehouseNamed(trade: Trade, ckbh: string): boolean {
-  const { qt, db, pd } = stockBook(trade)
+  const { qt, db, pd } = trade.stock
   return trade.docs.some((d) => d.ckbh === ckbh) || qt.some((d) => d.ckbh === ckbh)
     || db.some((d) => d.lines.some((l) => l.ycckbh === ckbh || l.yrckbh === ckbh)) || pd.some((d) => d.lines.some((l) => l.ckbh === ckbh))
 }
 
 /** Whether any trading or funds document settles through the account, or moves money into it. */
 function accountNamed(trade: Trade, zhbh: string): boolean {
-  return trade.docs.some((d) => d.zhbh === zhbh) || fundsOf(trade).some((d) => d.lines.some((l) => l.zhbh === zhbh || l.zrzh === zhbh))
+  return trade.docs.some((d) => d.zhbh === zhbh) || trade.funds.some((d) => d.lines.some((l) => l.zhbh === zhbh || l.zrzh === zhbh))
 }
 
 /** Whether any trading or funds document names the staff member as its handler. */
 function staffNamed(trade: Trade, zgbh: string): boolean {
-  return trade.docs.some((d) => d.zgbh === zgbh) || fundsOf(trade).some((d) => d.zgbh === zgbh)
+  return trade.docs.some((d) => d.zgbh === zgbh) || trade.funds.some((d) => d.zgbh === zgbh)
 }
 
 /** Removes the record the code names; a failure when there is none. */

@@ -1,13 +1,10 @@
 // Sales and purchase record lists: paged, date-grouped queries, review and undoing it, delete; the party lists of their filters.
 import { docAmount, docOwed, isOrder, keyName, moveStock, sideOf, undoEach, type Side } from '../documents'
-import type { Book, DocKind, Session, Trade, TradeDoc } from '../model'
+import { reviewOn, type Book, type DocKind, type Session, type Trade, type TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { money } from '../values'
 
 const PAGE_ROWS = 30
-
-/** Review is switched on in the book's settings. */
-export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')
 
 /** A whole number of at least 1 from a request field, else the fallback. */
 function count(req: JsonRecord, name: string, fallback: number): number {

@@ -1,14 +1,13 @@
 // Reports: pending reviews, the sales and purchase statistics with their detail reports, stock and funds
 // statistics, product analysis, sales ranking and proportion. Every figure is computed from the book's documents.
 import { keyName, type Side } from '../documents'
-import type { Model, SettleAccount, Trade, TradeDoc } from '../model'
+import type { FundsDoc, Model, SettleAccount, Trade, TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import {
   accountBalance, accountFlow, docsBetween, docsDated, figureNames, figures, periodPrefix, signedLines, stockValue, sumOf, trend,
   type Period, type SignedLine,
 } from '../reports'
-import { fundsDocFlow, fundsOf, type FundsDoc } from '../funds'
-import { stockBook } from '../stock'
+import { fundsDocFlow } from '../funds'
 import { stockOf } from '../trade'
 import { dateText, isDateText, money, quantity } from '../values'
 import { paged } from './masterData'
@@ -148,7 +147,7 @@ export const reportEndpoints: EndpointGroup = (model) => {
   return [
     tradingEndpoint('wsAppQueryWaitApprove', (_req, { trade }) => {
       const { docs } = trade
-      const fundsWaiting = (pjlx: string) => fundsOf(trade).filter((d) => d.pjlx === pjlx && d.shbz !== '1').length
+      const fundsWaiting = (pjlx: string) => trade.funds.filter((d) => d.pjlx === pjlx && d.shbz !== '1').length
       return {
         status: '1',
         data: {
@@ -161,7 +160,7 @@ export const reportEndpoints: EndpointGroup = (model) => {
           otherList: [
             { code: 'S1', name: '收款单', orderCount: fundsWaiting('S') },
             { code: 'F1', name: '付款单', orderCount: fundsWaiting('F') },
-            { code: 'D', name: '调拨单', orderCount: stockBook(trade).db.filter((d) => d.shbz !== '1').length },
+            { code: 'D', name: '调拨单', orderCount: trade.stock.db.filter((d) => d.shbz !== '1').length },
           ],
         },
       }
@@ -201,7 +200,7 @@ export const reportEndpoints: EndpointGroup = (model) => {
       const inRange = (d: { zdrq: string }) => d.zdrq >= dates.from && d.zdrq <= dates.to
       const flows = [
         ...trade.docs.filter((d) => d.zhbh === account.zhbh && inRange(d)).map((d) => ({ doc: d, dwmc: d.dwmc, flow: accountFlow(d) })),
-        ...fundsOf(trade).filter(inRange).map((d) => ({ doc: d, dwmc: fundsCounterpart(d, account), flow: fundsDocFlow(d, account) })),
+        ...trade.funds.filter(inRange).map((d) => ({ doc: d, dwmc: fundsCounterpart(d, account), flow: fundsDocFlow(d, account) })),
       ]
       let balance = before
       const rows = flows

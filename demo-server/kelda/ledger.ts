@@ -1,7 +1,6 @@
 // One book's accounting: opening balances and vouchers, and every report computed from them,
 // so that the trial balance, the ledgers, the balance sheet and the profit statement agree.
 // Amounts are whole hundredths; a balance is debit minus credit.
-import type { Book } from '../model'
 import { chartOf, type AccountDef, type Role } from './chart'
 
 export interface VoucherLine {
@@ -103,7 +102,21 @@ function closingVoucher(qj: string, rq: string, pzh: string, month: Voucher[]): 
   return { qj, rq, pzh, zy: '结转本月损益', lines, closing: true }
 }
 
-export function createLedger(book: Book): Ledger {
+/** The sample's accounting books carry a month of vouchers per period up to `until` (six digits), their amounts
+ * `scale` times the sample shop's; other books start empty. */
+export interface SampleVouchers {
+  until: string
+  scale: number
+}
+
+/** What a book's ledger is made from: its accounting rule, its first period and the sample's vouchers, if any. */
+export interface LedgerSource {
+  rule: string
+  opening: string
+  sampleVouchers?: SampleVouchers
+}
+
+export function createLedger(book: LedgerSource): Ledger {
   const minqj = /^\d{6}$/.test(book.opening) ? book.opening : '202601'
   const accounts = chartOf(book.rule)
   if (!book.sampleVouchers) return { accounts, opening: {}, vouchers: [], minqj, maxqj: minqj, rearrange: '0' }
@@ -112,18 +125,6 @@ export function createLedger(book: Book): Ledger {
   const opening = Object.fromEntries(Object.entries(OPENING).map(([role, n]) => [role, yuan(n * scale)]))
   const vouchers = periods.flatMap((qj, k) => monthVouchers(qj, k, scale))
   return { accounts, opening, vouchers, minqj, maxqj: periods[periods.length - 1], rearrange: '0' }
-}
-
-const ledgers = new WeakMap<Book, Ledger>()
-
-/** The book's ledger, made on first use. */
-export function ledgerOf(book: Book): Ledger {
-  let ledger = ledgers.get(book)
-  if (!ledger) {
-    ledger = createLedger(book)
-    ledgers.set(book, ledger)
-  }
-  return ledger
 }
 
 /** A period asked for, or the default (the last period) when it is empty or outside the book. */
