@@ -183,6 +183,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     },
     chart: {
       warmUp: () => void log.chartWarmUps++,
+      preload: () => undefined,
       draw(_el, canvasId, config) {
         log.charts[canvasId] = config
         return {
