@@ -118,9 +118,9 @@ export default defineConfig({
           groups: [
             { name: 'kit-pick', test: KIT_PICK, priority: 3, includeDependenciesRecursively: false },
             // with the framework and the bundler's helpers, which every chunk imports
-            { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || /^(\0|rolldown:)/.test(id), priority: 2, includeDependenciesRecursively: false },
+            { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // the shared screen pieces: a screen uses several of them, and they are small
+            // the shared screen pieces: a screen places several of them, and one file costs less than their round trips
             { name: 'components', test: SHARED_PIECES, priority: 1, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
