@@ -52,8 +52,13 @@ function iconFontFile(): Plugin {
 const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/]es[\\\\/](${dirs})[\\\\/]|@vant[\\\\/]use[\\\\/])`)
 /** What nearly every screen draws, the login screen too: rows, inputs, buttons and the kit's helpers. */
 const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
-/** The shared screen pieces, but for the region data, which only the region picker needs, and their registry. */
-const SHARED_PIECES = (id: string) => /[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !/[\\/](regions|index)\.ts$/.test(id)
+/**
+ * The shared pieces that the document, detail, list and form screens place together. Apart stay their
+ * registry, the home tab's and the login's pieces (a start loads them), the statistics (with the charts) and
+ * what brings in the region data.
+ */
+const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|scrollTable|pictureStrip)\.(ts|vue)(\?|$)/
+const SHARED_PIECES = (id: string) => /[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)
 const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
@@ -120,7 +125,7 @@ export default defineConfig({
             // with the framework and the bundler's helpers, which every chunk imports
             { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // the shared screen pieces: a screen places several of them, and one file costs less than their round trips
+            // a screen places several of the shared pieces, and one file costs less than their round trips
             { name: 'components', test: SHARED_PIECES, priority: 1, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
