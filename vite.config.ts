@@ -1,9 +1,11 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
 
 // In `npm run dev` the stand-in services answer on the dev server's own origin,
@@ -27,18 +29,112 @@ function demoServices(): Plugin {
   }
 }
 
+// The kit's icon font comes inlined as base64 in its stylesheet, which every start would then load before
+// drawing; it becomes a woff2 file of its own, fetched when a glyph is first drawn. The second source, a
+// font on a third-party CDN, goes: every browser that runs the app reads woff2.
+function iconFontFile(): Plugin {
+  const cache = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const font = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(code)
+      if (!font) return null
+      const file = join(cache, 'vant-icon.woff2')
+      mkdirSync(cache, { recursive: true })
+      writeFileSync(file, Buffer.from(font[1], 'base64'))
+      return code.replace(font[0], `src:url("${relative(dirname(id), file).replaceAll('\\', '/')}") format("woff2")`)
+    },
+  }
+}
+
+const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/]es[\\\\/](${dirs})[\\\\/]|@vant[\\\\/]use[\\\\/])`)
+/** What nearly every screen draws, the login screen too: rows, inputs, buttons and the kit's helpers. */
+const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
+/**
+ * The shared pieces that the document, detail, list and form screens place together. Apart stay their
+ * registry, the home tab's and the login's pieces (a start loads them), the statistics (with the charts) and
+ * what brings in the region data.
+ */
+const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|scrollTable|pictureStrip)\.(ts|vue)(\?|$)/
+const SHARED_PIECES = (id: string) => /[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)
+const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
+/** The calendar and the pickers, large and needed by few screens. */
+const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
+
+// The first screen's files start loading with the entry script, not after it has run: the signed-out
+// start opens the login screen, a start with the identity values in plain storage the home tab.
+const FIRST_SCREENS = { login: 'src/pages/login/login.vue', home: 'src/pages/stova/menuPage/firstPage.vue' }
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk: entry }): string {
+        if (!bundle || !entry) return html
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const inEntry = new Set<string>()
+        const collect = (c: Rollup.OutputChunk, into: Set<string>) => {
+          if (into.has(c.fileName)) return
+          into.add(c.fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
+          for (const i of c.imports) collect(byFile.get(i)!, into)
+        }
+        collect(entry, inEntry)
+        const files = (source: string) => {
+          const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(source, import.meta.url)))
+          if (!screen) return []
+          const all = new Set<string>()
+          collect(screen, all)
+          return [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
+        }
+        const lists = { login: files(FIRST_SCREENS.login), home: files(FIRST_SCREENS.home) }
+        // userid is stored as JSON text; an empty or absent one means signed out
+        const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}
+var f=${JSON.stringify(lists)}[u?'home':'login'];for(var i=0;i<f.length;i++){var l=document.createElement('link');
+if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        // before the entry script, whose files the browser finds in the markup all the same; after a
+        // stylesheet an inline script would wait for it
+        const at = html.indexOf('<script type="module"')
+        return html.slice(0, at) + `<script>${script}</script>\n    ` + html.slice(at)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [vue(), // only the kit is imported by tag; our own components are imported where used, so lazy ones stay lazy
-    Components({ dirs: [], resolvers: [VantResolver()], dts: false }), demoServices()],
+    Components({ dirs: [], resolvers: [VantResolver()], dts: false }), demoServices(), iconFontFile(), firstScreenPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 800,
-    // the browser tests add their probe page beside the app
-    rollupOptions: process.env.E2E_PROBE
-      ? { input: { main: 'index.html', probe: 'e2e/probe/index.html' } }
-      : undefined,
+    rolldownOptions: {
+      // the browser tests add their probe page beside the app
+      input: process.env.E2E_PROBE ? { main: 'index.html', probe: 'e2e/probe/index.html' } : undefined,
+      output: {
+        // The kit's pieces come in a few chunks of what screens load together, not one per piece.
+        codeSplitting: {
+          groups: [
+            { name: 'kit-pick', test: KIT_PICK, priority: 3, includeDependenciesRecursively: false },
+            // with the framework and the bundler's helpers, which every chunk imports
+            { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
+            { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
+            // a screen places several of the shared pieces, and one file costs less than their round trips
+            { name: 'components', test: SHARED_PIECES, priority: 1, includeDependenciesRecursively: false },
+            // the modules that each yield one picture's path
+            { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
+            // the app's own start-up code in one file beside the framework
+            { name: 'shell', test: (id) => /[\\/]src[\\/]/.test(id) && !id.endsWith('main.ts'), tags: ['$initial'], includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -92,7 +92,8 @@ test('the accounting home block shows its figures, charts and indicators, and an
 
   await block.locator('.ki-full').click()
   await expect(screen(page).locator('.full-chart')).toBeVisible()
-  expect(await drawn(page, 'canvasColumn2')).toBe(true)
+  // drawn when the frame opens
+  await expect.poll(() => drawn(page, 'canvasColumn2')).toBe(true)
   await page.goBack()
   await expect(screen(page).locator('.full-chart')).toBeHidden()
   expect(problems).toEqual([])

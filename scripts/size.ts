@@ -31,4 +31,4 @@ for (const f of files) {
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${f}`)
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-console.log(`a signed-out start loads: JavaScript ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 150 KB)`)
+console.log(`a signed-out start loads: JavaScript ${kb(js)} + CSS ${kb(css)} = ${kb(js + css)} gzip (budget 80 KB)`)

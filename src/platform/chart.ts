@@ -98,10 +98,13 @@ export interface ChartHandle {
 
 export interface ChartContract {
   /**
-   * Starts fetching the kit, so that the first chart of a screen draws as soon as its data is in; once the
-   * browser is idle, also draws a small chart off the page once, so that the first real one runs compiled code.
+   * Starts fetching the kit a moment after the asking screen is shown, so that a chart of a screen opened
+   * from it draws as soon as its data is in; once the browser is idle, also draws a small chart off the page
+   * once, so that the first real one runs compiled code. Nothing is warmed up once a chart has been drawn.
    */
   warmUp(): void
+  /** Starts fetching the kit, for a chart whose data is on its way; draws nothing. */
+  preload(): void
   /**
    * Draws `config` into `el` under the screen's canvas name. Touch shows tooltips; the chart
    * follows the element's size. Drawing never throws: a kit that cannot load leaves the element empty.

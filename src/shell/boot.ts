@@ -1,9 +1,9 @@
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { platform, type StackRoute } from '@/platform'
 import { routeRows, screenLoader } from '@/config/pages'
 import { $common } from '@/pages/common'
+import { resetMainInfo } from '@/store'
 import { registerGlobalComponents } from '@/pages/components'
 
 /** The app with its shared objects installed; the caller has chosen the platform. */
@@ -13,7 +13,7 @@ export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
     ...extraRoutes,
   ])
   const app = createApp(App)
-  app.use(createPinia())
+  resetMainInfo()
   app.config.globalProperties.$common = $common
   registerGlobalComponents(app)
   return app

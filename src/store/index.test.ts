@@ -1,8 +1,7 @@
 import { beforeEach, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { useMainInfo } from './index'
+import { resetMainInfo, useMainInfo } from './index'
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => resetMainInfo())
 
 test('setData is an empty list until the first hand-over, then the record handed over', () => {
   const info = useMainInfo()

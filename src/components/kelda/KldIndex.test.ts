@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { Session } from '../../../test/harness'
-import { $, bodies, byText, click, later, openKelda, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
+import { $, bodies, byText, click, later, openKelda, PHONE, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
 
 const HOME = '/pages/stova/menuPage/firstPage'
 const OTHER_TAB = '/pages/my/myMain'
@@ -71,9 +71,10 @@ describe('accounting home block', () => {
     ])
     // 375 by 300 units of a 390-pixel screen, times the pixel ratio 2
     expect([column.width, column.height, column.rotate]).toEqual([390, 312, false])
-    expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })
+    // the rotated chart of the full-screen frame waits for the frame to open
+    expect(charts(s).canvasColumn2).toBeUndefined()
     // the columns' values read as every other amount of the block does
-    expect([column.format?.(180000), charts(s).canvasColumn2.format?.(1300.5)]).toEqual(['180,000.00', '1,300.50'])
+    expect([column.format?.(180000), column.format?.(1300.5)]).toEqual(['180,000.00', '1,300.50'])
 
     const ring = charts(s).canvasRing
     expect(ring.title).toMatchObject({ name: '162,700.00', color: '#1F2329' })
@@ -174,10 +175,30 @@ describe('accounting home block', () => {
     expect(s.platform.storage.get('lastList2001')).toEqual([{ name: '科目' }, { name: '余额表' }])
   })
 
+  test('a switch to accounting asks for the books once: the block it opens shows the books of the switch', async () => {
+    const s = await openKelda('/pages/my/productChange', {
+      storage: { jyflag: [{ phone: PHONE, flag: 'stv' }] },
+      script: (s) => {
+        s.replyAlways('wsGetToken', { status: '1', userid: PHONE, dbid: '2001', stvprod: '1', kldprod: '1' })
+        s.reply('wsWorkbench', books)
+        s.replyAlways('wsBossReport', boss())
+        s.replyAlways('wsQueryCwzb', FULL)
+      },
+    })
+    await s.settle()
+    await click(s, $(s, '[data-product="kld"] .product-title'))
+    await vi.waitFor(() => expect(s.page().querySelector('.ki-receivable')?.textContent).toBe('48,000.00'), WAIT)
+    expect(sent(s).filter((n) => n?.startsWith('ws'))).toEqual(['wsGetToken', 'wsWorkbench', 'wsBossReport', 'wsQueryCwzb'])
+    await click(s, $(s, '.ki-book'))
+    expect(texts(s, '.ki-base:not(.ki-add)')).toEqual(['示例记账', '示例商贸'])
+  })
+
   test('search, new book and the full-screen chart open from the block', async () => {
     const s = await openHome()
     await click(s, $(s, '.ki-full'))
     expect(texts(s, '.full-title')).toEqual(['老板报表'])
+    expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })
+    expect(charts(s).canvasColumn2.series).toEqual(charts(s).canvasColumn.series)
     await s.back()
     expect($(s, '.full-chart')!.style.display).toBe('none')
     await click(s, $(s, '.ki-search'))

@@ -208,9 +208,9 @@ test.each([
   expect($common.getSetKmList()).toEqual(classes)
 })
 
-test('getHexCode digests the odd-position digits followed by the reversed number', () => {
+test('getHexCode digests the odd-position digits followed by the reversed number', async () => {
   expect(getHexCode('13800138000')).toBe(md5('180300' + '00083100831'))
-  expect($common.getHexCode('13800138000')).toMatch(/^[0-9a-f]{32}$/)
+  await expect($common.getHexCode('13800138000')).resolves.toBe(md5('180300' + '00083100831'))
 })
 
 test('setCookie writes a session cookie with the value encoded', () => {

@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { getHexCode } from './hexCode'
 import { serverPictureUrl } from './pictures'
 import type { MenuRight, PictureRecord, ProductChoice, ProductFlag, ReviewReply, SetData, TokenInfo } from './types'
 
@@ -273,7 +272,8 @@ export const common = {
   numToCurrencyDj,
   toNumber,
   currencyToNum,
-  getHexCode,
+  /** The registration proof value; its digest code loads on first use. */
+  getHexCode: async (phone: string): Promise<string> => (await import('./hexCode')).getHexCode(phone),
   clone,
   setCookie,
   toYuan,

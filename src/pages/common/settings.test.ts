@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
-import { useMainInfo } from '@/store'
+import { resetMainInfo, useMainInfo } from '@/store'
 import { loadSettings, settingsFrom } from './settings'
 
 describe('settings record', () => {
@@ -21,7 +20,7 @@ describe('settings record', () => {
     [true, true],
     [false, false],
   ])('full load %s asks with the template and stores, store hand-over %s', async (full, toStore) => {
-    setActivePinia(createPinia())
+    resetMainInfo()
     const bodies: string[] = []
     const mem = createMemoryPlatform({
       handler: (req) => {

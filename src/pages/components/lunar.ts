@@ -1,8 +1,14 @@
 // Lunar dates under the days of the calendars.
 import type { CalendarDayItem } from 'vant'
 
-const LUNAR_DAY = new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { day: 'numeric' })
-const LUNAR_MONTH = new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { month: 'long' })
+// made at the first day drawn: building the Chinese calendar's formats is slow, and a screen that
+// holds a calendar mostly opens without showing it
+let formats: { day: Intl.DateTimeFormat; month: Intl.DateTimeFormat } | undefined
+const lunar = () =>
+  (formats ??= {
+    day: new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { day: 'numeric' }),
+    month: new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { month: 'long' }),
+  })
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
 /** A lunar day number in the calendar's own words: 初一 … 初十, 十一 … 十九, 二十, 廿一 … 廿九, 三十. */
@@ -17,7 +23,8 @@ function lunarDayName(day: number): string {
 /** The lunar date under each day; the first day of a lunar month shows the month instead. */
 export function withLunarDate(item: CalendarDayItem): CalendarDayItem {
   if (!item.date) return item
-  const day = Number(LUNAR_DAY.formatToParts(item.date).find((part) => part.type === 'day')?.value)
-  if (day) item.bottomInfo = day === 1 ? LUNAR_MONTH.format(item.date) : lunarDayName(day)
+  const { day: days, month } = lunar()
+  const day = Number(days.formatToParts(item.date).find((part) => part.type === 'day')?.value)
+  if (day) item.bottomInfo = day === 1 ? month.format(item.date) : lunarDayName(day)
   return item
 }

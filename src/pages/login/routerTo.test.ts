@@ -12,8 +12,7 @@ test('opening the app signed out goes straight to the login screen and loads not
   await vi.waitFor(() => expect(s.top().path).toBe(LOGIN))
   await s.settle()
   expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `redirectTo /${LOGIN}`])
-  // the login screen's code is asked for at once, before the login record is read, and once more by the move
-  expect(s.platform.log.loads).toEqual([ENTRY, LOGIN, LOGIN])
+  expect(s.platform.log.loads).toEqual([ENTRY, LOGIN])
   expect(s.platform.nav.getCurrentPages().map((e) => e.path)).toEqual([LOGIN])
   expect(s.root.querySelector('.tab-bar')).toBeNull()
   expect(s.requests).toEqual([])
@@ -28,10 +27,11 @@ test('opening the app signed in goes straight to the home tab, which reads the l
   expect(s.platform.log.loads).toEqual([ENTRY, HOME])
 })
 
-test('a login record without the identity values is found by the record check and opens the home tab', async () => {
+test('a login record without the identity values opens the login screen at once, then the home tab when the record is read', async () => {
   const s = await startApp({ credentials: SIGNED_IN, storage: { tokenInfo: { stvprod: '0' } } })
   await vi.waitFor(() => expect(s.top().path).toBe(HOME))
-  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `switchTab /${HOME}`])
+  expect(s.platform.log.moves).toEqual([`reLaunch ${ENTRY}`, `redirectTo /${LOGIN}`, `switchTab /${HOME}`])
+  expect(s.platform.nav.getCurrentPages().map((e) => e.path)).toEqual([HOME])
 })
 
 test('identity values left without a login record still end on the login screen', async () => {

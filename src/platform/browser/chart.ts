@@ -10,15 +10,20 @@ function load(): Promise<Backing> {
   return loading
 }
 
+/** How long a screen that warms the kit up is left alone first. */
+const WARM_UP_DELAY_MS = 800
+const afterShow = () => new Promise<void>((resolve) => setTimeout(resolve, WARM_UP_DELAY_MS))
 const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
 
 /** Charts over ECharts, whose code is fetched when a screen first shows a chart. */
 export function createBrowserChart(): ChartContract {
+  // a chart drawn for real has compiled the code the warm-up would
   let precompiled = false
   return {
+    // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
     warmUp: () =>
-      void load().then(
+      void afterShow().then(load).then(
         (backing) =>
           whenIdle(() => {
             if (precompiled) return
@@ -27,7 +32,9 @@ export function createBrowserChart(): ChartContract {
           }),
         () => undefined,
       ),
+    preload: () => void load().catch(() => undefined),
     draw(el, _canvasId, config): ChartHandle {
+      precompiled = true
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false

@@ -4,12 +4,11 @@ import { createPageStack } from '../nav/stack'
 import { createBrowserHistory } from '../nav/browserHistory'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserHttp } from './http'
-import { createBrowserBle, type WebBluetooth } from './ble'
-import { chooseImages } from './images'
-import { createBrowserScanner } from './scan'
+import type { WebBluetooth } from './ble'
 import { createBrowserChart } from './chart'
 import { clipboardWriter } from './clipboard'
 import { watchStyles } from './styles'
+import { noBle, type BleContract } from '../device'
 
 function platformName(): string {
   const ua = navigator.userAgent
@@ -18,9 +17,33 @@ function platformName(): string {
   return 'web'
 }
 
+// Scanning, pictures and Bluetooth load their code on first use: most runs of the app use none of them.
+
+/** Bluetooth LE whose code loads when it is first asked, at the latest when a screen asks whether it is there. */
+function lazyBle(bluetooth: WebBluetooth | undefined): BleContract {
+  if (!bluetooth) return noBle
+  let backing: Promise<BleContract> | undefined
+  const ble = () => (backing ??= import('./ble').then((m) => m.createBrowserBle(bluetooth)))
+  return {
+    get available() {
+      void ble()
+      return true
+    },
+    startDiscovery: async (onFound) => (await ble()).startDiscovery(onFound),
+    stopDiscovery: async () => (await ble()).stopDiscovery(),
+    connect: async (deviceId) => (await ble()).connect(deviceId),
+    disconnect: async (deviceId) => (await ble()).disconnect(deviceId),
+    services: async (deviceId) => (await ble()).services(deviceId),
+    characteristics: async (deviceId, serviceId) => (await ble()).characteristics(deviceId, serviceId),
+    write: async (deviceId, serviceId, characteristicId, bytes) => (await ble()).write(deviceId, serviceId, characteristicId, bytes),
+  }
+}
+
 export function createBrowserPlatform(app: { version: string; appName: string }): Platform {
   const { ui, state } = createOverlays(clipboardWriter(navigator.clipboard))
   const name = platformName()
+  let scanning: Promise<() => Promise<string>> | undefined
+  const scanner = () => (scanning ??= import('./scan').then((m) => m.createBrowserScanner({ toast: ui.toast, pushOverlay: nav.pushOverlay })))
   // at the bottom of the stack the back button leaves the page, past the guard entry
   const nav = createPageStack({ quit: () => history.back(), history: createBrowserHistory(window), toast: ui.toast })
   watchStyles(window)
@@ -50,9 +73,9 @@ export function createBrowserPlatform(app: { version: string; appName: string })
       makePhoneCall(number) {
         window.location.href = `tel:${encodeURIComponent(number)}`
       },
-      scanCode: createBrowserScanner({ toast: ui.toast, pushOverlay: nav.pushOverlay }),
-      chooseImages,
-      ble: createBrowserBle((navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth),
+      scanCode: async () => (await scanner())(),
+      chooseImages: async (options) => (await import('./images')).chooseImages(options),
+      ble: lazyBle((navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth),
       systemInfo: () => ({
         windowWidth: Math.min(window.innerWidth, 480),
         windowHeight: window.innerHeight,

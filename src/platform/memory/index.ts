@@ -186,6 +186,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     },
     chart: {
       warmUp: () => void log.chartWarmUps++,
+      preload: () => undefined,
       draw(_el, canvasId, config) {
         log.charts[canvasId] = config
         return {
