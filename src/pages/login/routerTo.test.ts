@@ -44,8 +44,8 @@ test('identity values left without a login record still end on the login screen'
 
 test('a start whose next screen did not load says so and tries again until it opens', async () => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-  // the preload at the start, the move and its first retry fail
-  let failures = 3
+  // the move and its first retry fail
+  let failures = 2
   const login = { name: 'LoginStandIn', render: () => h('p', 'login') }
   const s = await startApp({
     loaders: {
