@@ -25,11 +25,16 @@ const FULL = indicators(['现金', 720000], ['银行存款', '15550000'], ['应�
 interface Home {
   storage?: Record<string, unknown>
   script?: (s: Session) => void
+  /** Token fields; by default the user may view the reports. */
+  token?: Record<string, unknown>
 }
 
+const REPORT_VIEWER = { kldrole: { bbcx: '1' } }
+
 /** The home tab in accounting mode; by default the server answers every call. */
-async function openHome({ storage, script }: Home = {}) {
+async function openHome({ storage, script, token = REPORT_VIEWER }: Home = {}) {
   const s = await openKelda('/pages/test/blank', {
+    token,
     storage,
     script:
       script ??
@@ -173,6 +178,20 @@ describe('accounting home block', () => {
     await click(s, byText(s, '.app-item', '科目'))
     await vi.waitFor(() => expect(s.top().path).toBe('pages/kelda/setting/accountNumber'), WAIT)
     expect(s.platform.storage.get('lastList2001')).toEqual([{ name: '科目' }, { name: '余额表' }])
+  })
+
+  test.each([
+    ['without the report right', { kldrole: {} }, ['总账', '科目', '更多']],
+    ['in a book under the rule 2005', { ...REPORT_VIEWER, rule: '2005' }, ['总账', '科目', '更多']],
+    ['with the report right', REPORT_VIEWER, ['总账', '利润表', '科目', '更多']],
+  ])('tiles %s show only what the user may open', async (_case, fields, tiles) => {
+    const s = await openHome({ token: fields })
+    expect(texts(s, '.app-item-name')).toEqual(tiles)
+  })
+
+  test('a stored tile of a function no longer offered is not shown', async () => {
+    const s = await openHome({ storage: { lastList2001: [{ name: '新增科目' }, { name: '余额表' }] } })
+    expect(texts(s, '.app-item-name')).toEqual(['余额表', '更多'])
   })
 
   test('a switch to accounting asks for the books once: the block it opens shows the books of the switch', async () => {
