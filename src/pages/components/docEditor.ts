@@ -1,6 +1,7 @@
 // The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
+import type { PickedName } from '@/pages/common/pickNames'
 import type { DocHeadReply } from './recordTypes'
 import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
 
@@ -69,7 +70,7 @@ export interface EditorConfig {
   /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
   party: { label: string; picker: string }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
-  checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
+  checks: readonly { need: Exclude<PickedName, 'staff'>; message: string }[]
   /** The rows shown besides number, date, counterpart, warehouse and account: the handler and the money rows (both never on orders). */
   shows: { staff: boolean; money: boolean }
   /** The after-save screen takes the editor's place, or is pushed with the editor (and its saved key) below it. */
