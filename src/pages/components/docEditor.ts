@@ -64,7 +64,7 @@ export interface EditorConfig {
   /** The order of the load request's fields: the kind's fixed ones and the key. */
   loadKeys: string
   /** The header fields the save takes from the references, in order (`yrckbh` and `ycckbh` are the warehouse again). */
-  saveRefs: string
+  saveRefs: readonly SaveRef[]
   /** A line of the save of a document or return (orders have their own). */
   saveLine: (line: GoodsLine, side: LineSide, lydh: string) => DocHeader
   /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
@@ -235,7 +235,7 @@ export const NO_PARTY: PartyRef = { dwmc: '空', dwbh: '' }
 export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === 'custom')
 
 /** The header fields a save may take from the references. */
-const REF_FIELDS: Record<string, (refs: DocRefs) => string> = {
+const REF_FIELDS = {
   dwbh: (refs) => refs.custom.dwbh,
   dwmc: (refs) => refs.custom.dwmc,
   ckbh: (refs) => refs.store.ckbh,
@@ -244,7 +244,9 @@ const REF_FIELDS: Record<string, (refs: DocRefs) => string> = {
   ycckbh: (refs) => refs.store.ckbh,
   zhbh: (refs) => refs.jszh.zhbh,
   zhmc: (refs) => refs.jszh.zhmc,
-}
+} satisfies Record<string, (refs: DocRefs) => string>
+
+export type SaveRef = keyof typeof REF_FIELDS
 
 /** Money texts an editor without money rows does not show: they travel as they are, after the lines, in this order. */
 const UNSHOWN_MONEY = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
@@ -265,7 +267,7 @@ export function buildSave(
   const header = clone(poststr) ?? {}
   const { money } = config.shows
   if (!money) for (const key of UNSHOWN_MONEY) delete header[key]
-  for (const key of fieldNames(config.saveRefs)) header[key] = REF_FIELDS[key](refs)
+  for (const key of config.saveRefs) header[key] = REF_FIELDS[key](refs)
   if (partyOptional(config)) header.dwmc = refs.custom.dwmc || NO_PARTY.dwmc
   header.zdrq = screen.zdrq.replaceAll('-', '')
   header.zdr = screen.username
@@ -302,8 +304,5 @@ export function documentChecks(partyMessage: string): EditorConfig['checks'] {
 
 /** A record of the named keys in that order: each the value given, else an empty text. */
 export function fieldsOf(names: string, values: DocHeader = {}): DocHeader {
-  return Object.fromEntries(fieldNames(names).map((name) => [name, name in values ? values[name] : '']))
+  return Object.fromEntries(names.split(/\s+/).filter(Boolean).map((name) => [name, name in values ? values[name] : '']))
 }
-
-/** The names of a key list. */
-const fieldNames = (names: string) => names.split(/\s+/).filter(Boolean)

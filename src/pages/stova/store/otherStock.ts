@@ -88,7 +88,7 @@ export function otherStockEditor(way: StockWay): EditorConfig {
       : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje', priceFrom: ['ockdj', 'ckhsdj', 'ckdj'] },
     loadKeys: `${w.key} pjlx ywbs`,
     // the warehouse goes twice
-    saveRefs: `dwbh dwmc ckbh ${w.warehouse} ckmc`,
+    saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
     saveLine: (line) => qtflLine(line, way),
     party: stockIn
       ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1' }
