@@ -1,6 +1,7 @@
 // The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
+import type { PickedName } from '@/pages/common/pickNames'
 import type { DocHeadReply } from './recordTypes'
 import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
 
@@ -30,10 +31,9 @@ export interface EditorKind {
   paidLabel?: string
   /** The settlement account is shown and required. */
   account: boolean
-  /** The goods header's and the popup's `isSale`. */
-  headerSale: '0' | '1'
-  popupSale: boolean
-  /** Header dates the save sets to the document date besides `zdrq`, in the order written. */
+  /** The goods go out at selling prices: the goods header, the popup and a scan are told so. */
+  sale: boolean
+  /** Header dates the save sets to the document date besides `zdrq`, written last in this order. */
   dateFields: readonly string[]
 }
 
@@ -47,17 +47,8 @@ export interface LineSide {
   hsAmount: 'ckhsje' | 'rkhsje'
   /** The amount a line shows when it has no `je`. */
   shownAmount: 'ckje' | 'rkhsje' | 'ockje'
-}
-
-/** What a save builds its request from. */
-export interface SaveInput {
-  poststr: DocHeader
-  refs: DocRefs
-  zdrq: string
-  lydh: string
-  lynm: string
-  spData: readonly GoodsLine[]
-  username: string
+  /** The fields the line tap takes its price from: the first one set, else the last one as it is. */
+  priceFrom: readonly string[]
 }
 
 /** What one editor declares; the skeleton does the rest. */
@@ -70,17 +61,23 @@ export interface EditorConfig {
   linesName: string
   replyLines: string
   side: LineSide
-  /** The document line template of the save (documents and returns). */
-  lineTemplate: DocHeader
-  /** The counterpart row: label and picker, and the counterpart a new document starts with (none given: empty). */
-  party: { label: string; picker: string; none?: PartyRef }
+  /** The order of the load request's fields: the kind's fixed ones and the key. */
+  loadKeys: string
+  /** The header fields the save takes from the references, in order (`yrckbh` and `ycckbh` are the warehouse again). */
+  saveRefs: readonly SaveRef[]
+  /** A line of the save of a document or return (orders have their own). */
+  saveLine: (line: GoodsLine, side: LineSide, lydh: string) => DocHeader
+  /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
+  party: { label: string; picker: string }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
-  checks: readonly { need: 'custom' | 'store' | 'jszh' | 'spData'; message: string }[]
+  checks: readonly { need: Exclude<PickedName, 'staff'>; message: string }[]
+  /** The rows shown besides number, date, counterpart, warehouse and account: the handler and the money rows (both never on orders). */
+  shows: { staff: boolean; money: boolean }
+  /** The after-save screen takes the editor's place, or is pushed with the editor (and its saved key) below it. */
+  afterSave: 'replace' | 'above'
   /** "销售金额", "采购金额". */
   amountLabel: string
   kinds: EditorKind[]
-  /** The after-save screen is pushed and the editor stays below it; otherwise it takes the editor's place. */
-  keepBelowAfterSave?: boolean
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
   /** The line tap writes the prepared price into these fields, and price times quantity into these. */
@@ -90,14 +87,6 @@ export interface EditorConfig {
   headerParty: boolean
   /** Documents and returns: which of `qtfy`, `sjje`, `sjye` go as the text "0" when empty (the others as the number 0). */
   emptyAsText: readonly string[]
-  /** The fields the line tap takes its price from, the first one set (none given: the side's price, else `dj`). */
-  tapPriceFrom?: readonly string[]
-  /** A stock document: no handler, no account and no money rows besides the document amount. */
-  plain?: boolean
-  /** The load request names the key before the kind fields. */
-  keyFirst?: boolean
-  /** The save request of an editor whose documents are built otherwise than the sales and purchase ones. */
-  buildSave?: (input: SaveInput) => DocHeader
 }
 
 /** The reply of a load or of building from an order. */
@@ -199,8 +188,8 @@ export function product(price: string | 0, qty: string | 0): string | 0 {
   return Number.isNaN(n) ? 0 : String(currencyToNum(n))
 }
 
-/** A document or return line: a copy of the side's template filled from the goods line, `dhdj` last. */
-function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: string): DocHeader {
+/** The save line of a document or return: a copy of the template filled from the goods line, `dhdj` last. */
+export const documentLine = (template: DocHeader) => (line: GoodsLine, side: LineSide, lydh: string): DocHeader => {
   const row: DocHeader = { ...template }
   const qty = given(line.sl) ?? line[side.qty] ?? undefined
   const price = wire(linePrice(line, side))
@@ -239,6 +228,34 @@ function docLine(line: GoodsLine, side: LineSide, template: DocHeader, lydh: str
   return row
 }
 
+/** The counterpart of a document that goes without one. */
+export const NO_PARTY: PartyRef = { dwmc: '空', dwbh: '' }
+
+/** A counterpart the checks do not require is "空" when none is picked. */
+export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === 'custom')
+
+/** The header fields a save may take from the references. */
+const REF_FIELDS = {
+  dwbh: (refs) => refs.custom.dwbh,
+  dwmc: (refs) => refs.custom.dwmc,
+  ckbh: (refs) => refs.store.ckbh,
+  ckmc: (refs) => refs.store.ckmc,
+  yrckbh: (refs) => refs.store.ckbh,
+  ycckbh: (refs) => refs.store.ckbh,
+  zhbh: (refs) => refs.jszh.zhbh,
+  zhmc: (refs) => refs.jszh.zhmc,
+} satisfies Record<string, (refs: DocRefs) => string>
+
+export type SaveRef = keyof typeof REF_FIELDS
+
+/** Money texts an editor without money rows does not show: they travel as they are, after the lines, in this order. */
+const UNSHOWN_MONEY = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
+
+/** The load request: the kind's fixed fields and the document key, in the declared order. */
+export function loadBody(config: EditorConfig, kind: EditorKind, key: string): DocHeader {
+  return fieldsOf(config.loadKeys, { ...kind.load.body, [config.keyName]: key })
+}
+
 /** Everything the save sends: the header record with its line list. */
 export function buildSave(
   config: EditorConfig,
@@ -248,30 +265,30 @@ export function buildSave(
   screen: { zdrq: string; lydh: string; lynm: string; spData: readonly GoodsLine[]; username: string },
 ): DocHeader {
   const header = clone(poststr) ?? {}
-  header.dwbh = refs.custom.dwbh
-  header.dwmc = refs.custom.dwmc
-  header.ckbh = refs.store.ckbh
-  header.ckmc = refs.store.ckmc
-  header.zhbh = refs.jszh.zhbh
-  header.zhmc = refs.jszh.zhmc
+  const { money } = config.shows
+  if (!money) for (const key of UNSHOWN_MONEY) delete header[key]
+  for (const key of config.saveRefs) header[key] = REF_FIELDS[key](refs)
+  if (partyOptional(config)) header.dwmc = refs.custom.dwmc || NO_PARTY.dwmc
   header.zdrq = screen.zdrq.replaceAll('-', '')
-  for (const key of kind.dateFields) header[key] = header.zdrq
   header.zdr = screen.username
-  for (const key of ['sjje', 'yhhje', 'yhje']) header[key] = currencyToNum(header[key] as NumText | undefined)
-  if (kind.order) {
-    header[config.linesName] = screen.spData.map((line) => orderLine(line, config.side))
-    return header
+  if (money) for (const key of ['sjje', 'yhhje', 'yhje']) header[key] = currencyToNum(header[key] as NumText | undefined)
+  if (kind.order) header[config.linesName] = screen.spData.map((line) => orderLine(line, config.side))
+  else {
+    if (money) {
+      for (const key of ['qtfy', 'sjje', 'sjye']) {
+        const value = poststr[key] as NumText | undefined
+        header[key] = config.emptyAsText.includes(key) && !String(value ?? '').trim() ? '0' : currencyToNum(value)
+      }
+      header.zgbh = refs.staff.zgbh
+      header.zgmc = refs.staff.zgmc
+      header.lydh = screen.lydh
+      header.lynm = screen.lynm
+      header.skrq = header.zdrq
+    }
+    header[config.linesName] = screen.spData.map((line) => config.saveLine(line, config.side, screen.lydh))
   }
-  for (const key of ['qtfy', 'sjje', 'sjye']) {
-    const value = poststr[key] as NumText | undefined
-    header[key] = config.emptyAsText.includes(key) && !String(value ?? '').trim() ? '0' : currencyToNum(value)
-  }
-  header.zgbh = refs.staff.zgbh
-  header.zgmc = refs.staff.zgmc
-  header.lydh = screen.lydh
-  header.lynm = screen.lynm
-  header.skrq = header.zdrq
-  header[config.linesName] = screen.spData.map((line) => docLine(line, config.side, config.lineTemplate, screen.lydh))
+  if (!money) for (const key of UNSHOWN_MONEY) if (key in poststr) header[key] = poststr[key]
+  for (const key of kind.dateFields) header[key] = header.zdrq
   return header
 }
 

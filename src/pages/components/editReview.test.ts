@@ -13,7 +13,7 @@ async function bar(props: Record<string, boolean>) {
         ...props,
         onReview: (action: string) => events.push(['review', action]),
         onEdits: () => events.push(['edits']),
-        onToOrder: () => events.push(['toOrder']),
+        onMakeFromOrder: () => events.push(['makeFromOrder']),
       }),
   })
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: Host } })
@@ -29,9 +29,9 @@ describe('editReview', () => {
     ['a reviewed document with review rights', { shqx: true, isReview: true }, ['反审核'], ['review', 'N']],
     ['a document not reviewed', { shqx: true, zdqx: true }, ['审核', '编辑'], ['review', 'Y']],
     ['edit rights alone', { zdqx: true }, ['编辑'], ['edits']],
-    ['a reviewed sales order that may be converted', { shqx: true, zdqx: true, isReview: true, isSale: true, showToOrder: true }, ['反审核', '生成销售单', '编辑'], ['review', 'N']],
-    ['an order with review switched off, all rights', { shqx: true, zdqx: true, isSale: true, showToOrder: true }, ['审核', '生成销售单', '编辑'], ['review', 'Y']],
-    ['a purchase order without review rights', { zdqx: true, isSale: false, showToOrder: true }, ['生成采购单', '编辑'], ['toOrder']],
+    ['a reviewed sales order that may be converted', { shqx: true, zdqx: true, isReview: true, isSale: true, mayMakeFromOrder: true }, ['反审核', '生成销售单', '编辑'], ['review', 'N']],
+    ['an order with review switched off, all rights', { shqx: true, zdqx: true, isSale: true, mayMakeFromOrder: true }, ['审核', '生成销售单', '编辑'], ['review', 'Y']],
+    ['a purchase order without review rights', { zdqx: true, isSale: false, mayMakeFromOrder: true }, ['生成采购单', '编辑'], ['makeFromOrder']],
   ])('%s offers %j', async (_, props, shown, first) => {
     const { s, events } = await bar(props)
     expect(labels(s)).toEqual(shown)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openEditor, tapButton } from '../../../test/editors'
+import { openEditor, pickDay, rowValue, tapButton } from '../../../test/editors'
 
 describe('saving an opened document', () => {
   test.each([
@@ -23,5 +23,23 @@ describe('saving an opened document', () => {
     await tapButton(s, button)
     expect(s.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '单据未能加载，不能保存。返回上一页？' })
     expect(s.requests).toHaveLength(sent)
+  })
+})
+
+describe('the number of an opened document', () => {
+  test.each([
+    ['a transfer', '/pages/stova/store/store?nm=5031', 'wsQueryDbdLc', { sjdh: 'DB20261101001', DB: [] }, 'wsStoreChanged', 'DB20261102001'],
+    ['a stocktake', '/pages/stova/store/storeReturn?nm=5041', 'wsQueryPddfl', { sjdh: 'PD20261101001', PD: [] }, 'wsStoreChanged', 'PD20261102001'],
+    ['a receipt', '/pages/stova/capital/addReceipt?nm=7001', 'wsGetSingleFundInfo', { sjdh: 'SK20261101001', searchList: [] }, 'wsChangeFund', 'SK20261102001'],
+  ])('%s: a date picked while it loads keeps its own number when the load arrives', async (_kind, url, load, loaded, change, number) => {
+    let arrive: (reply: unknown) => void = () => undefined
+    const s = await openEditor(url, (s) => {
+      s.reply(load, () => new Promise((resolve) => (arrive = resolve)))
+      s.reply(change, { status: '1', sjdh: number })
+    })
+    await pickDay(s, '2026-11-02')
+    arrive({ status: '1', zdrq: '20261101', ...loaded })
+    await s.settle()
+    expect([rowValue(s, '日期'), rowValue(s, '单据编号')]).toEqual(['2026-11-02', number])
   })
 })

@@ -18,8 +18,8 @@ export interface Numbered {
   /** The date the shown number belongs to. */
   numberDate: string
   poststr: Record<string, unknown>
-  /** Starts a number-giving request, where the editor has several; the function answers whether it is still the latest. */
-  ask?(): () => boolean
+  /** Starts a number-giving request; the function answers whether it is still the latest. */
+  ask(): () => boolean
 }
 
 /** A request with its fixed fields. */
@@ -37,7 +37,7 @@ export async function numberForSave(screen: Numbered, requests: { newNumber: Num
   if (String(screen.poststr.sjdh ?? '').trim()) return true
   const { $common } = screen
   const day = screen.zdrq ? $common.dateDelF(screen.zdrq) : ''
-  const latest = screen.ask?.() ?? (() => true)
+  const latest = screen.ask()
   let reply: ServiceReply & { sjdh?: string; zdrq?: string }
   try {
     reply = !day || day === $common.formatTime.today
@@ -63,7 +63,7 @@ export async function numberForSave(screen: Numbered, requests: { newNumber: Num
 export async function renumberDate(screen: Numbered, fulldate: string, request: { path: string; body: Record<string, unknown> }): Promise<void> {
   if (!(await mayTakeDay(fulldate, screen.$common.formatTime.today))) return
   screen.zdrq = fulldate
-  const latest = screen.ask?.() ?? (() => true)
+  const latest = screen.ask()
   try {
     const reply = await screen.$common.post<ServiceReply & { sjdh?: string }>(request.path, { ...request.body, zdrq: screen.$common.dateDelF(fulldate) })
     if (!latest()) return

@@ -3,7 +3,7 @@ import { defineComponent, markRaw } from 'vue'
 import type { NumText } from '@/pages/stova/info/types'
 import { keepScope } from './keepScope'
 import fundsDetail from './fundsDetail.vue'
-import type { FundsAccounts, FundsReply } from './fundsForm'
+import type { AccountRow, FundsReply } from './fundsForm'
 
 export interface FundsDetailConfig {
   /** The rights code of the review bar. */
@@ -22,7 +22,7 @@ export interface FundsDetailConfig {
   /** Amounts on lines formatted (receipts, income) or as the server sends them (transfers). */
   rawAmounts: boolean
   category?: { label: string; tap?: string }
-  accounts: FundsAccounts
+  accounts: readonly AccountRow[]
   lineNote: boolean
   totalLabel: string
   discountLabel?: string

@@ -8,13 +8,25 @@ import { num, type DocHeader } from './docEditor'
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */
 export type FundsLine = Record<string, unknown> & { je: NumText }
 
-/** The account row of a line (one account), or the out and in rows of a transfer. */
-export type FundsAccounts = { label: string } | { out: string; in: string }
-
-/** The rows a line's accounts take: the transfer's two, or the label of the one. */
-export function accountRows(accounts: FundsAccounts): { transfer?: { out: string; in: string }; accountLabel: string } {
-  return 'out' in accounts ? { transfer: accounts, accountLabel: '' } : { accountLabel: accounts.label }
+/** An account row of a line: its label, the line's name and code fields, and the message when none is picked. */
+export interface AccountRow {
+  label: string
+  name: 'zhmc' | 'zczhmc' | 'zrzhmc'
+  code: 'jszk' | 'zczh' | 'zrzh'
+  missing: string
 }
+
+/** The one settlement account row of receipts, payments, income and expense. */
+export const settlementAccount = (label: string): readonly AccountRow[] => [{ label, name: 'zhmc', code: 'jszk', missing: '请选择结算账户' }]
+
+/** The out and in account rows of a transfer, which must differ. */
+export const transferAccounts: readonly AccountRow[] = [
+  { label: '转出账户', name: 'zczhmc', code: 'zczh', missing: '请选择转出账户' },
+  { label: '转入账户', name: 'zrzhmc', code: 'zrzh', missing: '请选择转入账户' },
+]
+
+/** A header reference a funds document loads and saves: the discount (`yhje`), the party, the staff member. */
+export type FundsHeaderRef = 'discount' | 'party' | 'staff'
 
 /** A request with its fixed fields before the variable ones. */
 export interface FundsRequest {
@@ -37,9 +49,11 @@ export interface FundsFormConfig {
   loadExtra: readonly string[]
   /** The party row: label, picker, and the message when a party is required. */
   party?: { label: string; picker: string; required?: string }
-  /** The rows of a line. */
+  /** The header references loaded and saved, in the order the save writes them. */
+  headerRefs: readonly FundsHeaderRef[]
+  /** The rows of a line; its checks follow their order: accounts, category, amount. */
   amountLabel: string
-  accounts: FundsAccounts
+  accounts: readonly AccountRow[]
   category?: { label: string; picker: string; message: string }
   /** A remark row on every line. */
   lineNote: boolean
@@ -95,19 +109,15 @@ const isZero = (je: NumText | 0) => Number(je) === 0
  * in-account over the account or out-account.
  */
 export function fundsCheck(config: FundsFormConfig, partyCode: string, lines: readonly FundsLine[]): string {
+  const unpicked = (line: FundsLine) => config.accounts.filter((row) => !line[row.name])
   if (config.party?.required) {
     if (!partyCode) return config.party.required
-    return lines.some((line) => !line.zhmc) ? '请选择结算账户' : ''
+    return lines.map((line) => unpicked(line)[0]).find(Boolean)?.missing ?? ''
   }
   let message = ''
   for (const line of lines) {
-    if ('out' in config.accounts) {
-      if (!line.zczhmc) message = '请选择转出账户'
-      if (!line.zrzhmc) message = '请选择转入账户'
-    } else {
-      if (!line.zhmc) message = '请选择结算账户'
-      if (config.category && !line.szlbmc) message = config.category.message
-    }
+    message = unpicked(line).at(-1)?.missing ?? message
+    if (config.category && !line.szlbmc) message = config.category.message
     if (isZero(currencyToNum(line.je))) message = '请输入金额'
   }
   return message
@@ -122,13 +132,10 @@ export function fundsSave(
   const body = clone(poststr) ?? {}
   body.zdr = screen.username
   body.zdrq = screen.zdrq.replaceAll('-', '')
-  if (config.keyName === 'fknm') {
-    // the income and expense header has no discount: it follows the lines, as loaded or 0
-    body.yhje = currencyToNum(poststr.yhje as NumText | undefined)
-    body.dwmc = screen.custom.dwmc
-    body.dwbh = screen.custom.dwbh
-    body.zgbh = screen.staff.zgbh
-    body.zgmc = screen.staff.zgmc
+  for (const ref of config.headerRefs) {
+    if (ref === 'discount') body.yhje = currencyToNum(poststr.yhje as NumText | undefined)
+    if (ref === 'party') Object.assign(body, { dwmc: screen.custom.dwmc, dwbh: screen.custom.dwbh })
+    if (ref === 'staff') Object.assign(body, { zgbh: screen.staff.zgbh, zgmc: screen.staff.zgmc })
   }
   body[config.linesName] = screen.lines.map((line) => ({ ...clone(line), je: currencyToNum(line.je) }))
   return body

@@ -9,9 +9,10 @@ export function fundsFormScreen(name: string, config: FundsFormConfig) {
 }
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
-export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
+export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
   return {
     keyName: 'fknm',
+    headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf('zqk zdrq sjdh note yhje zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc fkfl zjhxList', {
       yhje: '0.00', pjlx, ywbs: '1', buid: '2', fkfl: [], zjhxList: [],
     }),
@@ -29,10 +30,12 @@ export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | '
 }
 
 /** Other income and expense: header and line templates and their requests, by kind letter. */
-export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, 'keyName' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
+export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, 'keyName' | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
   const names = 'zdrq sjdh note zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc szfl'
   return {
     keyName: 'fknm',
+    // the header has no discount row: the discount goes as loaded, or 0
+    headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf(pjlx === 'R' ? `khmc ${names}` : names, { pjlx, ywbs: '1', buid: '2', szfl: [] }),
     linesName: 'szfl',
     replyLines: 'searchList',

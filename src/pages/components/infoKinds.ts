@@ -1,5 +1,6 @@
 // What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
+import { PICKED } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
 import type { LbKind } from '@/pages/stova/info/types'
 
@@ -61,7 +62,7 @@ function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
     code: 'dwbh',
     title: (row) => text(row.dwmc),
     lines: (row) => [`编号：${text(row.dwbh)}`, ...(row.tel ? [`电话：${text(row.tel)}`] : [])],
-    handBack: { name: 'custom', fields: ['dwbh', 'dwmc'] },
+    handBack: { name: PICKED.custom, fields: ['dwbh', 'dwmc'] },
     edit: (row) => `../info/${form}?dwbh=${enc(text(row.dwbh))}`,
     add: () => `../info/${form}`,
     remove: (row) => ({ endpoint: '/ws/wsDelZwwl', body: { dwbh: [text(row.dwbh)], dwlx: dwlb } }),
@@ -81,7 +82,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     code: 'ckbh',
     title: (row) => text(row.ckmc),
     lines: (row) => [`编号：${text(row.ckbh)}`, ...(row.fzr ? [`负责人：${text(row.fzr)}`] : [])],
-    handBack: { name: 'store', fields: ['ckbh', 'ckmc'], fromQuery: true },
+    handBack: { name: PICKED.store, fields: ['ckbh', 'ckmc'], fromQuery: true },
     edit: (row) => `../info/storeNew?ckbh=${enc(text(row.ckbh))}`,
     add: () => '../info/storeNew',
     remove: (row) => ({ endpoint: '/ws/wsDelCk', body: { ckbh: [text(row.ckbh)] } }),
@@ -115,7 +116,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     code: 'zhbh',
     title: (row) => text(row.zhmc),
     lines: (row, money) => [`账户余额：${money(row.zhye)}`],
-    handBack: { name: 'jszh', fields: ['zhbh', 'zhmc'] },
+    handBack: { name: PICKED.jszh, fields: ['zhbh', 'zhmc'] },
     edit: (row) => `../info/jszhNew?zhbh=${enc(text(row.zhbh))}`,
     add: () => '../info/jszhNew',
     remove: (row) => ({ endpoint: '/ws/wsDelLszhzd', body: { zhbh: [text(row.zhbh)] } }),
@@ -130,7 +131,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     code: 'zgbh',
     title: (row) => text(row.zgmc),
     lines: (row) => [`编号：${text(row.zgbh)}`, ...(row.lbmc ? [`部门：${text(row.lbmc)}`] : [])],
-    handBack: { name: 'staff', fields: ['zgbh', 'zgmc'] },
+    handBack: { name: PICKED.staff, fields: ['zgbh', 'zgmc'] },
     edit: (row) => `../info/staffNew?zgbh=${enc(text(row.zgbh))}`,
     add: () => '../info/staffNew',
     remove: (row) => ({ endpoint: '/ws/wsDelZgzd', body: { zgbh: [text(row.zgbh)] } }),

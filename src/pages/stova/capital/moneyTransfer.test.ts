@@ -1,5 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
-import { FIXED_NOW } from '../../../../test/harness'
+import { describe, expect, test } from 'vitest'
 import { expectBody, openEditor, pickDay, rowTitles, sent, tapButton } from '../../../../test/editors'
 import { pickAt, typeAt, valuesOf } from '../../../../test/funds'
 
@@ -56,16 +55,13 @@ describe('the fund transfer editor', () => {
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=J&ywbs=&nm=8001')
   })
 
-  test('refuses one account on both sides of a line, by name, 200 ms after the pick', async () => {
-    vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  test('refuses one account on both sides of a line, by name, back on the form', async () => {
     const s = await newTransfer()
     await pickAt(s, '转出账户', 0, jszh, 'jszh', cash())
     await pickAt(s, '转入账户', 0, jszh, 'jszh', { zhbh: '9999', zhmc: '现金' })
     expect(valuesOf(s, '转入账户')).toEqual([''])
-    expect(s.toasts()).toEqual([])
-    await s.advance(200)
+    expect(s.top().path).toBe('pages/stova/capital/moneyTransfer')
     expect(s.toasts()).toEqual(['转入和转出不能为同一账户'])
-    vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
   })
 
   test.each([

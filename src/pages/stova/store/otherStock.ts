@@ -1,6 +1,6 @@
-// The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save.
+// The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
-import { fieldsOf, given, product, words, type DocHeader, type EditorConfig, type SaveInput } from '@/pages/components/docEditor'
+import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/docEditor'
 import type { GoodsLine, NumText } from '@/pages/stova/info/types'
 
 /** Stock in ("1") or out ("2"). */
@@ -73,29 +73,6 @@ export function qtflLine(line: GoodsLine, way: StockWay): DocHeader {
   return row
 }
 
-/** Unshown money texts the header carries after the template's fields, in this order, then `jhrq`. */
-const carried = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
-
-/** The save request: the header with the counterpart ("空" when none), the warehouse twice, the date and the lines. */
-export function qtSave(way: StockWay, input: SaveInput): DocHeader {
-  const w = ways[way]
-  const header = $common.clone(input.poststr) ?? {}
-  for (const key of carried) delete header[key]
-  Object.assign(header, {
-    dwbh: input.refs.custom.dwbh,
-    dwmc: input.refs.custom.dwmc || '空',
-    ckbh: input.refs.store.ckbh,
-    [w.warehouse]: input.refs.store.ckbh,
-    ckmc: input.refs.store.ckmc,
-    zdrq: input.zdrq.replaceAll('-', ''),
-    zdr: input.username,
-    qtfl: input.spData.map((line) => qtflLine(line, way)),
-  })
-  for (const key of carried) if (key in input.poststr) header[key] = input.poststr[key]
-  header.jhrq = header.zdrq
-  return header
-}
-
 /** What the other stock-in ("1") or stock-out ("2") editor declares. */
 export function otherStockEditor(way: StockWay): EditorConfig {
   const w = ways[way]
@@ -107,29 +84,29 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     linesName: 'qtfl',
     replyLines: 'QT',
     side: stockIn
-      ? { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje', shownAmount: 'rkhsje' }
-      : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje' },
-    lineTemplate: w.lineTemplate,
+      ? { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje', shownAmount: 'rkhsje', priceFrom: ['rkdj', 'dj'] }
+      : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje', priceFrom: ['ockdj', 'ckhsdj', 'ckdj'] },
+    loadKeys: `${w.key} pjlx ywbs`,
+    // the warehouse goes twice
+    saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
+    saveLine: (line) => qtflLine(line, way),
     party: stockIn
-      ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } }
-      : { label: '客户', picker: '../info/customList?type=select&hasKong=1', none: { dwmc: '空', dwbh: '' } },
-    // no counterpart is required
+      ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1' }
+      : { label: '客户', picker: '../info/customList?type=select&hasKong=1' },
+    // no counterpart is required: it is "空" when none is picked
     checks: [
       { need: 'store', message: '请选择仓库' },
       { need: 'spData', message: '请选择商品' },
     ],
+    shows: { staff: false, money: false },
+    afterSave: 'above',
     amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
     // the stock-in's popup prices the line from `rkdj` itself
-    tapPriceFrom: ['ockdj', 'ckhsdj', 'ckdj'],
     tapPrice: stockIn ? [] : ['ckdj', 'dj'],
     tapAmount: stockIn ? [] : ['je'],
     headerParty: !stockIn,
     emptyAsText: [],
-    plain: true,
-    keyFirst: true,
-    keepBelowAfterSave: true,
-    buildSave: (input) => qtSave(way, input),
     kinds: [
       {
         label: w.djmc,
@@ -137,9 +114,8 @@ export function otherStockEditor(way: StockWay): EditorConfig {
         order: false,
         tui: false,
         account: false,
-        headerSale: stockIn ? '0' : '1',
-        popupSale: !stockIn,
-        dateFields: [],
+        sale: !stockIn,
+        dateFields: ['jhrq'],
         newNumber: request('/ws/wsNewQtcrk'),
         dateChange: request('/ws/wsStoreChanged'),
         load: request('/ws/wsQueryQtcrkLc'),

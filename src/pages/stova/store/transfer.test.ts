@@ -43,13 +43,11 @@ describe('transfer editor', () => {
     expect(s.toasts()).toEqual(['请选择调出仓库'])
   })
 
-  test('the same warehouse on both sides of a group is refused after 200 ms; in another group it is taken; only the group picked for changes', async () => {
+  test('the same warehouse on both sides of a group is refused back on the editor; in another group it is taken; only the group picked for changes', async () => {
     const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
     await pickStore(s, 0, '调出仓库', total)
     await pickStore(s, 0, '调入仓库', total)
-    expect(s.toasts()).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 220))
-    await s.settle()
+    expect(s.top().path).toBe('pages/stova/store/store')
     expect(s.toasts()).toEqual(['调入和调出不能选择一个仓库'])
     await tapButton(s, '新增其他仓库调拨')
     await tapButton(s, '新增其他仓库调拨')
