@@ -7,6 +7,11 @@ export interface KindRequest {
   body: Record<string, string>
 }
 
+/** A kind with an editor of the shared skeletons: its requests and rights are known. */
+export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
+
+export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
+
 /** The receipt layouts of the print screen. */
 export type ReceiptLayout = 'sales' | 'purch' | 'stock' | 'funds'
 
@@ -18,8 +23,8 @@ export interface DocKind {
   ywbs: string
   /** The index within its screen family (editor, record list and detail tabs). */
   type?: 0 | 1 | 2
-  /** The document key in requests and replies. */
-  key: string
+  /** The document key in requests and replies; none for kinds without screens. */
+  key: DocKey
   /** The rights code of the editor's save and the detail's review bar. */
   rights?: string
   /** Editor, detail and record list page paths; empty for kinds without screens. */
@@ -49,7 +54,7 @@ const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, 
 const fundKey = (nm: string) => ({ dwlx: '', fknm: nm })
 const req = (path: string, body: Record<string, string>): KindRequest => ({ path, body })
 
-function sales(type: 0 | 1 | 2, name: string, picture: string): DocKind {
+function sales(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
   const order = type === 0
   const pjlx = order ? 'A' : 'X'
   const ywbs = order ? '1' : String(type)
@@ -74,7 +79,7 @@ function sales(type: 0 | 1 | 2, name: string, picture: string): DocKind {
 /** A purchase order is "E" after saving, in its detail and when printing, "L" where it is numbered and listed, "D" where its editor loads it. */
 const PURCH_ORDER = { saved: 'E', numbered: 'L', loaded: 'D' } as const
 
-function purchases(type: 0 | 1 | 2, name: string, picture: string): DocKind {
+function purchases(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
   const order = type === 0
   const pjlx = order ? PURCH_ORDER.saved : 'G'
   const asked = order ? PURCH_ORDER.numbered : 'G'
@@ -98,7 +103,7 @@ function purchases(type: 0 | 1 | 2, name: string, picture: string): DocKind {
 }
 
 /** Other stock-in ("1") and stock-out ("2"): one letter, told apart by the sub-kind. */
-function otherStock(ywbs: '1' | '2'): DocKind {
+function otherStock(ywbs: '1' | '2'): EditedKind & { key: 'rknm' | 'cknm' } {
   const stockIn = ywbs === '1'
   const key = stockIn ? 'rknm' : 'cknm'
   const screen = stockIn ? 'otherIn' : 'otherOut'
@@ -119,7 +124,7 @@ function otherStock(ywbs: '1' | '2'): DocKind {
 }
 
 /** Receipts ("S") and payments ("F"). */
-function partyFunds(pjlx: 'S' | 'F'): DocKind {
+function partyFunds(pjlx: 'S' | 'F'): EditedKind & { key: 'fknm' } {
   const receipt = pjlx === 'S'
   const screen = receipt ? 'addReceipt' : 'addPayment'
   return {
@@ -137,7 +142,7 @@ function partyFunds(pjlx: 'S' | 'F'): DocKind {
 }
 
 /** Other income ("R") and expense ("C"); the print screen loads them as sales documents and lays out nothing. */
-function otherFunds(pjlx: 'R' | 'C'): DocKind {
+function otherFunds(pjlx: 'R' | 'C'): EditedKind & { key: 'fknm' } {
   const income = pjlx === 'R'
   const screen = income ? 'otherIncome' : 'otherExpend'
   return {
