@@ -12,6 +12,12 @@ export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber'
 
 export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
 
+/** A kind with a record list. */
+export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
+
+/** A goods document with the shared editor, record list and detail: reviewed and printed. */
+export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>>
+
 /** The receipt layouts of the print screen. */
 export type ReceiptLayout = 'sales' | 'purch' | 'stock' | 'funds'
 
@@ -54,7 +60,7 @@ const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, 
 const fundKey = (nm: string) => ({ dwlx: '', fknm: nm })
 const req = (path: string, body: Record<string, string>): KindRequest => ({ path, body })
 
-function sales(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
+function sales(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { key: 'xhnm' } {
   const order = type === 0
   const pjlx = order ? 'A' : 'X'
   const ywbs = order ? '1' : String(type)
@@ -79,7 +85,7 @@ function sales(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
 /** A purchase order is "E" after saving, in its detail and when printing, "L" where it is numbered and listed, "D" where its editor loads it. */
 const PURCH_ORDER = { saved: 'E', numbered: 'L', loaded: 'D' } as const
 
-function purchases(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
+function purchases(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { key: 'jhnm' } {
   const order = type === 0
   const pjlx = order ? PURCH_ORDER.saved : 'G'
   const asked = order ? PURCH_ORDER.numbered : 'G'
@@ -103,7 +109,7 @@ function purchases(type: 0 | 1 | 2, name: string, picture: string): EditedKind {
 }
 
 /** Other stock-in ("1") and stock-out ("2"): one letter, told apart by the sub-kind. */
-function otherStock(ywbs: '1' | '2'): EditedKind & { key: 'rknm' | 'cknm' } {
+function otherStock(ywbs: '1' | '2'): SheetKind & { key: 'rknm' | 'cknm' } {
   const stockIn = ywbs === '1'
   const key = stockIn ? 'rknm' : 'cknm'
   const screen = stockIn ? 'otherIn' : 'otherOut'
@@ -229,6 +235,11 @@ export function editorPath(kind: DocKind): string {
 /** The record list of a kind, with its `type` where the list takes one. */
 export function listPath(kind: DocKind): string {
   return kind.listType === undefined ? kind.list : `${kind.list}?type=${kind.listType}`
+}
+
+/** A kind's page as its own screens open it: a kind's editor, detail and list stand in one folder. */
+export function besidePath(page: string): string {
+  return `./${page.slice(page.lastIndexOf('/') + 1)}`
 }
 
 /** The after-save screen of a saved document, relative to a screen folder. */
