@@ -12,6 +12,9 @@ export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber'
 
 export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
 
+/** A funds document: the funds form, record list and detail. */
+export type FundsKind = EditedKind & Required<Pick<DocKind, 'review'>> & { key: 'fknm' | 'zznm' }
+
 /** A kind with a record list. */
 export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
 
@@ -29,6 +32,11 @@ export interface DocKind {
   ywbs: string
   /** The index within its screen family (editor, record list and detail tabs). */
   type?: 0 | 1 | 2
+  /**
+   * Where the server asks for another letter than `pjlx`: in the new number (`numbered`), the date change (`dated`),
+   * the editor's load (`loaded`), and the record list with its review and delete (`listed`).
+   */
+  letters?: { numbered?: string; dated?: string; loaded?: string; listed?: string }
   /** The document key in requests and replies; none for kinds without screens. */
   key: DocKey
   /** The rights code of the editor's save and the detail's review bar. */
@@ -83,26 +91,26 @@ function sales(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { ke
 }
 
 /** A purchase order is "E" after saving, in its detail and when printing, "L" where it is numbered and listed, "D" where its editor loads it. */
-const PURCH_ORDER = { saved: 'E', numbered: 'L', loaded: 'D' } as const
+const PURCH_ORDER = { numbered: 'L', dated: 'L', loaded: 'D', listed: 'L' }
 
 function purchases(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { key: 'jhnm' } {
   const order = type === 0
-  const pjlx = order ? PURCH_ORDER.saved : 'G'
-  const asked = order ? PURCH_ORDER.numbered : 'G'
+  const pjlx = order ? 'E' : 'G'
+  const letters = order ? PURCH_ORDER : undefined
   const ywbs = order ? '1' : String(type)
   const load = order ? '/ws/wsQueryPurOrderLc' : '/ws/wsQueryPurLc'
   return {
-    name, pjlx, ywbs: String(type), type, key: 'jhnm', rights: 'purch', picture,
+    name, pjlx, letters, ywbs: String(type), type, key: 'jhnm', rights: 'purch', picture,
     editor: '/pages/stova/purch/purch', detail: '/pages/stova/purch/purchDetail', list: '/pages/stova/purch/purchRecord', listType: String(type),
-    newNumber: req(order ? '/ws/wsNewPurOrder' : '/ws/wsNewPur', { pjlx: asked, ywbs }),
-    dateChange: req(order ? '/ws/wsPurOrderChanged' : '/ws/wsPurChanged', order ? { pjlx: asked, lylx: 'C' } : { pjlx, ywbs }),
-    load: req(load, { pjlx: order ? PURCH_ORDER.loaded : pjlx, ywbs }),
+    newNumber: req(order ? '/ws/wsNewPurOrder' : '/ws/wsNewPur', { pjlx: letters?.numbered ?? pjlx, ywbs }),
+    dateChange: req(order ? '/ws/wsPurOrderChanged' : '/ws/wsPurChanged', letters ? { pjlx: letters.dated, lylx: 'C' } : { pjlx, ywbs }),
+    load: req(load, { pjlx: letters?.loaded ?? pjlx, ywbs }),
     fromOrder: type === 1 ? req('/ws/wsAddPurOrder', { pjlx, ywbs }) : undefined,
     save: order ? '/ws/wsSavePurOrder' : '/ws/wsSavePur',
     after: `pjlx=${pjlx}&ywbs=${order ? '' : ywbs}`,
     review: order ? '/ws/wsReviewPurOrder' : '/ws/wsReviewPur',
     records: order
-      ? { url: '/ws/wsQueryPurOrder', pjlx: asked, field: ['cx', '1'], del: '/ws/wsDelPurOrder' }
+      ? { url: '/ws/wsQueryPurOrder', pjlx: PURCH_ORDER.listed, field: ['cx', '1'], del: '/ws/wsDelPurOrder' }
       : { url: '/ws/wsQueryPur', pjlx, field: ['ywbs', type === 1 ? '1' : '2'], del: '/ws/wsDelPur' },
     print: { path: load, body: bothKeys(pjlx, String(type)), layout: 'purch' },
   }
@@ -130,7 +138,7 @@ function otherStock(ywbs: '1' | '2'): SheetKind & { key: 'rknm' | 'cknm' } {
 }
 
 /** Receipts ("S") and payments ("F"). */
-function partyFunds(pjlx: 'S' | 'F'): EditedKind & { key: 'fknm' } {
+function partyFunds(pjlx: 'S' | 'F'): FundsKind {
   const receipt = pjlx === 'S'
   const screen = receipt ? 'addReceipt' : 'addPayment'
   return {
@@ -143,12 +151,13 @@ function partyFunds(pjlx: 'S' | 'F'): EditedKind & { key: 'fknm' } {
     load: req('/ws/wsGetSingleFundInfo', { dwlx: 'K' }),
     save: '/ws/wsSaveFun',
     after: `pjlx=${pjlx}&ywbs=`,
+    review: '/ws/wsExamineFund',
     print: { path: '/ws/wsGetSingleFundInfo', body: fundKey, layout: 'funds' },
   }
 }
 
 /** Other income ("R") and expense ("C"); the print screen loads them as sales documents and lays out nothing. */
-function otherFunds(pjlx: 'R' | 'C'): EditedKind & { key: 'fknm' } {
+function otherFunds(pjlx: 'R' | 'C'): FundsKind {
   const income = pjlx === 'R'
   const screen = income ? 'otherIncome' : 'otherExpend'
   return {
@@ -160,12 +169,16 @@ function otherFunds(pjlx: 'R' | 'C'): EditedKind & { key: 'fknm' } {
     load: req('/ws/wsGetSingleSzInfo', { lblx: pjlx }),
     save: '/ws/wsSaveWlsz',
     after: `pjlx=${pjlx}`,
+    review: '/ws/wsExamineFund',
     print: { path: '/ws/wsQuerySalesLc', body: bothKeys(pjlx, '') },
   }
 }
 
 /** A fund transfer is "J" after saving, "B" where its date renumbers, "ZJZZ" where it is listed, reviewed and deleted. */
-export const FUND_TRANSFER = { saved: 'J', dated: 'B', listed: 'ZJZZ' } as const
+const FUND_TRANSFER = { dated: 'B', listed: 'ZJZZ' }
+
+/** The stocktake list asks with the transfer's kind letter. */
+const STOCKTAKE = { listed: 'D' }
 
 /** A kind the server numbers but this app has no screens for. */
 const screenless = (name: string, pjlx: string): DocKind => ({ name, pjlx, ywbs: '', key: '', editor: '', detail: '', list: '', after: `pjlx=${pjlx}&ywbs=` })
@@ -192,25 +205,25 @@ export const docKinds = {
   otherIncome: otherFunds('R'),
   otherExpend: otherFunds('C'),
   fundTransfer: {
-    name: '资金转账单', pjlx: FUND_TRANSFER.saved, ywbs: '', key: 'zznm', rights: 'moneyTransfer', picture: 'moneyTransfer',
+    name: '资金转账单', pjlx: 'J', letters: FUND_TRANSFER, ywbs: '', key: 'zznm', rights: 'moneyTransfer', picture: 'moneyTransfer',
     editor: '/pages/stova/capital/moneyTransfer', detail: '/pages/stova/capital/moneyTransferDetail',
     list: '/pages/stova/capital/moneyTransferList', listType: '1',
     newNumber: req('/ws/wsNewZJZZ', { lblx: 'K' }),
     dateChange: req('/ws/wsChangeFund', { pjlx: FUND_TRANSFER.dated }),
     load: req('/ws/wsQueryZJZZLc', {}),
     save: '/ws/wsSaveZJZZ',
-    after: `pjlx=${FUND_TRANSFER.saved}&ywbs=`,
+    after: 'pjlx=J&ywbs=',
     review: '/ws/wsReviewFundTran',
+    records: { url: '/ws/wsQueryZJZZ', pjlx: FUND_TRANSFER.listed, del: '/ws/wsDelZjzz' },
   },
   stocktake: {
-    name: '盘点单', pjlx: 'P', ywbs: '', key: 'pdnm', picture: 'storeReturn',
+    name: '盘点单', pjlx: 'P', letters: STOCKTAKE, ywbs: '', key: 'pdnm', picture: 'storeReturn',
     editor: '/pages/stova/store/storeReturn', detail: '/pages/stova/store/storeReturnDetail',
     list: '/pages/stova/store/storeReturnRecord', listType: '1',
     newNumber: req('/ws/wsNewPdb', { pjlx: 'P', ywbs: '1' }),
     dateChange: req('/ws/wsStoreChanged', { pjlx: 'P', ywbs: '1' }),
     after: 'pjlx=P&ywbs=',
-    // the stocktake list asks with the transfer's kind letter
-    records: { url: '/ws/wsQueryPdz', pjlx: 'D', del: '/ws/wsDelPdb' },
+    records: { url: '/ws/wsQueryPdz', pjlx: STOCKTAKE.listed, del: '/ws/wsDelPdb' },
   },
   otherIn: otherStock('1'),
   otherOut: otherStock('2'),

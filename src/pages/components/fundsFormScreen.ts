@@ -2,12 +2,12 @@ import { defineComponent, markRaw } from 'vue'
 import fundsForm from './fundsForm.vue'
 import { fieldsOf } from './docEditor'
 import type { FundsFormConfig } from './fundsForm'
-import { docKinds, type EditedKind } from '@/pages/common/docKinds'
+import { docKinds, type FundsKind } from '@/pages/common/docKinds'
 
 type KindFields = 'keyName' | 'rights' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after'
 
 /** A funds editor's key, rights, requests and after-save screen, from its catalogue row. */
-export function fundsKind(kind: EditedKind & { key: 'fknm' | 'zznm' }): Pick<FundsFormConfig, KindFields> {
+export function fundsKind(kind: FundsKind): Pick<FundsFormConfig, KindFields> {
   return { keyName: kind.key, rights: kind.rights, newNumber: kind.newNumber, load: kind.load, dateChange: kind.dateChange, savePath: kind.save, after: kind.after }
 }
 
