@@ -7,19 +7,7 @@ export interface KindRequest {
   body: Record<string, string>
 }
 
-/** A kind with an editor of the shared skeletons: its requests and rights are known. */
-export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
-
 export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
-
-/** A funds document: the funds form, record list and detail. */
-export type FundsKind = EditedKind & Required<Pick<DocKind, 'review'>> & { key: 'fknm' | 'zznm' }
-
-/** A kind with a record list. */
-export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
-
-/** A goods document with the shared editor, record list and detail: reviewed and printed. */
-export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>>
 
 /** The receipt layouts of the print screen. */
 export type ReceiptLayout = 'sales' | 'purch' | 'stock' | 'funds'
@@ -62,6 +50,18 @@ export interface DocKind {
   /** The print screen's load request; a layout when it prints a receipt. */
   print?: { path: string; body: (nm: string) => Record<string, string>; layout?: ReceiptLayout }
 }
+
+/** A kind with an editor of the shared skeletons: its requests and rights are known. */
+export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
+
+/** A funds document: the funds form, record list and detail. */
+export type FundsKind = EditedKind & Required<Pick<DocKind, 'review'>> & { key: 'fknm' | 'zznm' }
+
+/** A kind with a record list. */
+export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
+
+/** A goods document with the shared editor, record list and detail: reviewed and printed. */
+export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>>
 
 /** The print load of a sales or purchase document: both keys, since the print screen does not tell them apart. */
 const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, xhnm: nm, jhnm: nm })
