@@ -1,4 +1,5 @@
 // The sales and purchase document details, one record per side: requests, words, and how lines are read.
+import { docKinds, type SheetKind } from '@/pages/common/docKinds'
 import type { Amount, DetailLine } from './recordTypes'
 
 /** A line field that the line carries, an empty text included. */
@@ -7,20 +8,14 @@ const carried = (value: Amount | undefined): value is Amount => value !== undefi
 const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
 
 export interface DetailKind {
-  key: 'xhnm' | 'jhnm' | 'rknm' | 'cknm'
-  /** The rights code of the review bar. */
-  rightCode: 'sale' | 'purch' | 'otherIn' | 'otherOut'
+  /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
+  kinds: readonly SheetKind[]
   /**
    * An other stock document of this sub-kind: one kind only, the route's title, no order, no handler, account or
    * money rows, the whole goods code, and its own load, review and print requests.
    */
   stock?: '1' | '2'
   isSale: boolean
-  /** Screen titles by kind: order, document, return. */
-  titles: [string, string, string]
-  /** Load endpoints and kind letters: order, then document and return. */
-  load: { order: [string, string]; doc: [string, string] }
-  review: { order: string; doc: string }
   /** The row list of the review request. */
   reviewRows: 'xs' | 'cg' | 'qtfl'
   /** Milliseconds from a successful review to the reload: order, document and return. */
@@ -36,9 +31,6 @@ export interface DetailKind {
   /** The amount shown on a line, and the amount a line adds to the document's. */
   lineAmount: (line: DetailLine) => Amount | undefined
   totalAmount: (line: DetailLine) => Amount | undefined
-  editor: string
-  /** Print kind letters: order, then document and return. */
-  printLetters: [string, string]
 }
 
 const num = (v: Amount | undefined) => {
@@ -48,17 +40,12 @@ const num = (v: Amount | undefined) => {
 
 function otherStock(way: '1' | '2'): DetailKind {
   const stockIn = way === '1'
-  const url = '/ws/wsQueryQtcrkLc'
   const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
   const price = (line: DetailLine) => (filled(line.dj) ? line.dj : stockIn ? line.rkdj : line.ockdj)
   return {
-    key: stockIn ? 'rknm' : 'cknm',
-    rightCode: stockIn ? 'otherIn' : 'otherOut',
+    kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
     stock: way,
     isSale: false,
-    titles: ['', '', ''],
-    load: { order: [url, 'T'], doc: [url, 'T'] },
-    review: { order: '/ws/wsReviewQtcrk', doc: '/ws/wsReviewQtcrk' },
     reviewRows: 'qtfl',
     reloadDelay: { order: 0, doc: 0 },
     linesName: 'QT',
@@ -70,19 +57,13 @@ function otherStock(way: '1' | '2'): DetailKind {
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
     // the document amount is priced on the phone; each line shows the server's amount
     totalAmount: (line) => num(price(line)) * num(quantity(line)),
-    editor: stockIn ? './otherIn' : './otherOut',
-    printLetters: ['T', 'T'],
   }
 }
 
 export const detailKinds = {
   sale: {
-    key: 'xhnm',
-    rightCode: 'sale',
+    kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     isSale: true,
-    titles: ['销售订单详情', '销售单详情', '销售退货单详情'],
-    load: { order: ['/ws/wsQuerySalesOrderLc', 'A'], doc: ['/ws/wsQuerySalesLc', 'X'] },
-    review: { order: '/ws/wsReviewSalesOrder', doc: '/ws/wsReviewSales' },
     reviewRows: 'xs',
     reloadDelay: { order: 1000, doc: 1000 },
     linesName: 'XS',
@@ -93,16 +74,10 @@ export const detailKinds = {
     quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
     lineAmount: (line) => line.je,
     totalAmount: (line) => line.je,
-    editor: './sale',
-    printLetters: ['A', 'X'],
   },
   purch: {
-    key: 'jhnm',
-    rightCode: 'purch',
+    kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
     isSale: false,
-    titles: ['采购订单详情', '采购单详情', '采购退货单详情'],
-    load: { order: ['/ws/wsQueryPurOrderLc', 'E'], doc: ['/ws/wsQueryPurLc', 'G'] },
-    review: { order: '/ws/wsReviewPurOrder', doc: '/ws/wsReviewPur' },
     reviewRows: 'cg',
     reloadDelay: { order: 0, doc: 1000 },
     linesName: 'CG',
@@ -114,8 +89,6 @@ export const detailKinds = {
     lineAmount: (line) => (carried(line.je) ? line.je : line.rkje),
     // an empty received amount falls back to the line amount, so that the total matches the lines shown
     totalAmount: (line) => (filled(line.rkje) ? line.rkje : line.je),
-    editor: './purch',
-    printLetters: ['E', 'G'],
   },
   otherIn: otherStock('1'),
   otherOut: otherStock('2'),

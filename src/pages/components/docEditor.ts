@@ -2,6 +2,7 @@
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
 import type { PickedName } from '@/pages/common/pickNames'
+import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from './recordTypes'
 import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
 
@@ -10,23 +11,14 @@ export type DocHeader = Record<string, unknown>
 
 /** One kind an editor serves (a segment of its segmented control). */
 export interface EditorKind {
-  /** The segment label. */
-  label: string
+  /** The catalogue row: segment label, key, rights, requests and the after-save screen. */
+  doc: EditedKind
   /** The header template, copied at every new document. */
   template: DocHeader
   /** An order: order lines, no handler, other charges, paid or owed rows. */
   order: boolean
   /** A return: the goods header and popup are told so. */
   tui: boolean
-  /** Requests, each with its fixed fields before the variable ones. */
-  newNumber: { path: string; body: DocHeader }
-  dateChange: { path: string; body: DocHeader }
-  load: { path: string; body: DocHeader }
-  /** Building a document from an order; only a kind that can be built so has it. */
-  fromOrder?: { path: string; body: DocHeader }
-  savePath: string
-  /** The after-save screen's kind letter and sub-kind. */
-  after: { pjlx: string; ywbs: string }
   /** "本次收款", "本次付款", "本次退款"; orders have none. */
   paidLabel?: string
   /** The settlement account is shown and required. */
@@ -53,10 +45,6 @@ export interface LineSide {
 
 /** What one editor declares; the skeleton does the rest. */
 export interface EditorConfig {
-  /** The rights code of "保存". */
-  rights: string
-  /** The document key's name in requests and replies (`xhnm`, `jhnm`). */
-  keyName: string
   /** The line list of the save (`xsfl`, `cgfl`) and of the load replies (`XS`, `CG`). */
   linesName: string
   replyLines: string
@@ -253,7 +241,7 @@ const UNSHOWN_MONEY = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
 
 /** The load request: the kind's fixed fields and the document key, in the declared order. */
 export function loadBody(config: EditorConfig, kind: EditorKind, key: string): DocHeader {
-  return fieldsOf(config.loadKeys, { ...kind.load.body, [config.keyName]: key })
+  return fieldsOf(config.loadKeys, { ...kind.doc.load.body, [kind.doc.key]: key })
 }
 
 /** Everything the save sends: the header record with its line list. */

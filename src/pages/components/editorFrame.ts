@@ -31,11 +31,6 @@ export interface SaveSteps {
   send: () => Promise<string | undefined>
 }
 
-/** The after-save screen of a saved document: the kind's query, then its key. */
-export function afterSaveUrl(query: string, key: unknown): string {
-  return `../index/orderSuccess?${query}&nm=${encodeURIComponent(String(key ?? ''))}`
-}
-
 /** The frame an editor screen mixes in, told what the screen declares. */
 export function editorFrame<S>(declared: FrameDeclaration<S>) {
   return defineComponent({

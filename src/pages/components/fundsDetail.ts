@@ -1,22 +1,19 @@
 // What each funds document detail declares: its load, review and rows.
 import { defineComponent, markRaw } from 'vue'
+import type { FundsKind } from '@/pages/common/docKinds'
 import type { NumText } from '@/pages/stova/info/types'
 import { keepScope } from './keepScope'
 import fundsDetail from './fundsDetail.vue'
 import type { AccountRow, FundsReply } from './fundsForm'
 
 export interface FundsDetailConfig {
-  /** The rights code of the review bar. */
-  rights: string
-  keyName: 'fknm' | 'zznm'
+  /** The catalogue row: key, rights, review endpoint, editor and whether it prints. */
+  doc: FundsKind
   /** The load request; the key follows the fixed fields. */
   load: { path: string; body: Record<string, unknown> }
   replyLines: 'searchList' | 'ZZ'
   /** The review request: its row list, the row's state field and the fields after `sfsh`. */
-  review: { path: string; rows: 'searchList' | 'zz'; state: 'shbz' | 'shzt'; tail: Record<string, unknown> }
-  editor: string
-  /** The print kind letter; only receipts and payments print. */
-  print?: 'S' | 'F'
+  review: { rows: 'searchList' | 'zz'; state: 'shbz' | 'shzt'; tail: Record<string, unknown> }
   party?: string
   amountLabel: string
   /** Amounts on lines formatted (receipts, income) or as the server sends them (transfers). */
@@ -53,14 +50,12 @@ export function fundsDetailScreen(name: string, config: FundsDetailConfig) {
 }
 
 /** The load, review and editor of a receipt or payment detail; income and expense review the same way. */
-export function partyDetail(print: 'S' | 'F' | undefined, dwlx: string, editor: string): Pick<FundsDetailConfig, 'keyName' | 'load' | 'replyLines' | 'review' | 'editor' | 'print' | 'rawAmounts' | 'lineNote'> {
+export function partyDetail(doc: FundsKind, dwlx: string): Pick<FundsDetailConfig, 'doc' | 'load' | 'replyLines' | 'review' | 'rawAmounts' | 'lineNote'> {
   return {
-    keyName: 'fknm',
+    doc,
     load: { path: '/ws/wsGetSingleFundInfo', body: { dwlx } },
     replyLines: 'searchList',
-    review: { path: '/ws/wsExamineFund', rows: 'searchList', state: 'shbz', tail: {} },
-    editor,
-    print,
+    review: { rows: 'searchList', state: 'shbz', tail: {} },
     rawAmounts: false,
     lineNote: false,
   }

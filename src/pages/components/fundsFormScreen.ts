@@ -2,6 +2,14 @@ import { defineComponent, markRaw } from 'vue'
 import fundsForm from './fundsForm.vue'
 import { fieldsOf } from './docEditor'
 import type { FundsFormConfig } from './fundsForm'
+import { docKinds, type FundsKind } from '@/pages/common/docKinds'
+
+type KindFields = 'keyName' | 'rights' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after'
+
+/** A funds editor's key, rights, requests and after-save screen, from its catalogue row. */
+export function fundsKind(kind: FundsKind): Pick<FundsFormConfig, KindFields> {
+  return { keyName: kind.key, rights: kind.rights, newNumber: kind.newNumber, load: kind.load, dateChange: kind.dateChange, savePath: kind.save, after: kind.after }
+}
 
 /** The screen of one funds editor: the shared form, told what the editor declares. */
 export function fundsFormScreen(name: string, config: FundsFormConfig) {
@@ -9,9 +17,9 @@ export function fundsFormScreen(name: string, config: FundsFormConfig) {
 }
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
-export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
+export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, KindFields | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'> {
   return {
-    keyName: 'fknm',
+    ...fundsKind(pjlx === 'S' ? docKinds.receipt : docKinds.payment),
     headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf('zqk zdrq sjdh note yhje zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc fkfl zjhxList', {
       yhje: '0.00', pjlx, ywbs: '1', buid: '2', fkfl: [], zjhxList: [],
@@ -21,19 +29,14 @@ export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | '
     line: fieldsOf('zhmc jszk je jsfsmc jlbh jsh bz', { je: '0.00' }),
     loadExtra: [],
     lineNote: false,
-    newNumber: { path: '/ws/wsNewFunAll', body: { pjlx, dwlx: 'K' } },
-    load: { path: '/ws/wsGetSingleFundInfo', body: { dwlx: 'K' } },
-    dateChange: { path: '/ws/wsChangeFund', body: { pjlx } },
-    savePath: '/ws/wsSaveFun',
-    after: `pjlx=${pjlx}&ywbs=`,
   }
 }
 
 /** Other income and expense: header and line templates and their requests, by kind letter. */
-export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, 'keyName' | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
+export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, KindFields | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'> {
   const names = 'zdrq sjdh note zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc szfl'
   return {
-    keyName: 'fknm',
+    ...fundsKind(pjlx === 'R' ? docKinds.otherIncome : docKinds.otherExpend),
     // the header has no discount row: the discount goes as loaded, or 0
     headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf(pjlx === 'R' ? `khmc ${names}` : names, { pjlx, ywbs: '1', buid: '2', szfl: [] }),
@@ -42,10 +45,5 @@ export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, 'keyName' | '
     line: fieldsOf('szlb zhmc jszk je bz fynm flbh', { szlb: '01', je: '0.00' }),
     loadExtra: ['szlbmc'],
     lineNote: true,
-    newNumber: { path: '/ws/wsNewFun', body: { pjlx, lblx: pjlx } },
-    load: { path: '/ws/wsGetSingleSzInfo', body: { lblx: pjlx } },
-    dateChange: { path: '/ws/wsChangeFund', body: pjlx === 'R' ? { pjlx, lblx: pjlx } : { pjlx } },
-    savePath: '/ws/wsSaveWlsz',
-    after: `pjlx=${pjlx}`,
   }
 }

@@ -1,5 +1,6 @@
 // What each funds record list declares: its request, filters, rows and the screens and requests it leads to.
 import { defineComponent, markRaw } from 'vue'
+import type { FundsKind } from '@/pages/common/docKinds'
 import { keepScope } from './keepScope'
 import fundsRecords from './fundsRecords.vue'
 import type { SwipeAction } from './recordGroup.vue'
@@ -8,13 +9,10 @@ import type { DocRow } from './recordTypes'
 /** A list kind, chosen by the query `type`: "0" the first, anything else the second. */
 export interface FundsListKind {
   title: string
-  pjlx: string
-  detail: string
-  editor: string
+  /** The catalogue row: kind letter, key, screens, and what a row without a party is called. */
+  doc: FundsKind
   /** The party filter tab, asked after the status tab. */
   partyTab?: { url: string; list: 'kh' | 'gys'; name: string; all: string }
-  /** What a row without a party is called. */
-  name: string
 }
 
 export interface FundsListConfig {
@@ -24,14 +22,13 @@ export interface FundsListConfig {
   /** The two kinds; the transfer list has one and sets no kind. */
   kinds?: [FundsListKind, FundsListKind]
   /** The transfer list's only kind. */
-  single?: Omit<FundsListKind, 'pjlx' | 'title'>
+  single?: Omit<FundsListKind, 'title'>
   statusName: string
   /** The status tab is there with review off too. */
   statusAlways: boolean
   /** The out and in account tabs of one account request; the status tab follows them. */
   accountTabs: boolean
   footer: boolean
-  key: 'fknm' | 'zznm'
   /** The field the reviewed-document guard tests. */
   guard: 'shbz' | 'shzt'
   actions: readonly { text: SwipeAction; color: string }[]

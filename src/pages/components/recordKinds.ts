@@ -1,24 +1,15 @@
 // The document record lists, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
+import { docKinds, type ListedKind } from '@/pages/common/docKinds'
 import type { RowView } from './recordGroup.vue'
 import type { DateGroup, DocRow, ListQuery, PagedReply } from './recordTypes'
-
-/** One kind of a list, by its segment: the list and delete endpoints and how the request names the kind. */
-export interface RecordKindOf {
-  label: string
-  url: string
-  pjlx: string
-  /** The kind field of the request: `cx` "1" for orders, else `ywbs`; none when the starting request names the kind. */
-  field?: ['cx', '1'] | ['ywbs', '1' | '2']
-  del: string
-}
 
 /** How a settlement text is coloured. */
 export type SettleTone = 'open' | 'settled' | 'partly'
 
 
 export interface RecordKind {
-  /** The kinds of the segmented control; a list of one kind has no control and uses the system title bar. */
-  kinds: RecordKindOf[]
+  /** The kinds of the segmented control, with their key, screens and requests; a list of one kind has no control and uses the system title bar. */
+  kinds: ListedKind[]
   placeholderText: string
   /** The request as the screen starts it. */
   start: () => ListQuery
@@ -32,17 +23,12 @@ export interface RecordKind {
   storeTabs: { id: string; name: string; all: string }[]
   /** The party filter tab, asked after the warehouse tabs. */
   partyTab?: { url: string; list: 'kh' | 'gys'; name: string; all: string }
-  /** The key of a document row. */
-  key: 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm'
   /** The groups of a page's reply. */
   groupsOf: (reply: PagedReply, page: number) => unknown
   deleteQuestion: string
   /** The delete request for a row. */
   deleteBody: (row: DocRow, key: string) => Record<string, unknown>
   tones: Record<string, SettleTone>
-  /** The detail and editor screens, relative to the list. */
-  detail: string
-  editor: string
   /** Stock lists: the row's texts (the state tag shows `shzt`), the screens a row opens without a kind, the title-bar add. */
   stock?: {
     row: (row: DocRow, money: (value: unknown) => string) => RowView
@@ -54,8 +40,8 @@ export interface RecordKind {
     deleted?: string
     /** The footer's total field of `totalData`; no footer without one. */
     total?: string
-    /** The title-bar add button opens this editor. */
-    add?: string
+    /** The title-bar add button opens the editor. */
+    add?: boolean
     /** Page 1 is loaded once, on load and before the filter bar, and not on show. */
     loadOnce?: boolean
   }
@@ -68,21 +54,19 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** The other stock-in ("1") or stock-out ("2") list. */
 function otherStockList(way: '1' | '2'): RecordKind {
-  const key = way === '1' ? 'rknm' : 'cknm'
+  const doc = way === '1' ? docKinds.otherIn : docKinds.otherOut
+  const { key, pjlx } = doc
   const total = way === '1' ? 'rkhsje' : 'ckhsje'
   return {
-    kinds: [{ label: way === '1' ? '其他入库单' : '其他出库单', url: '/ws/wsQueryQtcrk', pjlx: 'T', del: '/ws/wsDelQtcrk' }],
+    kinds: [doc],
     placeholderText: '请输入单号',
-    start: () => ({ pjlx: 'T', ywbs: way, cx: '1', buid: '2', searchCode: '', page: 1, rows: 30 }),
+    start: () => ({ pjlx, ywbs: way, cx: '1', buid: '2', searchCode: '', page: 1, rows: 30 }),
     reviewTab: { name: '单据状态', all: '0,1', afterStores: false },
     storeTabs: [],
-    key,
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗？',
-    deleteBody: (row) => ({ qtfl: [{ [key]: row[key], shbz: row.shbz, sjdh: row.sjdh, zdr: row.zdr, pjlx: 'T' }], ywbs: way }),
+    deleteBody: (row) => ({ qtfl: [{ [key]: row[key], shbz: row.shbz, sjdh: row.sjdh, zdr: row.zdr, pjlx }], ywbs: way }),
     tones: {},
-    detail: way === '1' ? './otherInDetail' : './otherOutDetail',
-    editor: way === '1' ? './otherIn' : './otherOut',
     stock: {
       // a stock-in row without its own amount shows `hsje`
       row: (row, money) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
@@ -93,87 +77,66 @@ function otherStockList(way: '1' | '2'): RecordKind {
 
 export const recordKinds = {
   sale: {
-    kinds: [
-      { label: '销售订单', url: '/ws/wsQuerySalesOrder', pjlx: 'A', field: ['cx', '1'], del: '/ws/wsDelSalesOrder' },
-      { label: '销售单', url: '/ws/wsQuerySales', pjlx: 'X', field: ['ywbs', '1'], del: '/ws/wsDelSales' },
-      { label: '销售退货单', url: '/ws/wsQuerySales', pjlx: 'X', field: ['ywbs', '2'], del: '/ws/wsDelSales' },
-    ],
+    kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     placeholderText: '请输入备注、制单人、审核人、客户订单号',
     start: () => ({ searchCode: '', page: 1, rows: 30 }),
     orderPreset: 'ckzt',
     reviewTab: { name: '状态', all: '0,1', afterStores: false },
     storeTabs: [{ id: 'ckbh', name: '仓库', all: '全部仓库' }],
     partyTab: { url: '/ws/wsQueryKh', list: 'kh', name: '客户', all: '全部客户' },
-    key: 'xhnm',
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗',
     deleteBody: (row, key) => ({ xs: [docRow(row, key)], ywbs: '1' }),
     tones: { 未收款: 'open', 未出库: 'open', 未退款: 'open', 全部收款: 'settled', 全部退款: 'settled', 部分收款: 'partly', 部分退款: 'partly' },
-    detail: './saleDetail',
-    editor: './sale',
   },
   purch: {
-    kinds: [
-      { label: '采购订单', url: '/ws/wsQueryPurOrder', pjlx: 'L', field: ['cx', '1'], del: '/ws/wsDelPurOrder' },
-      { label: '采购单', url: '/ws/wsQueryPur', pjlx: 'G', field: ['ywbs', '1'], del: '/ws/wsDelPur' },
-      { label: '采购退货单', url: '/ws/wsQueryPur', pjlx: 'G', field: ['ywbs', '2'], del: '/ws/wsDelPur' },
-    ],
+    kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
     placeholderText: '请输入备注或制单人或审核人或客户订单号',
-    start: () => ({ pjlx: 'L', cx: '1', searchCode: '', page: 1, rows: 30 }),
+    start: () => ({ pjlx: docKinds.purchOrder.records.pjlx, cx: '1', searchCode: '', page: 1, rows: 30 }),
     orderPreset: 'rkzt',
     reviewTab: { name: '状态', all: '0,1', afterStores: false },
     storeTabs: [{ id: 'ckbh', name: '仓库', all: '全部仓库' }],
     partyTab: { url: '/ws/wsQueryGys', list: 'gys', name: '供应商', all: '全部供应商' },
-    key: 'jhnm',
     // a first page may come as `CG`
     groupsOf: (reply, page) => reply.rows ?? (page === 1 ? (reply as { CG?: DateGroup[] }).CG : undefined),
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row, key) => ({ cg: [{ ...docRow(row, key), zdr: row.zdr }], ywbs: '1' }),
     tones: { 未付款: 'open', 未入库: 'open', 未退款: 'open', 全部付款: 'settled', 全部退款: 'settled', 部分付款: 'partly', 部分退款: 'partly' },
-    detail: './purchDetail',
-    editor: './purch',
   },
   storeEnter: otherStockList('1'),
   storeOut: otherStockList('2'),
   transfer: {
-    kinds: [{ label: '调拨单', url: '/ws/wsQueryDbd', pjlx: 'D', del: '/ws/wsDelTbd' }],
+    kinds: [docKinds.transfer],
     placeholderText: '请输入仓库名或单号',
-    start: () => ({ pjlx: 'D', ywbs: '1', searchCode: '', page: 1, rows: 30 }),
+    start: () => ({ pjlx: docKinds.transfer.records.pjlx, ywbs: '1', searchCode: '', page: 1, rows: 30 }),
     dates: ['qsrq', 'jsrq'],
     reviewTab: { name: '状态', all: '', afterStores: true },
     storeTabs: [{ id: 'dckc', name: '调出仓库', all: '全部' }, { id: 'drkc', name: '调入仓库', all: '全部' }],
-    key: 'dbnm',
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ db: [{ dbnm: row.dbnm, shbz: row.shbz, sjdh: row.dbbh, zdr: row.zdr }] }),
     tones: {},
-    detail: './storeDetail',
-    editor: './store',
     stock: {
       row: (row) => ({ title: `${text(row.dckc)} → ${text(row.drkc)}`, number: text(row.dbbh), amount: text(row.sl) }),
-      add: './store',
+      add: true,
     },
   },
   stocktake: {
-    kinds: [{ label: '盘点单', url: '/ws/wsQueryPdz', pjlx: 'D', del: '/ws/wsDelPdb' }],
+    kinds: [docKinds.stocktake],
     placeholderText: '请输入单号',
-    // the stocktake list asks with the transfer's kind letter
-    start: () => ({ pjlx: 'D', ywbs: '1', searchCode: '', page: 1, rows: 30 }),
+    start: () => ({ pjlx: docKinds.stocktake.records.pjlx, ywbs: '1', searchCode: '', page: 1, rows: 30 }),
     dates: ['qsrq', 'jsrq'],
     storeTabs: [{ id: 'ckbh', name: '商品仓库', all: '全部' }],
-    key: 'pdnm',
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ pd: [{ pdnm: row.pdnm }] }),
     tones: {},
-    detail: './storeReturnDetail',
-    editor: './storeReturn',
     stock: {
       row: (row) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: '' }),
       detailQuery: (row) => `&ckmc=${encodeURIComponent(text(row.ckmc))}`,
       deleteOnly: true,
       deleted: '删除成功！',
-      add: './storeReturn',
+      add: true,
       loadOnce: true,
     },
   },

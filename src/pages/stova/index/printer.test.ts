@@ -35,7 +35,7 @@ interface PrinterScreen {
   sending: boolean
   printerStr: PrinterRecord
   senBleLabel(): void
-  senBlData(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void>
+  writeInPieces(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void>
 }
 const vm = (s: Session) => s.top().instance as unknown as PrinterScreen
 const content = (s: Session) => vm(s).printContent
@@ -255,7 +255,7 @@ describe('printing', () => {
   test('45 bytes go out as 20, 20 and 5, each after the previous one was taken', async () => {
     const s = await printScreen('', { storage: { printerStr: PRINTER }, ble: { writeDelay: 2 } })
     const bytes = Array.from({ length: 45 }, (_, i) => i)
-    await vm(s).senBlData('BT-01', 'svc-print', 'chr-write', bytes)
+    await vm(s).writeInPieces('BT-01', 'svc-print', 'chr-write', bytes)
     expect(s.ble.writes.map((w) => w.bytes)).toEqual([bytes.slice(0, 20), bytes.slice(20, 40), bytes.slice(40)])
     expect(s.ble.maxInFlight).toBe(1)
   })

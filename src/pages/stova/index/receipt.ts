@@ -1,5 +1,6 @@
 // The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
 import { fixedText, plainDecimal } from '@/pages/common/common'
+import type { DocKind, ReceiptLayout } from '@/pages/common/docKinds'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/stova/info/types'
 
@@ -135,7 +136,7 @@ function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
 }
 
 /** Sales orders, documents and returns. */
-export function creatPrintTxt(name: string, r: SalesPrintReply): string {
+export function salesReceipt(name: string, r: SalesPrintReply): string {
   let text = docHead(name, '客户名称:', r)
   for (const g of r.XS ?? []) {
     text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(g.sl)}${unit(g)} ￥${money(g.je)}`)
@@ -147,7 +148,7 @@ export function creatPrintTxt(name: string, r: SalesPrintReply): string {
 }
 
 /** Purchase orders, documents and returns. */
-export function creatPrintTxtPurch(name: string, r: PurchPrintReply): string {
+export function purchReceipt(name: string, r: PurchPrintReply): string {
   let text = docHead(name, '供应商名称:', r)
   for (const g of r.CG ?? []) {
     const price = first([g.rkdj, g.dj], 0)
@@ -162,7 +163,7 @@ export function creatPrintTxtPurch(name: string, r: PurchPrintReply): string {
 }
 
 /** Other stock-in and stock-out documents; the first line's sub-kind tells in from out. */
-export function creatPrintTxtQTR(name: string, r: StockPrintReply): string {
+export function stockReceipt(name: string, r: StockPrintReply): string {
   const lines = r.QT ?? []
   // a document without lines still says which side it is on
   const stockIn = str(lines.length ? lines[0].ywbs : r.ywbs) === '1'
@@ -181,7 +182,7 @@ export function creatPrintTxtQTR(name: string, r: StockPrintReply): string {
 }
 
 /** Receipts (S) and payments (F). */
-export function creatPrintTxtSKD(name: string, kind: 'S' | 'F', r: FundPrintReply): string {
+export function fundsReceipt(name: string, kind: 'S' | 'F', r: FundPrintReply): string {
   const word = kind === 'S' ? '收款' : '付款'
   let text =
     titleLine(name) +
@@ -201,21 +202,16 @@ export function creatPrintTxtSKD(name: string, kind: 'S' | 'F', r: FundPrintRepl
   return text + line(`${word}专员:` + str(r.zdr)) + END
 }
 
-/** The receipt of a kind letter's layout; null for kinds without one. */
-export function receiptText(pjlx: string, name: string, reply: PrintReply): string | null {
-  switch (pjlx) {
-    case 'A':
-    case 'X':
-      return creatPrintTxt(name, reply)
-    case 'E':
-    case 'G':
-      return creatPrintTxtPurch(name, reply)
-    case 'T':
-      return creatPrintTxtQTR(name, reply)
-    case 'S':
-    case 'F':
-      return creatPrintTxtSKD(name, pjlx, reply)
-    default:
-      return null
+/** The receipt of a kind in its layout. */
+export function receiptText(layout: ReceiptLayout, kind: Pick<DocKind, 'name' | 'pjlx'>, reply: PrintReply): string {
+  switch (layout) {
+    case 'sales':
+      return salesReceipt(kind.name, reply)
+    case 'purch':
+      return purchReceipt(kind.name, reply)
+    case 'stock':
+      return stockReceipt(kind.name, reply)
+    case 'funds':
+      return fundsReceipt(kind.name, kind.pjlx === 'S' ? 'S' : 'F', reply)
   }
 }

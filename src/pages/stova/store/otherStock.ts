@@ -1,5 +1,6 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
+import { docKinds } from '@/pages/common/docKinds'
 import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/docEditor'
 import type { GoodsLine, NumText } from '@/pages/stova/info/types'
 
@@ -17,25 +18,19 @@ const blank = { sptm: ' ', ggxh: ' ', spzyx1: ' ', spzyx2: ' ', spzyx3: ' ', spz
 const lineDefaults = { ...blank, bzqts: '0', sl: '1', sfjl: '0', qypcbzq: '0', sfxlh: '0', jlbh: '1', zjlbl: '1', lbmc: '全部分类', sffzsx: '0', jlbl: '1' }
 
 interface Way {
-  key: 'rknm' | 'cknm'
   warehouse: 'yrckbh' | 'ycckbh'
-  djmc: string
   template: DocHeader
   lineTemplate: DocHeader
 }
 
 const ways: Record<StockWay, Way> = {
   1: {
-    key: 'rknm',
     warehouse: 'yrckbh',
-    djmc: '其他入库',
     template: fieldsOf(headerFields('rknm', 'yrckbh'), { buid: '2', dwmc: '空', djbh: '1', djmc: '其他入库', pjlx: 'T', ywbs: '1', ly: 'Y', qtfl: [] }),
     lineTemplate: fieldsOf(lineFields('rkdj', 'rkje'), { ...lineDefaults, rkdj: '0', rkje: '0' }),
   },
   2: {
-    key: 'cknm',
     warehouse: 'ycckbh',
-    djmc: '其他出库',
     template: fieldsOf(headerFields('cknm', 'ycckbh'), { buid: '2', dwmc: '空', djbh: '2', djmc: '其他出库', pjlx: 'T', ywbs: '2', ly: 'Y', qtfl: [] }),
     lineTemplate: fieldsOf(lineFields('ckdj', 'ckje'), { ...lineDefaults, ckdj: '0', ckje: '0' }),
   },
@@ -77,16 +72,14 @@ export function qtflLine(line: GoodsLine, way: StockWay): DocHeader {
 export function otherStockEditor(way: StockWay): EditorConfig {
   const w = ways[way]
   const stockIn = way === '1'
-  const request = (path: string) => ({ path, body: { pjlx: 'T', ywbs: way } })
+  const doc = stockIn ? docKinds.otherIn : docKinds.otherOut
   return {
-    rights: stockIn ? 'otherIn' : 'otherOut',
-    keyName: w.key,
     linesName: 'qtfl',
     replyLines: 'QT',
     side: stockIn
       ? { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje', shownAmount: 'rkhsje', priceFrom: ['rkdj', 'dj'] }
       : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje', priceFrom: ['ockdj', 'ckhsdj', 'ckdj'] },
-    loadKeys: `${w.key} pjlx ywbs`,
+    loadKeys: `${doc.key} pjlx ywbs`,
     // the warehouse goes twice
     saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
     saveLine: (line) => qtflLine(line, way),
@@ -109,18 +102,13 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     emptyAsText: [],
     kinds: [
       {
-        label: w.djmc,
+        doc,
         template: w.template,
         order: false,
         tui: false,
         account: false,
         sale: !stockIn,
         dateFields: ['jhrq'],
-        newNumber: request('/ws/wsNewQtcrk'),
-        dateChange: request('/ws/wsStoreChanged'),
-        load: request('/ws/wsQueryQtcrkLc'),
-        savePath: '/ws/wsSaveQtcrk',
-        after: { pjlx: 'T', ywbs: way },
       },
     ],
   }

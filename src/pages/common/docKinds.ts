@@ -1,0 +1,261 @@
+// The document kinds, one row each: codes, key, screens, requests, printing and rights. Every screen
+// family reads its kinds here; a new kind is a row and its screens' declarations.
+
+/** A request with its fixed fields, before the variable ones. */
+export interface KindRequest {
+  path: string
+  body: Record<string, string>
+}
+
+export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
+
+/** The receipt layouts of the print screen. */
+export type ReceiptLayout = 'sales' | 'purch' | 'stock' | 'funds'
+
+export interface DocKind {
+  name: string
+  /** The kind letter after saving, when printing and in the detail. */
+  pjlx: string
+  /** The sub-kind: "0" orders, "1" documents, "2" returns; empty for kinds without one. */
+  ywbs: string
+  /** The index within its screen family (editor, record list and detail tabs). */
+  type?: 0 | 1 | 2
+  /**
+   * Where the server asks for another letter than `pjlx`: in the new number (`numbered`), the date change (`dated`),
+   * the editor's load (`loaded`), and the record list with its review and delete (`listed`).
+   */
+  letters?: { numbered?: string; dated?: string; loaded?: string; listed?: string }
+  /** The document key in requests and replies; none for kinds without screens. */
+  key: DocKey
+  /** The rights code of the editor's save and the detail's review bar. */
+  rights?: string
+  /** Editor, detail and record list page paths; empty for kinds without screens. */
+  editor: string
+  detail: string
+  list: string
+  /** The record list's `type`, where its path carries one. */
+  listType?: string
+  /** The hub's picture of the kind. */
+  picture?: string
+  /** The editor's requests; the after-save screen's query before `nm`. */
+  newNumber?: KindRequest
+  dateChange?: KindRequest
+  load?: KindRequest
+  fromOrder?: KindRequest
+  save?: string
+  after: string
+  review?: string
+  /** The record list's request: its endpoint, kind letter and the field naming the kind; the delete endpoint. */
+  records?: { url: string; pjlx: string; field?: ['cx', '1'] | ['ywbs', '1' | '2']; del: string }
+  /** The print screen's load request; a layout when it prints a receipt. */
+  print?: { path: string; body: (nm: string) => Record<string, string>; layout?: ReceiptLayout }
+}
+
+/** A kind with an editor of the shared skeletons: its requests and rights are known. */
+export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
+
+/** A funds document: the funds form, record list and detail. */
+export type FundsKind = EditedKind & Required<Pick<DocKind, 'review'>> & { key: 'fknm' | 'zznm' }
+
+/** A kind with a record list. */
+export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
+
+/** A goods document with the shared editor, record list and detail: reviewed and printed. */
+export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>>
+
+/** The print load of a sales or purchase document: both keys, since the print screen does not tell them apart. */
+const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, xhnm: nm, jhnm: nm })
+const fundKey = (nm: string) => ({ dwlx: '', fknm: nm })
+const req = (path: string, body: Record<string, string>): KindRequest => ({ path, body })
+
+function sales(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { key: 'xhnm' } {
+  const order = type === 0
+  const pjlx = order ? 'A' : 'X'
+  const ywbs = order ? '1' : String(type)
+  const load = order ? '/ws/wsQuerySalesOrderLc' : '/ws/wsQuerySalesLc'
+  return {
+    name, pjlx, ywbs: String(type), type, key: 'xhnm', rights: 'sale', picture,
+    editor: '/pages/stova/sale/sale', detail: '/pages/stova/sale/saleDetail', list: '/pages/stova/sale/saleRecord', listType: String(type),
+    newNumber: req(order ? '/ws/wsNewSalesOrder' : '/ws/wsNewSales', { pjlx, ywbs }),
+    dateChange: req(order ? '/ws/wsSalesOrderChanged' : '/ws/wsSalesChanged', order ? { pjlx, LYLX: 'C' } : { pjlx, ywbs }),
+    load: req(load, { pjlx, ywbs }),
+    fromOrder: type === 1 ? req('/ws/wsAddSalesOrder', { pjlx, ywbs }) : undefined,
+    save: order ? '/ws/wsSaveSalesOrder' : '/ws/wsSaveSales',
+    after: `pjlx=${pjlx}&ywbs=${order ? '' : ywbs}`,
+    review: order ? '/ws/wsReviewSalesOrder' : '/ws/wsReviewSales',
+    records: order
+      ? { url: '/ws/wsQuerySalesOrder', pjlx, field: ['cx', '1'], del: '/ws/wsDelSalesOrder' }
+      : { url: '/ws/wsQuerySales', pjlx, field: ['ywbs', type === 1 ? '1' : '2'], del: '/ws/wsDelSales' },
+    print: { path: load, body: bothKeys(pjlx, String(type)), layout: 'sales' },
+  }
+}
+
+/** A purchase order is "E" after saving, in its detail and when printing, "L" where it is numbered and listed, "D" where its editor loads it. */
+const PURCH_ORDER = { numbered: 'L', dated: 'L', loaded: 'D', listed: 'L' }
+
+function purchases(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { key: 'jhnm' } {
+  const order = type === 0
+  const pjlx = order ? 'E' : 'G'
+  const letters = order ? PURCH_ORDER : undefined
+  const ywbs = order ? '1' : String(type)
+  const load = order ? '/ws/wsQueryPurOrderLc' : '/ws/wsQueryPurLc'
+  return {
+    name, pjlx, letters, ywbs: String(type), type, key: 'jhnm', rights: 'purch', picture,
+    editor: '/pages/stova/purch/purch', detail: '/pages/stova/purch/purchDetail', list: '/pages/stova/purch/purchRecord', listType: String(type),
+    newNumber: req(order ? '/ws/wsNewPurOrder' : '/ws/wsNewPur', { pjlx: letters?.numbered ?? pjlx, ywbs }),
+    dateChange: req(order ? '/ws/wsPurOrderChanged' : '/ws/wsPurChanged', letters ? { pjlx: letters.dated, lylx: 'C' } : { pjlx, ywbs }),
+    load: req(load, { pjlx: letters?.loaded ?? pjlx, ywbs }),
+    fromOrder: type === 1 ? req('/ws/wsAddPurOrder', { pjlx, ywbs }) : undefined,
+    save: order ? '/ws/wsSavePurOrder' : '/ws/wsSavePur',
+    after: `pjlx=${pjlx}&ywbs=${order ? '' : ywbs}`,
+    review: order ? '/ws/wsReviewPurOrder' : '/ws/wsReviewPur',
+    records: order
+      ? { url: '/ws/wsQueryPurOrder', pjlx: PURCH_ORDER.listed, field: ['cx', '1'], del: '/ws/wsDelPurOrder' }
+      : { url: '/ws/wsQueryPur', pjlx, field: ['ywbs', type === 1 ? '1' : '2'], del: '/ws/wsDelPur' },
+    print: { path: load, body: bothKeys(pjlx, String(type)), layout: 'purch' },
+  }
+}
+
+/** Other stock-in ("1") and stock-out ("2"): one letter, told apart by the sub-kind. */
+function otherStock(ywbs: '1' | '2'): SheetKind & { key: 'rknm' | 'cknm' } {
+  const stockIn = ywbs === '1'
+  const key = stockIn ? 'rknm' : 'cknm'
+  const screen = stockIn ? 'otherIn' : 'otherOut'
+  const pjlx = 'T'
+  return {
+    name: stockIn ? '其他入库单' : '其他出库单', pjlx, ywbs, key, rights: screen, picture: screen,
+    editor: `/pages/stova/store/${screen}`, detail: `/pages/stova/store/${screen}Detail`,
+    list: stockIn ? '/pages/stova/store/storeEnterRecord' : '/pages/stova/store/storeOutRecord', listType: ywbs,
+    newNumber: req('/ws/wsNewQtcrk', { pjlx, ywbs }),
+    dateChange: req('/ws/wsStoreChanged', { pjlx, ywbs }),
+    load: req('/ws/wsQueryQtcrkLc', { pjlx, ywbs }),
+    save: '/ws/wsSaveQtcrk',
+    after: `pjlx=${pjlx}&ywbs=${ywbs}`,
+    review: '/ws/wsReviewQtcrk',
+    records: { url: '/ws/wsQueryQtcrk', pjlx, del: '/ws/wsDelQtcrk' },
+    print: { path: '/ws/wsQueryQtcrkLc', body: (nm) => ({ [key]: nm, pjlx, ywbs }), layout: 'stock' },
+  }
+}
+
+/** Receipts ("S") and payments ("F"). */
+function partyFunds(pjlx: 'S' | 'F'): FundsKind {
+  const receipt = pjlx === 'S'
+  const screen = receipt ? 'addReceipt' : 'addPayment'
+  return {
+    name: receipt ? '收款单' : '付款单', pjlx, ywbs: '', key: 'fknm', rights: screen, picture: screen,
+    editor: `/pages/stova/capital/${screen}`,
+    detail: `/pages/stova/capital/${receipt ? 'receiptDetail' : 'paymentDetail'}`,
+    list: '/pages/stova/capital/capitalRecord', listType: receipt ? '0' : '1',
+    newNumber: req('/ws/wsNewFunAll', { pjlx, dwlx: 'K' }),
+    dateChange: req('/ws/wsChangeFund', { pjlx }),
+    load: req('/ws/wsGetSingleFundInfo', { dwlx: 'K' }),
+    save: '/ws/wsSaveFun',
+    after: `pjlx=${pjlx}&ywbs=`,
+    review: '/ws/wsExamineFund',
+    print: { path: '/ws/wsGetSingleFundInfo', body: fundKey, layout: 'funds' },
+  }
+}
+
+/** Other income ("R") and expense ("C"); the print screen loads them as sales documents and lays out nothing. */
+function otherFunds(pjlx: 'R' | 'C'): FundsKind {
+  const income = pjlx === 'R'
+  const screen = income ? 'otherIncome' : 'otherExpend'
+  return {
+    name: income ? '其他收入单' : '其他支出单', pjlx, ywbs: '', key: 'fknm', rights: screen, picture: screen,
+    editor: `/pages/stova/capital/${screen}`, detail: `/pages/stova/capital/${screen}Detail`,
+    list: '/pages/stova/capital/otherCapitalRecord', listType: income ? '0' : '1',
+    newNumber: req('/ws/wsNewFun', { pjlx, lblx: pjlx }),
+    dateChange: req('/ws/wsChangeFund', income ? { pjlx, lblx: pjlx } : { pjlx }),
+    load: req('/ws/wsGetSingleSzInfo', { lblx: pjlx }),
+    save: '/ws/wsSaveWlsz',
+    after: `pjlx=${pjlx}`,
+    review: '/ws/wsExamineFund',
+    print: { path: '/ws/wsQuerySalesLc', body: bothKeys(pjlx, '') },
+  }
+}
+
+/** A fund transfer is "J" after saving, "B" where its date renumbers, "ZJZZ" where it is listed, reviewed and deleted. */
+const FUND_TRANSFER = { dated: 'B', listed: 'ZJZZ' }
+
+/** The stocktake list asks with the transfer's kind letter. */
+const STOCKTAKE = { listed: 'D' }
+
+/** A kind the server numbers but this app has no screens for. */
+const screenless = (name: string, pjlx: string): DocKind => ({ name, pjlx, ywbs: '', key: '', editor: '', detail: '', list: '', after: `pjlx=${pjlx}&ywbs=` })
+
+/** In this order: a lookup keeps the last row that matches. */
+export const docKinds = {
+  purchOrder: purchases(0, '采购订单', 'purchOrder'),
+  purch: purchases(1, '采购单', 'purch'),
+  purchReturn: purchases(2, '采购退货单', 'purchReturn'),
+  saleOrder: sales(0, '销售订单', 'saleOrder'),
+  sale: sales(1, '销售单', 'sale'),
+  saleReturn: sales(2, '销售退货单', 'saleReturn'),
+  transfer: {
+    name: '调拨单', pjlx: 'D', ywbs: '', key: 'dbnm', rights: 'store', picture: 'store',
+    // the list takes no `type`: it shows one kind
+    editor: '/pages/stova/store/store', detail: '/pages/stova/store/storeDetail', list: '/pages/stova/store/storeRecord',
+    newNumber: req('/ws/wsNewdbd', { pjlx: 'D', ywbs: '1' }),
+    dateChange: req('/ws/wsStoreChanged', { pjlx: 'D', ywbs: '1' }),
+    after: 'pjlx=D&ywbs=',
+    records: { url: '/ws/wsQueryDbd', pjlx: 'D', del: '/ws/wsDelTbd' },
+  },
+  payment: partyFunds('F'),
+  receipt: partyFunds('S'),
+  otherIncome: otherFunds('R'),
+  otherExpend: otherFunds('C'),
+  fundTransfer: {
+    name: '资金转账单', pjlx: 'J', letters: FUND_TRANSFER, ywbs: '', key: 'zznm', rights: 'moneyTransfer', picture: 'moneyTransfer',
+    editor: '/pages/stova/capital/moneyTransfer', detail: '/pages/stova/capital/moneyTransferDetail',
+    list: '/pages/stova/capital/moneyTransferList', listType: '1',
+    newNumber: req('/ws/wsNewZJZZ', { lblx: 'K' }),
+    dateChange: req('/ws/wsChangeFund', { pjlx: FUND_TRANSFER.dated }),
+    load: req('/ws/wsQueryZJZZLc', {}),
+    save: '/ws/wsSaveZJZZ',
+    after: 'pjlx=J&ywbs=',
+    review: '/ws/wsReviewFundTran',
+    records: { url: '/ws/wsQueryZJZZ', pjlx: FUND_TRANSFER.listed, del: '/ws/wsDelZjzz' },
+  },
+  stocktake: {
+    name: '盘点单', pjlx: 'P', letters: STOCKTAKE, ywbs: '', key: 'pdnm', picture: 'storeReturn',
+    editor: '/pages/stova/store/storeReturn', detail: '/pages/stova/store/storeReturnDetail',
+    list: '/pages/stova/store/storeReturnRecord', listType: '1',
+    newNumber: req('/ws/wsNewPdb', { pjlx: 'P', ywbs: '1' }),
+    dateChange: req('/ws/wsStoreChanged', { pjlx: 'P', ywbs: '1' }),
+    after: 'pjlx=P&ywbs=',
+    records: { url: '/ws/wsQueryPdz', pjlx: STOCKTAKE.listed, del: '/ws/wsDelPdb' },
+  },
+  otherIn: otherStock('1'),
+  otherOut: otherStock('2'),
+  costAdjust: screenless('成本调整单', 'B'),
+  assembly: screenless('组装拆卸单', 'Z'),
+} satisfies Record<string, DocKind>
+
+export type DocKindName = keyof typeof docKinds
+
+const rows: readonly DocKind[] = Object.values(docKinds)
+
+/** The kinds of a kind letter and, when one is given, of its sub-kind, in catalogue order. */
+export function kindsOf(pjlx: string, ywbs: string): DocKind[] {
+  return rows.filter((kind) => kind.pjlx === pjlx && (!ywbs || kind.ywbs === ywbs))
+}
+
+/** The editor of a kind, with its `type` where its screen serves several. */
+export function editorPath(kind: DocKind): string {
+  return kind.type === undefined ? kind.editor : `${kind.editor}?type=${kind.type}`
+}
+
+/** The record list of a kind, with its `type` where the list takes one. */
+export function listPath(kind: DocKind): string {
+  return kind.listType === undefined ? kind.list : `${kind.list}?type=${kind.listType}`
+}
+
+/** A kind's page as its own screens open it: a kind's editor, detail and list stand in one folder. */
+export function besidePath(page: string): string {
+  return `./${page.slice(page.lastIndexOf('/') + 1)}`
+}
+
+/** The after-save screen of a saved document, relative to a screen folder. */
+export function afterSavePath(kind: Pick<DocKind, 'after'>, nm: string): string {
+  return `../index/orderSuccess?${kind.after}&nm=${encodeURIComponent(nm)}`
+}
