@@ -7,6 +7,9 @@ import { baseUrl, entryPage } from '@/config/settings'
 import { createShellApp } from '@/shell/boot'
 import { runLaunchWork } from '@/shell/launch'
 
+/** How long a test waits for a screen whose code loads on first use: long enough for a loaded machine. */
+export const WAIT = { timeout: 5000 }
+
 export { FIXED_NOW } from './clock'
 /** A stubbed Bluetooth radio with printers, for the `ble` option. */
 export { createMemoryBle, type MemoryBle, type MemoryBleDevice, type MemoryBleOptions } from '@/platform/memory/ble'

@@ -75,5 +75,4 @@ export function later<T>(): { promise: Promise<T>; resolve: (value: T) => void }
   return { promise, resolve }
 }
 
-/** How long a test waits for a screen whose code loads on first use. */
-export const WAIT = { timeout: 5000 }
+export { WAIT } from './harness'

@@ -1,7 +1,7 @@
 // Driving list screens like a user: search, filter tabs, scrolling to the end, swipe actions.
 import { expect, vi } from 'vitest'
 import { screenLoader } from '@/config/pages'
-import type { Session } from './harness'
+import { WAIT, type Session } from './harness'
 
 const q = <T extends HTMLElement>(s: Session, selector: string) => s.page().querySelector<T>(selector)
 
@@ -62,6 +62,6 @@ export const hasSwipeActions = (s: Session, row: number): boolean =>
  */
 export async function settleMove(s: Session, path: string): Promise<void> {
   if (!screenLoader(path)) return
-  await vi.waitFor(() => expect(s.top().path).toBe(path))
+  await vi.waitFor(() => expect(s.top().path).toBe(path), WAIT)
   await s.settle()
 }
