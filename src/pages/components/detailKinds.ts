@@ -1,5 +1,6 @@
 // The sales and purchase document details, one record per side: requests, words, and how lines are read.
 import type { Amount, DetailLine } from './recordTypes'
+import { numberOf } from '@/pages/common/values'
 
 /** A line field that the line carries, an empty text included. */
 const carried = (value: Amount | undefined): value is Amount => value !== undefined && value !== null
@@ -41,11 +42,6 @@ export interface DetailKind {
   printLetters: [string, string]
 }
 
-const num = (v: Amount | undefined) => {
-  const n = Number.parseFloat(String(v ?? '').replaceAll(',', ''))
-  return Number.isFinite(n) ? n : 0
-}
-
 function otherStock(way: '1' | '2'): DetailKind {
   const stockIn = way === '1'
   const url = '/ws/wsQueryQtcrkLc'
@@ -69,7 +65,7 @@ function otherStock(way: '1' | '2'): DetailKind {
     quantity,
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
     // the document amount is priced on the phone; each line shows the server's amount
-    totalAmount: (line) => num(price(line)) * num(quantity(line)),
+    totalAmount: (line) => numberOf(price(line)) * numberOf(quantity(line)),
     editor: stockIn ? './otherIn' : './otherOut',
     printLetters: ['T', 'T'],
   }

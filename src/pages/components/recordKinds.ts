@@ -1,6 +1,7 @@
 // The document record lists, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
 import type { RowView } from './recordGroup.vue'
 import type { DateGroup, DocRow, ListQuery, PagedReply } from './recordTypes'
+import { textOf } from '@/pages/common/values'
 
 /** One kind of a list, by its segment: the list and delete endpoints and how the request names the kind. */
 export interface RecordKindOf {
@@ -64,8 +65,6 @@ export interface RecordKind {
 const rows = (reply: PagedReply) => reply.rows
 const docRow = (row: DocRow, key: string) => ({ [key]: row[key], shbz: row.shbz, sjdh: row.sjdh })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The other stock-in ("1") or stock-out ("2") list. */
 function otherStockList(way: '1' | '2'): RecordKind {
   const key = way === '1' ? 'rknm' : 'cknm'
@@ -85,7 +84,7 @@ function otherStockList(way: '1' | '2'): RecordKind {
     editor: way === '1' ? './otherIn' : './otherOut',
     stock: {
       // a stock-in row without its own amount shows `hsje`
-      row: (row, money) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
+      row: (row, money) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
       total,
     },
   }
@@ -150,7 +149,7 @@ export const recordKinds = {
     detail: './storeDetail',
     editor: './store',
     stock: {
-      row: (row) => ({ title: `${text(row.dckc)} → ${text(row.drkc)}`, number: text(row.dbbh), amount: text(row.sl) }),
+      row: (row) => ({ title: `${textOf(row.dckc)} → ${textOf(row.drkc)}`, number: textOf(row.dbbh), amount: textOf(row.sl) }),
       add: './store',
     },
   },
@@ -169,8 +168,8 @@ export const recordKinds = {
     detail: './storeReturnDetail',
     editor: './storeReturn',
     stock: {
-      row: (row) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: '' }),
-      detailQuery: (row) => `&ckmc=${encodeURIComponent(text(row.ckmc))}`,
+      row: (row) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: '' }),
+      detailQuery: (row) => `&ckmc=${encodeURIComponent(textOf(row.ckmc))}`,
       deleteOnly: true,
       deleted: '删除成功！',
       add: './storeReturn',

@@ -1,0 +1,14 @@
+// Server and shown values come as text, as numbers or not at all; these read them one way everywhere.
+import { common } from './common'
+
+/** A value as text; absent (undefined or null) gives the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A shown or sent value as a number: thousands commas removed; absent, blank or unreadable gives 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value !== 'string' && typeof value !== 'number') return 0
+  const n = Number(common.currencyToNum(value))
+  return Number.isFinite(n) ? n : 0
+}
