@@ -2,7 +2,7 @@
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
 import type { DocHeadReply } from './recordTypes'
-import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
+import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { numberOf } from '@/pages/common/values'
 
 /** A header record: template keys first, keys written later after them in the order first written. */

@@ -1,6 +1,6 @@
 // What each funds document detail declares: its load, review and rows.
 import { defineComponent, markRaw } from 'vue'
-import type { NumText } from '@/pages/stova/info/types'
+import type { NumText } from '@/pages/common/domain'
 import { keepScope } from './keepScope'
 import fundsDetail from './fundsDetail.vue'
 import type { FundsAccounts, FundsReply } from './fundsForm'

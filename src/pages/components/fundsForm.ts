@@ -2,7 +2,7 @@
 // checks and body, built in the key order the server receives.
 import { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
-import type { NumText } from '@/pages/stova/info/types'
+import type { NumText } from '@/pages/common/domain'
 import type { DocHeader } from './docEditor'
 import { numberOf } from '@/pages/common/values'
 

@@ -1,7 +1,7 @@
 // The goods line's arithmetic: price side, default unit, the goods picker's cart merge and total.
 import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
-import type { GoodRow, GoodsLine, NumText } from '@/pages/stova/info/types'
+import type { GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import { numberOf } from '@/pages/common/values'
 
 /** A goods picture's address, or the app's no-picture image without one. */

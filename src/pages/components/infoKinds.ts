@@ -1,7 +1,7 @@
 // What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
 import type { ServiceReply } from '@/pages/common/types'
-import type { LbKind } from '@/pages/stova/info/types'
+import type { LbKind } from '@/pages/common/domain'
 import { textOf } from '@/pages/common/values'
 
 /** A row as a list keeps it: a server record, or the made-up empty-choice row. */

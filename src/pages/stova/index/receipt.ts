@@ -1,7 +1,7 @@
 // The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
 import { fixedText, plainDecimal } from '@/pages/common/common'
 import type { ServiceReply } from '@/pages/common/types'
-import type { NumText } from '@/pages/stova/info/types'
+import type { NumText } from '@/pages/common/domain'
 import { numberOf, textOf } from '@/pages/common/values'
 
 /** A number of a load reply: a number or its text; absent or null prints as 0. */

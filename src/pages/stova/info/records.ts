@@ -1,6 +1,7 @@
 // The records the master-data forms keep and save, with their templates for a new record.
 import type { PictureRecord, ServiceReply } from '@/pages/common/types'
-import type { JldwRecord, NumText } from './types'
+import type { NumText } from '@/pages/common/domain'
+import type { JldwRecord } from './types'
 import { textOf } from '@/pages/common/values'
 
 /** The goods record of the goods form, in the order it is saved; fields no control sets pass through. */

@@ -1,7 +1,7 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save.
 import { $common } from '@/pages/common'
 import { fieldsOf, given, product, words, type DocHeader, type EditorConfig, type SaveInput } from '@/pages/components/docEditor'
-import type { GoodsLine, NumText } from '@/pages/stova/info/types'
+import type { GoodsLine, NumText } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */
 export type StockWay = '1' | '2'
