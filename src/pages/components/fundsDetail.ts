@@ -1,8 +1,5 @@
 // What each funds document detail declares: its load, review and rows.
-import { defineComponent, markRaw } from 'vue'
 import type { NumText } from '@/pages/common/domain'
-import { keepScope } from './keepScope'
-import fundsDetail from './fundsDetail.vue'
 import type { FundsAccounts, FundsReply } from './fundsForm'
 
 export interface FundsDetailConfig {
@@ -45,11 +42,6 @@ export interface FundsDetailLine {
 export interface FundsDetailReply extends FundsReply {
   searchList?: FundsDetailLine[]
   ZZ?: FundsDetailLine[]
-}
-
-/** The screen of one funds detail: the shared detail, told what it declares. */
-export function fundsDetailScreen(name: string, config: FundsDetailConfig) {
-  return keepScope(defineComponent({ name, extends: fundsDetail, data: () => ({ config: markRaw(config) }) }), fundsDetail)
 }
 
 /** The load, review and editor of a receipt or payment detail; income and expense review the same way. */

@@ -1,12 +1,5 @@
-import { defineComponent, markRaw } from 'vue'
-import fundsForm from './fundsForm.vue'
 import { fieldsOf } from './docEditor'
 import type { FundsFormConfig } from './fundsForm'
-
-/** The screen of one funds editor: the shared form, told what the editor declares. */
-export function fundsFormScreen(name: string, config: FundsFormConfig) {
-  return defineComponent({ name, extends: fundsForm, data: () => ({ config: markRaw(config) }) })
-}
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
 export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
