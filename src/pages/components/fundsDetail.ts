@@ -2,6 +2,8 @@
 import type { NumText } from '@/pages/common/domain'
 import type { FundsAccounts, FundsReply } from './fundsForm'
 
+export { default as fundsDetail } from './fundsDetail.vue'
+
 export interface FundsDetailConfig {
   /** The rights code of the review bar. */
   rights: string

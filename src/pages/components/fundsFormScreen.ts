@@ -1,5 +1,8 @@
+// The funds editors' shared form and the declarations its screens start from.
 import { fieldsOf } from './docEditor'
 import type { FundsFormConfig } from './fundsForm'
+
+export { default as fundsForm } from './fundsForm.vue'
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
 export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, 'keyName' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after' | 'lineNote'> {
