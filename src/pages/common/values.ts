@@ -8,7 +8,6 @@ export function textOf(value: unknown): string {
 
 /** A shown or sent value as a number: thousands commas removed; absent, blank or unreadable gives 0. */
 export function numberOf(value: unknown): number {
-  if (typeof value !== 'string' && typeof value !== 'number') return 0
-  const n = Number(common.currencyToNum(value))
+  const n = typeof value === 'string' || typeof value === 'number' ? Number(common.currencyToNum(value)) : 0
   return Number.isFinite(n) ? n : 0
 }

@@ -45,7 +45,7 @@ export interface CategoryRow {
  * arrives whole. Absent values give an empty value.
  */
 export function queryUrl(path: string, params: Record<string, string | number | null | undefined>): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
