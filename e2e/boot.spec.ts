@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { createHash } from 'node:crypto'
-import { demoPassword as password, demoPhone as phone, watchProblems as watch } from './helpers'
+import { demoPassword as password, demoPhone as phone, type Probe, watchProblems as watch } from './helpers'
 
 test('the built app boots on a phone screen and hands a signed-out user to the login screen', async ({ page }) => {
   const problems = watch(page)
@@ -10,14 +10,6 @@ test('the built app boots on a phone screen and hands a signed-out user to the l
   await page.waitForLoadState('networkidle')
   expect(problems).toEqual([])
 })
-
-type Probe = {
-  probe: {
-    $common: { post(path: string, req?: object): Promise<Record<string, unknown>> }
-    api: { login(form: object): Promise<Record<string, unknown>> }
-    platform: { storage: { set(k: string, v: unknown): void } }
-  }
-}
 
 test('a request goes through the real request layer to the demo server and comes back classified', async ({ page }) => {
   const problems = watch(page)

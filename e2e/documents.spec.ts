@@ -1,25 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, screen, signInProbe, watchProblems } from './helpers'
-
-type Probe = {
-  probe: {
-    $common: { post(path: string, body: object): Promise<Record<string, unknown>> }
-    platform: {
-      storage: { set(k: string, v: unknown): void }
-      nav: { navigateTo(url: string): Promise<boolean>; getCurrentPages(): { query: Record<string, string> }[] }
-    }
-  }
-}
-
-const call = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
+import { call, expectScreen, open, row, rowValue, savedKey, screen, signInProbe, watchProblems } from './helpers'
 
 /** The key the after-save screen was opened with. */
-const savedKey = (page: Page) => page.evaluate(() => (window as unknown as Probe).probe.platform.nav.getCurrentPages().at(-1)?.query.nm ?? '')
 
 const homeFigures = async (page: Page) => ((await call(page, '/ws/wsAppIndex')).data ?? {}) as Record<string, unknown>
 
-const row = (page: Page, label: string): Locator => screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
 const input = (page: Page, label: string): Locator =>
   screen(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
 
@@ -44,8 +29,6 @@ async function chooseGoods(page: Page, editorPath: string, names: string[]): Pro
   await screen(page).locator('.good-cart-sure').click()
   await expectScreen(page, editorPath)
 }
-
-const rowValue = (page: Page, label: string) => row(page, label).locator('.van-cell__value')
 
 test('a sales document made from the hub: pickers, goods, a line edited, charges and discount; saved, in the model, the home figures move', async ({ page }) => {
   const problems = watchProblems(page)
@@ -107,7 +90,7 @@ test('a sales document made from the hub: pickers, goods, a line edited, charges
 test('a sales order converted into a sales document through lydh and lynm', async ({ page }) => {
   const problems = watchProblems(page)
   await signInProbe(page)
-  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/sale/sale?type=0'))
+  await open(page, '/pages/stova/sale/sale?type=0')
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(page.locator('.van-tab--active')).toHaveText('销售订单')
   await expect(rowValue(page, '单据编号')).toHaveText(/^XD/)
@@ -121,7 +104,7 @@ test('a sales order converted into a sales document through lydh and lynm', asyn
   await expect(screen(page)).toContainText('销售订单保存成功')
   const lynm = await savedKey(page)
 
-  await page.evaluate((url) => void (window as unknown as Probe).probe.platform.nav.navigateTo(url), `/pages/stova/sale/sale?lydh=${lydh}&lynm=${lynm}`)
+  await open(page, `/pages/stova/sale/sale?lydh=${lydh}&lynm=${lynm}`)
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(page.locator('.van-tab--active')).toHaveText('销售单')
   await expect(rowValue(page, '客户')).toHaveText('泉城文具店')
@@ -179,7 +162,7 @@ test('a purchase return, dated a day ahead after answering the question', async 
 test('a purchase document priced on the demo server\'s own goods rows: lines, 采购金额 and the stored document agree on the buying price', async ({ page }) => {
   const problems = watchProblems(page)
   await signInProbe(page)
-  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/purch/purch'))
+  await open(page, '/pages/stova/purch/purch')
   await expectScreen(page, 'pages/stova/purch/purch')
   await expect(page.locator('.van-tab--active')).toHaveText('采购单')
   await pick(page, '供应商', 'pages/stova/info/applyList', '济南文具厂')
@@ -219,7 +202,7 @@ test('a purchase document priced on the demo server\'s own goods rows: lines, �
 test('an editor with a picked customer asks before the browser\'s back drops it; cancel keeps it, confirm leaves', async ({ page }) => {
   const problems = watchProblems(page)
   await signInProbe(page)
-  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/sale/sale'))
+  await open(page, '/pages/stova/sale/sale')
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(rowValue(page, '单据编号')).not.toHaveText('')
   await pick(page, '客户', 'pages/stova/info/customList', '济南明华超市')

@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, screen, signInProbe, toast } from './helpers'
-
-type Probe = {
-  probe: {
-    $common: { post(path: string, body: object): Promise<Record<string, unknown>> }
-    platform: { nav: { navigateTo(url: string): Promise<boolean> } }
-  }
-}
-
-const call = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
-
-const row = (page: Page, label: string): Locator => screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
+import { expect, test, type Page } from '@playwright/test'
+import { call, expectScreen, open, row, screen, signInProbe, toast } from './helpers'
 
 async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
   await row(page, label).click()
@@ -86,7 +74,7 @@ test('print-preview lines of a 1200-character name wrap inside the screen', asyn
     const reply = (await (await route.fetch()).json()) as Record<string, unknown>
     await route.fulfill({ json: { ...reply, dwmc: '长'.repeat(200) + 'X'.repeat(1000) } })
   })
-  await page.evaluate(() => void (window as unknown as Probe).probe.platform.nav.navigateTo('/pages/stova/index/printer?pjlx=X&ywbs=1&nm=5001'))
+  await open(page, '/pages/stova/index/printer?pjlx=X&ywbs=1&nm=5001')
   await expectScreen(page, 'pages/stova/index/printer')
   const preview = screen(page).locator('.printer-preview')
   await expect(preview).toContainText('XXXX')

@@ -1,15 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, fakeBluetooth, openTab, printer, screen, signInProbe, toast, watchProblems } from './helpers'
-
-type Probe = {
-  probe: {
-    $common: { post(path: string, body: object): Promise<Record<string, unknown>> }
-    platform: { nav: { switchTab(url: string): Promise<boolean> }; device: { makePhoneCall(n: string): void } }
-  }
-}
-
-const call = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
+import { call, expectScreen, fakeBluetooth, openTab, printer, type Probe, screen, signInProbe, toast, watchProblems } from './helpers'
 
 const balances = async (page: Page) =>
   Object.fromEntries(((await call(page, '/ws/wsQueryLszhzd')).serchList as { zhmc: string; zhye: string }[]).map((a) => [a.zhmc, Number(a.zhye)]))

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const demoPhone = process.env.DEMO_PHONE || '13800000000'
 export const demoPassword = process.env.DEMO_PASSWORD || '123456'
@@ -52,16 +52,51 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await expectScreen(page, tabPages[label])
 }
 
+/** The window of the probe page: the real services, reachable from a test. */
+export interface Probe {
+  probe: {
+    $common: { post(path: string, body?: object): Promise<Record<string, unknown>> }
+    api: { login(form: object): Promise<Record<string, unknown>> }
+    platform: {
+      storage: { set(k: string, v: unknown): void }
+      nav: {
+        navigateTo(url: string): Promise<boolean>
+        switchTab(url: string): Promise<boolean>
+        getCurrentPages(): { path: string; query: Record<string, string>; instance: Record<string, unknown> }[]
+      }
+      device: { makePhoneCall(n: string): void }
+    }
+  }
+}
+
 /** Signs in on the probe page, which runs the real shell with the stack and request layer reachable from the test. */
 export async function signInProbe(page: Page): Promise<void> {
   await page.goto('/e2e/probe/index.html')
   await page.waitForFunction(() => 'probe' in window)
-  await page.evaluate(() => (window as unknown as { probe: { platform: { storage: { set(k: string, v: unknown): void } } } }).probe.platform.storage.set('isDev', true))
+  await expectScreen(page, 'pages/login/login')
+  // the probe runs no launch work: record the browser build as the launch does
+  await page.evaluate(() => (window as unknown as Probe).probe.platform.storage.set('isDev', true))
   await screen(page).getByPlaceholder('请输入手机号').fill(demoPhone)
   await screen(page).getByPlaceholder('请输入密码').fill(demoPassword)
   await screen(page).getByRole('button', { name: '登录' }).click()
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
 }
+
+/** A request through the real request layer; the reply on success. */
+export const call = (page: Page, path: string, body: object = {}) =>
+  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
+
+/** Opens a screen by its path, without waiting for it. */
+export const open = (page: Page, url: string) => page.evaluate((u) => void (window as unknown as Probe).probe.platform.nav.navigateTo(u), url)
+
+/** The key of the document the top screen shows, from its query. */
+export const savedKey = (page: Page) => page.evaluate(() => (window as unknown as Probe).probe.platform.nav.getCurrentPages().at(-1)?.query.nm ?? '')
+
+/** The cell of the top screen whose title is `label`. */
+export const row = (page: Page, label: string): Locator => screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
+
+/** The value side of the cell titled `label`. */
+export const rowValue = (page: Page, label: string) => row(page, label).locator('.van-cell__value')
 
 export interface FakePrinter {
   printed: number[][]

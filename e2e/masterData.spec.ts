@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signIn, signInProbe, toast, watchProblems } from './helpers'
+import { expectScreen, open, openTab, type Probe, screen, signIn, signInProbe, toast, watchProblems } from './helpers'
 
-type Probe = {
-  probe: {
-    platform: {
-      storage: { set(k: string, v: unknown): void }
-      nav: { navigateTo(url: string): Promise<boolean>; getCurrentPages(): { path: string; instance: Record<string, unknown> }[] }
-    }
-  }
-}
-
-const open = (page: Page, url: string) => page.evaluate((u) => void (window as unknown as Probe).probe.platform.nav.navigateTo(u), url)
 /** What the screen at the bottom of the stack was handed, by property name. */
 const handedBack = (page: Page, name: string) =>
   page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as Probe).probe.platform.nav.getCurrentPages()[0].instance[n] ?? null)), name)

@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoPassword, demoPhone, expectScreen, fakeBluetooth, printer, screen, toast, watchProblems } from './helpers'
-
-
-type ProbeWindow = { probe: { platform: { storage: { set(k: string, v: unknown): void }; nav: { navigateTo(url: string): Promise<boolean> } } } }
-
-/** Signs in on the probe page, whose stack the test can move. */
-async function signInOnProbe(page: Page) {
-  await page.goto('/e2e/probe/index.html')
-  await expectScreen(page, 'pages/login/login')
-  // the probe runs no launch work: record the browser build as the launch does
-  await page.evaluate(() => (window as unknown as ProbeWindow).probe.platform.storage.set('isDev', true))
-  await screen(page).getByPlaceholder('请输入手机号').fill(demoPhone)
-  await screen(page).getByPlaceholder('请输入密码').fill(demoPassword)
-  await screen(page).getByRole('button', { name: '登录' }).click()
-  await expectScreen(page, 'pages/stova/menuPage/firstPage')
-}
+import { expectScreen, fakeBluetooth, printer, type Probe, screen, signInProbe, toast, watchProblems } from './helpers'
 
 async function openPrinter(page: Page, query: string) {
-  await page.evaluate((url) => (window as unknown as ProbeWindow).probe.platform.nav.navigateTo(url), '/pages/stova/index/printer' + query)
+  await page.evaluate((url) => (window as unknown as Probe).probe.platform.nav.navigateTo(url), '/pages/stova/index/printer' + query)
   await expectScreen(page, 'pages/stova/index/printer')
 }
 
@@ -28,9 +13,9 @@ const FEED_AND_CUT = [0x1b, 0x64, 3, 0x1d, 0x56, 0x42, 0]
 test('a sales document prints to a Bluetooth printer chosen in the browser, in pieces of 20 bytes', async ({ page }) => {
   const problems = watchProblems(page)
   await page.addInitScript(fakeBluetooth)
-  await signInOnProbe(page)
+  await signInProbe(page)
   // the demo shop's second sales document, as its save leaves it on the after-save screen
-  await page.evaluate((url) => (window as unknown as ProbeWindow).probe.platform.nav.navigateTo(url), '/pages/stova/index/orderSuccess?pjlx=X&ywbs=1&nm=5002')
+  await page.evaluate((url) => (window as unknown as Probe).probe.platform.nav.navigateTo(url), '/pages/stova/index/orderSuccess?pjlx=X&ywbs=1&nm=5002')
   await expectScreen(page, 'pages/stova/index/orderSuccess')
   await screen(page).getByRole('button', { name: '打印', exact: true }).click()
   await expectScreen(page, 'pages/stova/index/printer')
@@ -67,7 +52,7 @@ test('a sales document prints to a Bluetooth printer chosen in the browser, in p
 test('without Web Bluetooth the printer list says so and printing asks for a printer', async ({ page }) => {
   const problems = watchProblems(page)
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'bluetooth', { configurable: true, get: () => undefined }))
-  await signInOnProbe(page)
+  await signInProbe(page)
   await openPrinter(page, '?pjlx=X&ywbs=1&nm=5002')
   await screen(page).getByText('选择打印机').click()
   await expectScreen(page, 'pages/stova/index/printerList')

@@ -1,26 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { demoPassword, demoPhone, expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
-
-type Probe = {
-  probe: {
-    platform: {
-      storage: { set(k: string, v: unknown): void }
-      nav: { navigateTo(url: string): Promise<boolean> }
-    }
-  }
-}
-
-async function signInProbe(page: Page): Promise<void> {
-  await page.goto('/e2e/probe/index.html')
-  await page.waitForFunction(() => 'probe' in window)
-  await page.evaluate(() => (window as unknown as Probe).probe.platform.storage.set('isDev', true))
-  await screen(page).getByPlaceholder('请输入手机号').fill(demoPhone)
-  await screen(page).getByPlaceholder('请输入密码').fill(demoPassword)
-  await screen(page).getByRole('button', { name: '登录' }).click()
-  await expectScreen(page, 'pages/stova/menuPage/firstPage')
-}
-
-const open = (page: Page, url: string) => page.evaluate((u) => void (window as unknown as Probe).probe.platform.nav.navigateTo(u), url)
+import { expectScreen, open, openTab, screen, signIn, signInProbe, toast, watchProblems } from './helpers'
 
 /** From the after-save screen of a saved document to its kind's record list. */
 async function recordsFromAfterSave(page: Page, query: string, list: string): Promise<Locator> {

@@ -1,20 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signInProbe, toast, watchProblems } from './helpers'
-
-type Probe = {
-  probe: {
-    $common: { post(path: string, body: object): Promise<Record<string, unknown>> }
-    platform: { nav: { navigateTo(url: string): Promise<boolean>; getCurrentPages(): { query: Record<string, string> }[] } }
-  }
-}
-
-const call = (page: Page, path: string, body: object = {}) =>
-  page.evaluate(([p, b]) => (window as unknown as Probe).probe.$common.post(p as string, b as object), [path, body] as const)
-const open = (page: Page, url: string) => page.evaluate((u) => void (window as unknown as Probe).probe.platform.nav.navigateTo(u), url)
-const savedKey = (page: Page) => page.evaluate(() => (window as unknown as Probe).probe.platform.nav.getCurrentPages().at(-1)?.query.nm ?? '')
-
-const row = (page: Page, label: string): Locator => screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) })
-const rowValue = (page: Page, label: string) => row(page, label).locator('.van-cell__value')
+import { call, expectScreen, open, openTab, row, rowValue, savedKey, screen, signInProbe, toast, watchProblems } from './helpers'
 
 async function pickStore(page: Page, cell: Locator, name: string): Promise<void> {
   await cell.click()

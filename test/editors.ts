@@ -1,7 +1,7 @@
 // Driving the document editors like a user: picks handed back, money typed, lines edited, the save's requests.
 import { expect } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
-import type { GoodRow } from '@/pages/stova/info/types'
+import type { GoodRow } from '@/pages/common/domain'
 import { startApp, type HarnessOptions, type RecordedRequest, type Session } from './harness'
 import { hookScreen } from './screens'
 

@@ -1,7 +1,6 @@
 // Text formats of the accounting screens: periods are six digits year-month, dates eight digits.
 import { platform } from '@/platform'
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+import { textOf } from '@/pages/common/values'
 
 /** "2026-03" of a period, "2026-03-15" of a date; empty for an empty value. */
 export function dashDate(value: unknown): string {

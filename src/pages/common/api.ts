@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { requestLayer, session } from './request'
+import { textOf } from './values'
 import type { TokenInfo } from './types'
 import type {
   AutoLoginRequest,
@@ -58,7 +59,6 @@ function listOf<T>(value: unknown): T[] {
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === ''
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
 

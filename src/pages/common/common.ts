@@ -28,7 +28,8 @@ export function fixedText(n: number, digits: number): string {
   return plainDecimal(n) + (digits > 0 ? '.' + '0'.repeat(digits) : '')
 }
 
-const textOf = (value: unknown): string => (typeof value === 'number' ? plainDecimal(value) : String(value))
+/** A value as text, a number in plain decimal notation. */
+const decimalText = (value: unknown): string => (typeof value === 'number' ? plainDecimal(value) : String(value))
 
 /** Thousands commas in the integer part of an unsigned fixed-point text. */
 const groupThousands = (fixed: string): string => fixed.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','))
@@ -131,7 +132,7 @@ function seeKldOrStv(): ProductFlag {
 type Decimals = number | string
 
 function numToCurrency(value?: number | string | null, decimals?: Decimals | null): string {
-  let text = textOf(value ?? 0).replaceAll(',', '')
+  let text = decimalText(value ?? 0).replaceAll(',', '')
   const minus = text.indexOf('-')
   const negative = minus >= 0
   if (negative) {
@@ -174,7 +175,7 @@ const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i
 /** A displayed amount back for the wire: commas removed, or the number 0 for blank or non-numeric text. */
 function currencyToNum(value?: number | string | null): string | 0 {
   if (value === undefined || value === null) return 0
-  const text = textOf(value)
+  const text = decimalText(value)
   if (!text.trim()) return 0
   const bare = text.replaceAll(',', '')
   return DECIMAL.test(bare) ? bare : 0

@@ -1,6 +1,7 @@
 import { platform, type HttpOutcome, type PageEntry } from '@/platform'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
+import { textOf } from './values'
 import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo } from './types'
 
 const NETWORK_TEXT = '网络错误，请重试'
@@ -30,10 +31,7 @@ export class RequestError extends Error {
 const statusIs = (status: ReplyStatus | undefined, code: '0' | '1' | '2') =>
   status !== undefined && status !== null && String(status) === code
 
-const stored = (key: string): string => {
-  const value = platform.storage.get(key)
-  return value === undefined || value === null ? '' : String(value)
-}
+const stored = (key: string): string => textOf(platform.storage.get(key))
 
 /**
  * Context path of a service, worked out from the stored host at every call. A host that begins with

@@ -1,6 +1,7 @@
 // The sales and purchase document details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
 import type { Amount, DetailLine } from './recordTypes'
+import { numberOf } from '@/pages/common/values'
 
 /** A line field that the line carries, an empty text included. */
 const carried = (value: Amount | undefined): value is Amount => value !== undefined && value !== null
@@ -33,11 +34,6 @@ export interface DetailKind {
   totalAmount: (line: DetailLine) => Amount | undefined
 }
 
-const num = (v: Amount | undefined) => {
-  const n = Number.parseFloat(String(v ?? '').replaceAll(',', ''))
-  return Number.isFinite(n) ? n : 0
-}
-
 function otherStock(way: '1' | '2'): DetailKind {
   const stockIn = way === '1'
   const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
@@ -56,7 +52,7 @@ function otherStock(way: '1' | '2'): DetailKind {
     quantity,
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
     // the document amount is priced on the phone; each line shows the server's amount
-    totalAmount: (line) => num(price(line)) * num(quantity(line)),
+    totalAmount: (line) => numberOf(price(line)) * numberOf(quantity(line)),
   }
 }
 

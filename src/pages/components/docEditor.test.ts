@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { GoodRow } from '@/pages/stova/info/types'
+import type { GoodRow } from '@/pages/common/domain'
 import {
   addWithIcon, editor, handBack, lineTexts, openEditor, rowValue, sent, tapButton, tapLine,
 } from '../../../test/editors'

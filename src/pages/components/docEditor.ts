@@ -4,7 +4,8 @@ import { $common } from '@/pages/common'
 import type { PickedName } from '@/pages/common/pickNames'
 import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from './recordTypes'
-import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/stova/info/types'
+import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
+import { numberOf } from '@/pages/common/values'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
 export type DocHeader = Record<string, unknown>
@@ -95,11 +96,6 @@ export function given<T>(value: T | null | undefined | ''): T | undefined {
   return value === undefined || value === null || value === '' ? undefined : value
 }
 
-/** The decimal number of a shown amount: commas removed, blank or non-numeric 0. */
-export function num(value: NumText | null | undefined): number {
-  return Number.parseFloat(String(currencyToNum(value)))
-}
-
 /** The amount a line shows: `je`, else the side's amount, with the money decimals. */
 export function lineAmount(line: GoodsLine, side: LineSide): string {
   return numToCurrency((given(line.je) ?? line[side.shownAmount]) as NumText | undefined)
@@ -112,16 +108,16 @@ export function lineAmount(line: GoodsLine, side: LineSide): string {
  */
 export function totalMoney(lines: readonly GoodsLine[], side: LineSide): string {
   let sum = 0
-  for (const line of lines) sum += num(lineAmount(line, side))
+  for (const line of lines) sum += numberOf(lineAmount(line, side))
   return numToCurrency(sum)
 }
 
 /** The totals step: amount after discount and amount owed, from the shown document amount and the money rows. */
 export function moneyChange(header: DocHeader, shownTotal: string): void {
-  const t = num(shownTotal)
-  const q = num(header.qtfy as NumText | undefined)
-  const y = num(header.yhje as NumText | undefined)
-  const s = num(header.sjje as NumText | undefined)
+  const t = numberOf(shownTotal)
+  const q = numberOf(header.qtfy)
+  const y = numberOf(header.yhje)
+  const s = numberOf(header.sjje)
   header.yhhje = numToCurrency(t + q - y)
   header.sjye = numToCurrency(t + q - y - s)
 }

@@ -1,10 +1,9 @@
 // What each funds document detail declares: its load, review and rows.
-import { defineComponent, markRaw } from 'vue'
 import type { FundsKind } from '@/pages/common/docKinds'
-import type { NumText } from '@/pages/stova/info/types'
-import { keepScope } from './keepScope'
-import fundsDetail from './fundsDetail.vue'
+import type { NumText } from '@/pages/common/domain'
 import type { AccountRow, FundsReply } from './fundsForm'
+
+export { default as fundsDetail } from './fundsDetail.vue'
 
 export interface FundsDetailConfig {
   /** The catalogue row: key, rights, review endpoint, editor and whether it prints. */
@@ -42,11 +41,6 @@ export interface FundsDetailLine {
 export interface FundsDetailReply extends FundsReply {
   searchList?: FundsDetailLine[]
   ZZ?: FundsDetailLine[]
-}
-
-/** The screen of one funds detail: the shared detail, told what it declares. */
-export function fundsDetailScreen(name: string, config: FundsDetailConfig) {
-  return keepScope(defineComponent({ name, extends: fundsDetail, data: () => ({ config: markRaw(config) }) }), fundsDetail)
 }
 
 /** The load, review and editor of a receipt or payment detail; income and expense review the same way. */

@@ -2,8 +2,9 @@
 // checks and body, built in the key order the server receives.
 import { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
-import type { NumText } from '@/pages/stova/info/types'
-import { num, type DocHeader } from './docEditor'
+import type { NumText } from '@/pages/common/domain'
+import type { DocHeader } from './docEditor'
+import { numberOf } from '@/pages/common/values'
 
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */
 export type FundsLine = Record<string, unknown> & { je: NumText }
@@ -87,7 +88,7 @@ const { currencyToNum, numToCurrency, clone } = $common
 
 /** The sum of the line amounts as shown; the discount is not taken off. */
 export function fundsTotal(lines: readonly FundsLine[]): string {
-  return numToCurrency(lines.reduce((sum, line) => sum + num(line.je), 0))
+  return numToCurrency(lines.reduce((sum, line) => sum + numberOf(line.je), 0))
 }
 
 /** A line of the load reply on a copy of the template: every template field the reply gives, then the extras. */

@@ -1,5 +1,4 @@
-import { defineComponent, markRaw } from 'vue'
-import fundsForm from './fundsForm.vue'
+// The funds editors' shared form and the declarations its screens start from.
 import { fieldsOf } from './docEditor'
 import type { FundsFormConfig } from './fundsForm'
 import { docKinds, type FundsKind } from '@/pages/common/docKinds'
@@ -11,10 +10,7 @@ export function fundsKind(kind: FundsKind): Pick<FundsFormConfig, KindFields> {
   return { keyName: kind.key, rights: kind.rights, newNumber: kind.newNumber, load: kind.load, dateChange: kind.dateChange, savePath: kind.save, after: kind.after }
 }
 
-/** The screen of one funds editor: the shared form, told what the editor declares. */
-export function fundsFormScreen(name: string, config: FundsFormConfig) {
-  return defineComponent({ name, extends: fundsForm, data: () => ({ config: markRaw(config) }) })
-}
+export { default as fundsForm } from './fundsForm.vue'
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
 export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, KindFields | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'> {

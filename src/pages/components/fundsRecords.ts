@@ -1,8 +1,5 @@
 // What each funds record list declares: its request, filters, rows and the screens and requests it leads to.
-import { defineComponent, markRaw } from 'vue'
 import type { FundsKind } from '@/pages/common/docKinds'
-import { keepScope } from './keepScope'
-import fundsRecords from './fundsRecords.vue'
 import type { SwipeAction } from './recordGroup.vue'
 import type { DocRow } from './recordTypes'
 
@@ -37,9 +34,4 @@ export interface FundsListConfig {
   /** After a delete the kind is applied again (receipts and payments), else page 1 loads. */
   reapplyAfterDelete: boolean
   placeholder: string
-}
-
-/** The screen of one funds record list. */
-export function fundsRecordScreen(name: string, config: FundsListConfig) {
-  return keepScope(defineComponent({ name, extends: fundsRecords, data: () => ({ config: markRaw(config) }) }), fundsRecords)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../test/harness'
-import type { FzsxRecord, GoodsLine, PiciRecord } from '@/pages/stova/info/types'
+import type { FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
 import GoodItem from './goodItem.vue'
 
 const HOST = 'pages/test/host'

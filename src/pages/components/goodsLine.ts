@@ -1,7 +1,8 @@
 // The goods line's arithmetic: price side, default unit, the goods picker's cart merge and total.
 import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
-import type { GoodRow, GoodsLine, NumText } from '@/pages/stova/info/types'
+import type { GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
+import { numberOf } from '@/pages/common/values'
 
 /** A goods picture's address, or the app's no-picture image without one. */
 export function goodsPicture(img1: unknown): string {
@@ -11,21 +12,14 @@ export function goodsPicture(img1: unknown): string {
 /** The most a number box takes. */
 export const MAX_QUANTITY = 999999
 
-/** A shown or sent value as a number: commas removed, 0 for blank or non-numeric text. */
-export function num(value: unknown): number {
-  if (typeof value !== 'string' && typeof value !== 'number') return 0
-  const n = Number(common.currencyToNum(value))
-  return Number.isFinite(n) ? n : 0
-}
-
 /** A quantity the number box can hold: not a number or negative gives 0, more than the box takes its maximum. */
 export function quantityOf(value: unknown): number {
-  return Math.min(Math.max(num(value), 0), MAX_QUANTITY)
+  return Math.min(Math.max(numberOf(value), 0), MAX_QUANTITY)
 }
 
 /** A price that makes sense: not a number or negative gives 0. */
 export function priceOf(value: unknown): number {
-  return Math.max(num(value), 0)
+  return Math.max(numberOf(value), 0)
 }
 
 /** The price side: true prices on the selling fields, false on the buying fields; a return inverts the stock direction. */
@@ -99,7 +93,7 @@ const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? Stri
 function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
   return (
     goodsCode(line.spbh) === goodsCode(row.spbh) &&
-    num(sidePrice(line, side)) === num(sidePrice(row, side)) &&
+    numberOf(sidePrice(line, side)) === numberOf(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
     String(line.jldwmc ?? '') === String(row.jldwmc ?? '') &&
@@ -123,14 +117,14 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   if (match) {
     // a line loaded with a document may carry its quantity on its side only
     const had = match.sl === undefined || match.sl === '' ? (side ? match.cksl : match.rksl) : match.sl
-    match.sl = Math.min(addQuantities(num(had), u), MAX_QUANTITY)
+    match.sl = Math.min(addQuantities(numberOf(had), u), MAX_QUANTITY)
     setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
-    match.je = num(match.sl) * num(sidePrice(match, side))
+    match.je = numberOf(match.sl) * numberOf(sidePrice(match, side))
     return next
   }
   row.sl = u
   setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
-  row.je = num(row.sl) * num(sidePrice(row, side))
+  row.je = numberOf(row.sl) * numberOf(sidePrice(row, side))
   next.push({ ...row })
   return next
 }
@@ -145,7 +139,7 @@ export interface ScanLine {
 export function cartTotal(cart: GoodsLine[], side: boolean): number {
   let total = 0
   for (const line of cart) {
-    line.je = num(sidePrice(line, side)) * num(line.sl)
+    line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
     total += line.je
   }
   return total

@@ -2,7 +2,8 @@
 import type { PageQuery } from '@/platform'
 import { PICKED } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
-import type { LbKind } from '@/pages/stova/info/types'
+import type { LbKind } from '@/pages/common/domain'
+import { textOf } from '@/pages/common/values'
 
 /** A row as a list keeps it: a server record, or the made-up empty-choice row. */
 export type InfoRow = Record<string, unknown>
@@ -41,8 +42,6 @@ export interface InfoKind {
   /** The delete request of a row, and the toast after it (the reply's `info` when absent). */
   remove?(row: InfoRow): { endpoint: string; body: Record<string, unknown>; toast?: string }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const enc = encodeURIComponent
 const listOf = (key: string) => (reply: ServiceReply): InfoRow[] => {
   const rows = reply[key]
@@ -60,12 +59,12 @@ function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
     kong: 'query',
     kongRow: () => ({ dwbh: '', dwmc: '空' }),
     code: 'dwbh',
-    title: (row) => text(row.dwmc),
-    lines: (row) => [`编号：${text(row.dwbh)}`, ...(row.tel ? [`电话：${text(row.tel)}`] : [])],
+    title: (row) => textOf(row.dwmc),
+    lines: (row) => [`编号：${textOf(row.dwbh)}`, ...(row.tel ? [`电话：${textOf(row.tel)}`] : [])],
     handBack: { name: PICKED.custom, fields: ['dwbh', 'dwmc'] },
-    edit: (row) => `../info/${form}?dwbh=${enc(text(row.dwbh))}`,
+    edit: (row) => `../info/${form}?dwbh=${enc(textOf(row.dwbh))}`,
     add: () => `../info/${form}`,
-    remove: (row) => ({ endpoint: '/ws/wsDelZwwl', body: { dwbh: [text(row.dwbh)], dwlx: dwlb } }),
+    remove: (row) => ({ endpoint: '/ws/wsDelZwwl', body: { dwbh: [textOf(row.dwbh)], dwlx: dwlb } }),
   }
 }
 
@@ -80,12 +79,12 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     search: '请输入仓库编号或名称',
     categoryTab: { id: 'lbbh', name: '仓库类别', lblx: 'D' },
     code: 'ckbh',
-    title: (row) => text(row.ckmc),
-    lines: (row) => [`编号：${text(row.ckbh)}`, ...(row.fzr ? [`负责人：${text(row.fzr)}`] : [])],
+    title: (row) => textOf(row.ckmc),
+    lines: (row) => [`编号：${textOf(row.ckbh)}`, ...(row.fzr ? [`负责人：${textOf(row.fzr)}`] : [])],
     handBack: { name: PICKED.store, fields: ['ckbh', 'ckmc'], fromQuery: true },
-    edit: (row) => `../info/storeNew?ckbh=${enc(text(row.ckbh))}`,
+    edit: (row) => `../info/storeNew?ckbh=${enc(textOf(row.ckbh))}`,
     add: () => '../info/storeNew',
-    remove: (row) => ({ endpoint: '/ws/wsDelCk', body: { ckbh: [text(row.ckbh)] } }),
+    remove: (row) => ({ endpoint: '/ws/wsDelCk', body: { ckbh: [textOf(row.ckbh)] } }),
   },
   jldw: {
     poststr: () => ({ lblx: 'J', page: 1 }),
@@ -96,14 +95,14 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     kong: 'always',
     kongRow: (multi) => ({ jlbh: '', jlbl: '1', jllblx: multi ? 'D' : 'J', jlmc: '空', jlnote: '' }),
     code: 'jlbh',
-    title: (row) => text(row.jlmc),
-    lines: (row) => (row.jllblx === 'D' && row.jlbl ? [`换算率：${text(row.jlbl)}`] : []),
+    title: (row) => textOf(row.jlmc),
+    lines: (row) => (row.jllblx === 'D' && row.jlbl ? [`换算率：${textOf(row.jlbl)}`] : []),
     handBack: { name: 'jldw', fields: ['jlbh', 'jlmc'] },
     edit: (row, multi) => `../info/${multi ? 'jldwNewD' : 'jldwNew'}?jldw=${enc(JSON.stringify(row))}`,
     add: (multi) => (multi ? './jldwNewD' : './jldwNew'),
     remove: (row) => ({
       endpoint: '/ws/wsDelJldw',
-      body: { jlbh: text(row.jlbh), jlmc: text(row.jlmc), pagestatus: '1' },
+      body: { jlbh: textOf(row.jlbh), jlmc: textOf(row.jlmc), pagestatus: '1' },
       toast: '删除成功',
     }),
   },
@@ -114,12 +113,12 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     noPage: true,
     rowsOf: listOf('serchList'),
     code: 'zhbh',
-    title: (row) => text(row.zhmc),
+    title: (row) => textOf(row.zhmc),
     lines: (row, money) => [`账户余额：${money(row.zhye)}`],
     handBack: { name: PICKED.jszh, fields: ['zhbh', 'zhmc'] },
-    edit: (row) => `../info/jszhNew?zhbh=${enc(text(row.zhbh))}`,
+    edit: (row) => `../info/jszhNew?zhbh=${enc(textOf(row.zhbh))}`,
     add: () => '../info/jszhNew',
-    remove: (row) => ({ endpoint: '/ws/wsDelLszhzd', body: { zhbh: [text(row.zhbh)] } }),
+    remove: (row) => ({ endpoint: '/ws/wsDelLszhzd', body: { zhbh: [textOf(row.zhbh)] } }),
   },
   staff: {
     poststr: () => ({ searchCode: '', page: 1 }),
@@ -129,12 +128,12 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     rowsOf: listOf('serchList'),
     search: '请输入职员编号或名称',
     code: 'zgbh',
-    title: (row) => text(row.zgmc),
-    lines: (row) => [`编号：${text(row.zgbh)}`, ...(row.lbmc ? [`部门：${text(row.lbmc)}`] : [])],
+    title: (row) => textOf(row.zgmc),
+    lines: (row) => [`编号：${textOf(row.zgbh)}`, ...(row.lbmc ? [`部门：${textOf(row.lbmc)}`] : [])],
     handBack: { name: PICKED.staff, fields: ['zgbh', 'zgmc'] },
-    edit: (row) => `../info/staffNew?zgbh=${enc(text(row.zgbh))}`,
+    edit: (row) => `../info/staffNew?zgbh=${enc(textOf(row.zgbh))}`,
     add: () => '../info/staffNew',
-    remove: (row) => ({ endpoint: '/ws/wsDelZgzd', body: { zgbh: [text(row.zgbh)] } }),
+    remove: (row) => ({ endpoint: '/ws/wsDelZgzd', body: { zgbh: [textOf(row.zgbh)] } }),
   },
   lb: {
     poststr: (query) => ({ lblx: query.lblx ?? '', page: 1 }),
@@ -143,7 +142,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     noPage: true,
     rowsOf: listOf('treeInfoList'),
     code: 'lbbh',
-    title: (row) => text(row.lbmc),
+    title: (row) => textOf(row.lbmc),
     handBack: { name: 'lb', fields: ['lbbh', 'lbmc'], fromQuery: true },
   },
 }

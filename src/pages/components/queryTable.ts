@@ -7,9 +7,9 @@ import { footAfter } from './recordPaging'
 import type { PagedReply } from './recordTypes'
 import scrollTable from './scrollTable.vue'
 import type { FilterTab } from './types'
+import { textOf } from '@/pages/common/values'
 
 export type QueryRow = Record<string, unknown>
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export default defineComponent({
   name: 'QueryTable',
@@ -21,7 +21,7 @@ export default defineComponent({
     contentText,
     freshing: false,
     queued: null as QueuedLoad,
-    goods: { title: '商品', name: (r: QueryRow) => text(r.spmc), detail: (r: QueryRow) => text(r.spbh) },
+    goods: { title: '商品', name: (r: QueryRow) => textOf(r.spmc), detail: (r: QueryRow) => textOf(r.spbh) },
   }),
   methods: {
     ...listControls,

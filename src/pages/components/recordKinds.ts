@@ -2,6 +2,7 @@
 import { docKinds, type ListedKind } from '@/pages/common/docKinds'
 import type { RowView } from './recordGroup.vue'
 import type { DateGroup, DocRow, ListQuery, PagedReply } from './recordTypes'
+import { textOf } from '@/pages/common/values'
 
 /** How a settlement text is coloured. */
 export type SettleTone = 'open' | 'settled' | 'partly'
@@ -50,8 +51,6 @@ export interface RecordKind {
 const rows = (reply: PagedReply) => reply.rows
 const docRow = (row: DocRow, key: string) => ({ [key]: row[key], shbz: row.shbz, sjdh: row.sjdh })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The other stock-in ("1") or stock-out ("2") list. */
 function otherStockList(way: '1' | '2'): RecordKind {
   const doc = way === '1' ? docKinds.otherIn : docKinds.otherOut
@@ -69,7 +68,7 @@ function otherStockList(way: '1' | '2'): RecordKind {
     tones: {},
     stock: {
       // a stock-in row without its own amount shows `hsje`
-      row: (row, money) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
+      row: (row, money) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
       total,
     },
   }
@@ -117,7 +116,7 @@ export const recordKinds = {
     deleteBody: (row) => ({ db: [{ dbnm: row.dbnm, shbz: row.shbz, sjdh: row.dbbh, zdr: row.zdr }] }),
     tones: {},
     stock: {
-      row: (row) => ({ title: `${text(row.dckc)} → ${text(row.drkc)}`, number: text(row.dbbh), amount: text(row.sl) }),
+      row: (row) => ({ title: `${textOf(row.dckc)} → ${textOf(row.drkc)}`, number: textOf(row.dbbh), amount: textOf(row.sl) }),
       add: true,
     },
   },
@@ -132,8 +131,8 @@ export const recordKinds = {
     deleteBody: (row) => ({ pd: [{ pdnm: row.pdnm }] }),
     tones: {},
     stock: {
-      row: (row) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: '' }),
-      detailQuery: (row) => `&ckmc=${encodeURIComponent(text(row.ckmc))}`,
+      row: (row) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: '' }),
+      detailQuery: (row) => `&ckmc=${encodeURIComponent(textOf(row.ckmc))}`,
       deleteOnly: true,
       deleted: '删除成功！',
       add: true,

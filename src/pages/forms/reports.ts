@@ -4,6 +4,7 @@ import type { ServiceReply } from '@/pages/common/types'
 import type { FilterTab } from '@/pages/components/types'
 import { rpx } from '@/components/kelda/format'
 import { common } from '@/pages/common/common'
+import { textOf } from '@/pages/common/values'
 
 /** Money and quantities arrive as numbers or as plain decimal text. */
 export type Amount = string | number
@@ -44,13 +45,13 @@ export interface CategoryRow {
  * arrives whole. Absent values give an empty value.
  */
 export function queryUrl(path: string, params: Record<string, string | number | null | undefined>): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 
 /** "2026-03-15" of "20260315", "2026-03" of "202603". */
 export function formatDate(text: unknown): string {
-  const t = text === undefined || text === null ? '' : String(text)
+  const t = textOf(text)
   return t.length > 6 ? `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}` : `${t.slice(0, 4)}-${t.slice(4, 6)}`
 }
 

@@ -6,6 +6,7 @@ import { $common } from '@/pages/common'
 import { loadSettings } from '@/pages/common/settings'
 import type { Book, WorkbenchReply } from '@/pages/common/apiTypes'
 import type { ProductFlag, TokenInfo } from '@/pages/common/types'
+import { textOf } from '@/pages/common/values'
 
 /** The home tab; it shows the trading dashboard or the accounting block by the marked product. */
 export const HOME_TAB = '/pages/stova/menuPage/firstPage'
@@ -21,9 +22,6 @@ const isFilled = (value: unknown): boolean => value !== undefined && value !== n
 export function filledOr<T>(first: T | undefined, second: T | undefined): T | undefined {
   return isFilled(first) ? first : isFilled(second) ? second : undefined
 }
-
-/** A server value as text; absent and null give an empty text. */
-export const textOf = (value: unknown): string => (isFilled(value) ? String(value) : '')
 
 /** A record passed as JSON text in a query; a missing or broken text gives an empty record. */
 export function recordFromQuery<T extends object>(query: PageQuery, key: string): T {

@@ -2,7 +2,8 @@
 import { fixedText, plainDecimal } from '@/pages/common/common'
 import type { DocKind, ReceiptLayout } from '@/pages/common/docKinds'
 import type { ServiceReply } from '@/pages/common/types'
-import type { NumText } from '@/pages/stova/info/types'
+import type { NumText } from '@/pages/common/domain'
+import { numberOf, textOf } from '@/pages/common/values'
 
 /** A number of a load reply: a number or its text; absent or null prints as 0. */
 type Num = NumText | null | undefined
@@ -94,22 +95,17 @@ export function getXX(text: string, times: number): string {
 }
 
 // A missing or unreadable number prints as 0, never as NaN.
-const num = (v: Num): number => {
-  const n = Number(v)
-  return v === null || v === undefined || !Number.isFinite(n) ? 0 : n
-}
-const money = (v: Num): string => fixedText(num(v), 2)
-const qty = (v: Num): string => plainDecimal(num(v))
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const money = (v: Num): string => fixedText(numberOf(v), 2)
+const qty = (v: Num): string => plainDecimal(numberOf(v))
 /** Absent, empty, zero and unreadable values count as missing. */
-const present = (v: Num): boolean => v !== '' && num(v) !== 0
+const present = (v: Num): boolean => v !== '' && numberOf(v) !== 0
 /** The first present value, else `fallback`. */
 const first = (values: Num[], fallback: number): number => {
   const found = values.find(present)
-  return found === undefined ? fallback : num(found)
+  return found === undefined ? fallback : numberOf(found)
 }
 const line = (text: string): string => text + END
-const isOne = (ywbs: unknown): boolean => str(ywbs) === '1'
+const isOne = (ywbs: unknown): boolean => textOf(ywbs) === '1'
 
 function titleLine(name: string): string {
   const title = `${name}单据<br />`
@@ -118,8 +114,8 @@ function titleLine(name: string): string {
   return getXX(' ', indent) + title + '\n\n'
 }
 
-const goodsText = (g: ReceiptGoods): string => `${str(g.spbh).split(' ')[1] ?? ''} ${str(g.ggxh)}`
-const unit = (g: ReceiptGoods): string => str(g.jldwmc) || ' '
+const goodsText = (g: ReceiptGoods): string => `${textOf(g.spbh).split(' ')[1] ?? ''} ${textOf(g.ggxh)}`
+const unit = (g: ReceiptGoods): string => textOf(g.jldwmc) || ' '
 
 /** Goods and amounts on one line when they fit, else the amounts right-aligned on the next. */
 function goodsRow(goods: string, amounts: string): string {
@@ -132,7 +128,7 @@ function goodsRow(goods: string, amounts: string): string {
 const HEAD_ROWS = line(getXX('*', WIDTH)) + line('品名 规格型号 单价 数量  小计') + line(getXX('-', WIDTH))
 
 function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
-  return titleLine(name) + line(partyLabel + str(r.dwmc)) + line('订单编号:' + str(r.sjdh)) + line('订单日期:' + str(r.zdrq)) + HEAD_ROWS
+  return titleLine(name) + line(partyLabel + textOf(r.dwmc)) + line('订单编号:' + textOf(r.sjdh)) + line('订单日期:' + textOf(r.zdrq)) + HEAD_ROWS
 }
 
 /** Sales orders, documents and returns. */
@@ -143,8 +139,8 @@ export function salesReceipt(name: string, r: SalesPrintReply): string {
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
   if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
-  else if (present(r.sjje)) text += line('已收款额:￥' + money(r.sjje)) + line('欠款金额:￥' + money(num(r.yhhje) - num(r.sjje)))
-  return text + line('销售专员:' + str(r.zdr)) + getXX(END, 2)
+  else if (present(r.sjje)) text += line('已收款额:￥' + money(r.sjje)) + line('欠款金额:￥' + money(numberOf(r.yhhje) - numberOf(r.sjje)))
+  return text + line('销售专员:' + textOf(r.zdr)) + getXX(END, 2)
 }
 
 /** Purchase orders, documents and returns. */
@@ -158,15 +154,15 @@ export function purchReceipt(name: string, r: PurchPrintReply): string {
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
   if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
-  else if (present(r.sjje)) text += line('已付款额:￥' + money(r.sjje)) + line('应付款金额:￥' + money(num(r.yhhje) - num(r.sjje)))
-  return text + line('采购专员:' + str(r.zdr)) + getXX(END, 2)
+  else if (present(r.sjje)) text += line('已付款额:￥' + money(r.sjje)) + line('应付款金额:￥' + money(numberOf(r.yhhje) - numberOf(r.sjje)))
+  return text + line('采购专员:' + textOf(r.zdr)) + getXX(END, 2)
 }
 
 /** Other stock-in and stock-out documents; the first line's sub-kind tells in from out. */
 export function stockReceipt(name: string, r: StockPrintReply): string {
   const lines = r.QT ?? []
   // a document without lines still says which side it is on
-  const stockIn = str(lines.length ? lines[0].ywbs : r.ywbs) === '1'
+  const stockIn = textOf(lines.length ? lines[0].ywbs : r.ywbs) === '1'
   let text = docHead(name, stockIn ? '供应商名称:' : '客户名称:', r)
   let sum = 0
   for (const g of lines) {
@@ -177,8 +173,8 @@ export function stockReceipt(name: string, r: StockPrintReply): string {
     text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
-  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - num(r.sjje)))
-  return text + line((stockIn ? '入库专员:' : '出库专员:') + str(r.zdr)) + getXX(END, 2)
+  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
+  return text + line((stockIn ? '入库专员:' : '出库专员:') + textOf(r.zdr)) + getXX(END, 2)
 }
 
 /** Receipts (S) and payments (F). */
@@ -186,20 +182,20 @@ export function fundsReceipt(name: string, kind: 'S' | 'F', r: FundPrintReply): 
   const word = kind === 'S' ? '收款' : '付款'
   let text =
     titleLine(name) +
-    line('订单编号:' + str(r.sjdh)) +
-    line('订单日期:' + str(r.zdrq)) +
-    line((kind === 'S' ? '客户:' : '供应商:') + str(r.dwmc)) +
+    line('订单编号:' + textOf(r.sjdh)) +
+    line('订单日期:' + textOf(r.zdrq)) +
+    line((kind === 'S' ? '客户:' : '供应商:') + textOf(r.dwmc)) +
     line(getXX('*', WIDTH)) +
     line(`${word}金额 ${word}账户   `) +
     line(getXX('-', WIDTH))
   let sum = 0
   for (const row of r.searchList ?? []) {
-    sum += num(row.je)
-    text += line(`￥${money(row.je)} ${str(row.zhmc)}`)
+    sum += numberOf(row.je)
+    text += line(`￥${money(row.je)} ${textOf(row.zhmc)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
-  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - num(r.sjje)))
-  return text + line(`${word}专员:` + str(r.zdr)) + END
+  if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
+  return text + line(`${word}专员:` + textOf(r.zdr)) + END
 }
 
 /** The receipt of a kind in its layout. */

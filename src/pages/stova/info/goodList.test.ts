@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { chooseFilter, filterTabs, settleMove } from '../../../../test/lists'
-import type { GoodRow, GoodsLine } from './types'
+import type { GoodRow, GoodsLine } from '@/pages/common/domain'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/info/goodList'

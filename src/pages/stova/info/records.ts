@@ -1,6 +1,8 @@
 // The records the master-data forms keep and save, with their templates for a new record.
 import type { PictureRecord, ServiceReply } from '@/pages/common/types'
-import type { JldwRecord, NumText } from './types'
+import type { NumText } from '@/pages/common/domain'
+import type { JldwRecord } from './types'
+import { textOf } from '@/pages/common/values'
 
 /** The goods record of the goods form, in the order it is saved; fields no control sets pass through. */
 export function newGoodRecord() {
@@ -69,8 +71,7 @@ export function unitOfQuery(text: string | undefined): JldwRecord | null {
     const row: unknown = JSON.parse(text)
     if (typeof row !== 'object' || row === null) return null
     const r = row as Record<string, unknown>
-    const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-    return { jlbh: str(r.jlbh), jlmc: str(r.jlmc), jlbl: str(r.jlbl) || '1', jllblx: r.jllblx === 'D' ? 'D' : 'J', jlnote: str(r.jlnote) }
+    return { jlbh: textOf(r.jlbh), jlmc: textOf(r.jlmc), jlbl: textOf(r.jlbl) || '1', jllblx: r.jllblx === 'D' ? 'D' : 'J', jlnote: textOf(r.jlnote) }
   } catch {
     return null
   }

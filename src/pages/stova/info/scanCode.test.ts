@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
 import { editor, handBack, lineTexts, openEditor, opened, rowValue, scanGoods, sent, tapButton } from '../../../../test/editors'
-import type { GoodRow } from './types'
+import type { GoodRow } from '@/pages/common/domain'
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })

@@ -2,7 +2,7 @@
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
 import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/docEditor'
-import type { GoodsLine, NumText } from '@/pages/stova/info/types'
+import type { GoodsLine, NumText } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */
 export type StockWay = '1' | '2'

@@ -3,7 +3,7 @@ import { $common } from '@/pages/common'
 import { fieldsOf, words, type DocHeader } from '@/pages/components/docEditor'
 import type { ServiceReply } from '@/pages/common/types'
 import { readTyped } from '@/pages/common/typed'
-import type { NumText } from '@/pages/stova/info/types'
+import type { NumText } from '@/pages/common/domain'
 
 /** A line of a stocktake sheet on the screen: a goods row with its book stock `spsl` and its count `pdsl`. */
 export interface StocktakeLine {
