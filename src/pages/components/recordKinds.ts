@@ -29,22 +29,22 @@ export interface RecordKind {
   /** The delete request for a row. */
   deleteBody: (row: DocRow, key: string) => Record<string, unknown>
   tones: Record<string, SettleTone>
-  /** Stock lists: the row's texts (the state tag shows `shzt`), the screens a row opens without a kind, the title-bar add. */
-  stock?: {
-    row: (row: DocRow, money: (value: unknown) => string) => RowView
-    /** The detail's query after the key. */
-    detailQuery?: (row: DocRow) => string
-    /** No "编辑" swipe action. */
-    deleteOnly?: boolean
-    /** The toast after a delete; the reply's `info` unless given. */
-    deleted?: string
-    /** The footer's total field of `totalData`; no footer without one. */
-    total?: string
-    /** The title-bar add button opens the editor. */
-    add?: boolean
-    /** Page 1 is loaded once, on load and before the filter bar, and not on show. */
-    loadOnce?: boolean
-  }
+  /** The row's texts (the state tag shows `shzt`); the group's own layout unless given. */
+  row?: (row: DocRow, money: (value: unknown) => string) => RowView
+  /** The detail and the editor are told the kind shown as `type`. */
+  typed: boolean
+  /** The detail's query after the key and kind. */
+  detailQuery?: (row: DocRow) => string
+  /** No "编辑" swipe action. */
+  deleteOnly?: boolean
+  /** The toast after a delete; the reply's `info` unless given. */
+  deleted?: string
+  /** The footer's total field of `totalData`; no footer without one. */
+  total?: string
+  /** The title-bar add button opens the editor. */
+  add?: boolean
+  /** Page 1 is loaded once, on load and before the filter bar, and not on show. */
+  loadOnce?: boolean
 }
 
 const rows = (reply: PagedReply) => reply.rows
@@ -67,11 +67,10 @@ function otherStockList(way: '1' | '2'): RecordKind {
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ qtfl: [{ [key]: row[key], shbz: row.shbz, sjdh: row.sjdh, zdr: row.zdr, pjlx }], ywbs: way }),
     tones: {},
-    stock: {
-      // a stock-in row without its own amount shows `hsje`
-      row: (row, money) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
-      total,
-    },
+    // a stock-in row without its own amount shows `hsje`
+    row: (row, money) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
+    typed: false,
+    total,
   }
 }
 
@@ -88,6 +87,8 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗',
     deleteBody: (row, key) => ({ xs: [docRow(row, key)], ywbs: '1' }),
     tones: { 未收款: 'open', 未出库: 'open', 未退款: 'open', 全部收款: 'settled', 全部退款: 'settled', 部分收款: 'partly', 部分退款: 'partly' },
+    typed: true,
+    total: 'yhhje',
   },
   purch: {
     kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
@@ -102,6 +103,8 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row, key) => ({ cg: [{ ...docRow(row, key), zdr: row.zdr }], ywbs: '1' }),
     tones: { 未付款: 'open', 未入库: 'open', 未退款: 'open', 全部付款: 'settled', 全部退款: 'settled', 部分付款: 'partly', 部分退款: 'partly' },
+    typed: true,
+    total: 'yhhje',
   },
   storeEnter: otherStockList('1'),
   storeOut: otherStockList('2'),
@@ -116,10 +119,9 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ db: [{ dbnm: row.dbnm, shbz: row.shbz, sjdh: row.dbbh, zdr: row.zdr }] }),
     tones: {},
-    stock: {
-      row: (row) => ({ title: `${text(row.dckc)} → ${text(row.drkc)}`, number: text(row.dbbh), amount: text(row.sl) }),
-      add: true,
-    },
+    row: (row) => ({ title: `${text(row.dckc)} → ${text(row.drkc)}`, number: text(row.dbbh), amount: text(row.sl) }),
+    typed: false,
+    add: true,
   },
   stocktake: {
     kinds: [docKinds.stocktake],
@@ -131,14 +133,13 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ pd: [{ pdnm: row.pdnm }] }),
     tones: {},
-    stock: {
-      row: (row) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: '' }),
-      detailQuery: (row) => `&ckmc=${encodeURIComponent(text(row.ckmc))}`,
-      deleteOnly: true,
-      deleted: '删除成功！',
-      add: true,
-      loadOnce: true,
-    },
+    row: (row) => ({ title: text(row.ckmc), number: text(row.sjdh), amount: '' }),
+    typed: false,
+    detailQuery: (row) => `&ckmc=${encodeURIComponent(text(row.ckmc))}`,
+    deleteOnly: true,
+    deleted: '删除成功！',
+    add: true,
+    loadOnce: true,
   },
 } satisfies Record<string, RecordKind>
 
