@@ -55,7 +55,7 @@ export interface DocKind {
 export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
 
 /** A funds document: the funds form, record list and detail. */
-export type FundsKind = EditedKind & Required<Pick<DocKind, 'review'>> & { key: 'fknm' | 'zznm' }
+export type FundsKind = EditedKind & Required<Pick<DocKind, 'review' | 'records'>> & { key: 'fknm' | 'zznm' }
 
 /** A kind with a record list. */
 export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
@@ -152,6 +152,7 @@ function partyFunds(pjlx: 'S' | 'F'): FundsKind {
     save: '/ws/wsSaveFun',
     after: `pjlx=${pjlx}&ywbs=`,
     review: '/ws/wsExamineFund',
+    records: { url: '/ws/wsQueryFun', pjlx, field: ['ywbs', '1'], del: '/ws/wsDelFun' },
     print: { path: '/ws/wsGetSingleFundInfo', body: fundKey, layout: 'funds' },
   }
 }
@@ -170,6 +171,7 @@ function otherFunds(pjlx: 'R' | 'C'): FundsKind {
     save: '/ws/wsSaveWlsz',
     after: `pjlx=${pjlx}`,
     review: '/ws/wsExamineFund',
+    records: { url: '/ws/wsQueryWlsz', pjlx, field: ['ywbs', '1'], del: '/ws/wsDelwlsz' },
     print: { path: '/ws/wsQuerySalesLc', body: bothKeys(pjlx, '') },
   }
 }
