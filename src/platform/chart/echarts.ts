@@ -1,12 +1,17 @@
 // The ECharts backing of the chart kit; loaded on first use, so only screens with charts pay for it.
 import { init, use, type ECharts } from 'echarts/core'
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridSimpleComponent, LegendPlainComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartConfig } from '../chart'
 import { boxSize, surfaceSize, toEChartsOption } from './option'
 
-use([BarChart, LineChart, PieChart, GaugeChart, DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
+// only the parts the kit's options use: a plain legend (never a scrolling one), the grid without its own
+// axis pointer (the tooltip brings it), the inside and slider zooms of a scrolling line chart
+use([
+  BarChart, LineChart, PieChart, GaugeChart, DataZoomInsideComponent, DataZoomSliderComponent, GridSimpleComponent,
+  LegendPlainComponent, TitleComponent, TooltipComponent, CanvasRenderer,
+])
 
 export interface DrawnChart {
   update(config: ChartConfig): void
