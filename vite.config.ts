@@ -143,8 +143,8 @@ export default defineConfig({
             { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
-            // the app's own start-up code in one file beside the framework, with the app's modules that the
-            // login screen imports: a signed-out start then waits for the screen's own file alone
+            // the app's own start-up code in one file beside the framework, with the app's modules and styles
+            // that the login screen imports: a signed-out start then waits for the screen's own file alone
             { name: (id, ctx) => (startsWithEntry(id, ctx) ? 'shell' : null), includeDependenciesRecursively: false },
           ],
         },
