@@ -107,19 +107,6 @@ if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload'
   }
 }
 
-const LOGIN_SCREEN = fileURLToPath(new URL(FIRST_SCREENS.login, import.meta.url))
-/** An app module that the entry or the login screen imports, directly or through other such imports. */
-function startsWithEntry(id: string, ctx: Rollup.ChunkingContext): boolean {
-  if (!/[\\/]src[\\/]/.test(id) || id.endsWith('main.ts') || id === LOGIN_SCREEN) return false
-  const seen = new Set<string>()
-  const reached = (m: string): boolean => {
-    if (seen.has(m)) return false
-    seen.add(m)
-    return (ctx.getModuleInfo(m)?.importers ?? []).some((by) => by.endsWith('main.ts') || by === LOGIN_SCREEN || (/[\\/]src[\\/]/.test(by) && reached(by)))
-  }
-  return reached(id)
-}
-
 export default defineConfig({
   plugins: [vue(), // only the kit is imported by tag; our own components are imported where used, so lazy ones stay lazy
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }), demoServices(), iconFontFile(), firstScreenPreload()],
@@ -143,9 +130,8 @@ export default defineConfig({
             { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
-            // the app's own start-up code in one file beside the framework, with the app's modules and styles
-            // that the login screen imports: a signed-out start then waits for the screen's own file alone
-            { name: (id, ctx) => (startsWithEntry(id, ctx) ? 'shell' : null), includeDependenciesRecursively: false },
+            // the app's own start-up code in one file beside the framework
+            { name: 'shell', test: (id) => /[\\/]src[\\/]/.test(id) && !id.endsWith('main.ts'), tags: ['$initial'], includeDependenciesRecursively: false },
           ],
         },
       },
