@@ -57,10 +57,11 @@ const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge
  * registry, the home tab's and the login's pieces (a start loads them), the statistics (with the charts) and
  * what brings in the region data.
  */
-const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|scrollTable|pictureStrip)\.(ts|vue)(\?|$)/
-const SHARED_PIECES = (id: string) => /[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)
+const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
+const SHARED_PIECES = (id: string) =>
+  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/]typed\.ts$/.test(id)
 const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
-/** The calendar and the pickers, large and needed by few screens. */
+/** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
 
 // The first screen's files start loading with the entry script, not after it has run: the signed-out
@@ -121,12 +122,12 @@ export default defineConfig({
         // The kit's pieces come in a few chunks of what screens load together, not one per piece.
         codeSplitting: {
           groups: [
-            { name: 'kit-pick', test: KIT_PICK, priority: 3, includeDependenciesRecursively: false },
             // with the framework and the bundler's helpers, which every chunk imports
             { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // a screen places several of the shared pieces, and one file costs less than their round trips
-            { name: 'components', test: SHARED_PIECES, priority: 1, includeDependenciesRecursively: false },
+            // a screen places several of the shared pieces, and one file costs less than their round trips; the
+            // calendar and the pickers only the shared pieces place, so they come along in the same file
+            { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
             // the app's own start-up code in one file beside the framework

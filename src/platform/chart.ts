@@ -101,8 +101,9 @@ export interface ChartContract {
    * Starts fetching the kit a moment after the asking screen is shown, so that a chart of a screen opened
    * from it draws as soon as its data is in; once the browser is idle, also draws a small chart off the page
    * once, so that the first real one runs compiled code. Nothing is warmed up once a chart has been drawn.
+   * `now`: the asking screen waits anyway (a product switch before its relaunch), so no pause first.
    */
-  warmUp(): void
+  warmUp(now?: boolean): void
   /** Starts fetching the kit, for a chart whose data is on its way; draws nothing. */
   preload(): void
   /**

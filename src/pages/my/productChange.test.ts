@@ -77,6 +77,7 @@ describe('choosing a product', () => {
     await s.advance(500)
     await vi.waitFor(() => expect(s.top().path).toBe(HOME))
     expect(s.platform.log.moves.at(-1)).toBe(`reLaunch /${HOME}`)
+    expect(s.platform.log.chartWarmUps).toBe(0)
     expect(platform.nav.getCurrentPages()).toHaveLength(1)
     expect(s.text()).toBe('home stv')
   })
@@ -89,6 +90,8 @@ describe('choosing a product', () => {
     expect(checked(s)).toEqual(['kld'])
     expect(paths(s).slice(1)).toEqual(['/kelda/ws/wsWorkbench'])
     expect(s.toasts()).toEqual(['切换成功！'])
+    // the chart kit warms up in the wait, for the accounting home's charts
+    expect(s.platform.log.chartWarmUps).toBe(1)
     await s.advance(500)
     await vi.waitFor(() => expect(s.top().path).toBe(HOME))
     expect(s.text()).toBe('home kld')

@@ -12,7 +12,7 @@ function load(): Promise<Backing> {
 
 /** How long a screen that warms the kit up is left alone first. */
 const WARM_UP_DELAY_MS = 800
-const afterShow = () => new Promise<void>((resolve) => setTimeout(resolve, WARM_UP_DELAY_MS))
+const afterShow = (now?: boolean) => new Promise<void>((resolve) => setTimeout(resolve, now ? 0 : WARM_UP_DELAY_MS))
 const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
 
@@ -22,14 +22,19 @@ export function createBrowserChart(): ChartContract {
   let precompiled = false
   return {
     // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
-    warmUp: () =>
-      void afterShow().then(load).then(
-        (backing) =>
-          whenIdle(() => {
-            if (precompiled) return
-            precompiled = true
-            backing.precompile()
-          }),
+    warmUp: (now) =>
+      void afterShow(now).then(load).then(
+        (backing) => {
+          // one chart an idle moment, so that a timer or a tap waiting comes in between
+          const next = (i: number) =>
+            whenIdle(() => {
+              if (precompiled) return
+              backing.precompile(backing.WARM_UPS[i])
+              if (i + 1 < backing.WARM_UPS.length) next(i + 1)
+              else precompiled = true
+            })
+          next(0)
+        },
         () => undefined,
       ),
     preload: () => void load().catch(() => undefined),

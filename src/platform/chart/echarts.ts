@@ -1,12 +1,17 @@
 // The ECharts backing of the chart kit; loaded on first use, so only screens with charts pay for it.
 import { init, use, type ECharts } from 'echarts/core'
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridSimpleComponent, LegendPlainComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartConfig } from '../chart'
 import { boxSize, surfaceSize, toEChartsOption } from './option'
 
-use([BarChart, LineChart, PieChart, GaugeChart, DataZoomComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent, CanvasRenderer])
+// only the parts the kit's options use: a plain legend (never a scrolling one), the grid without its own
+// axis pointer (the tooltip brings it), the inside and slider zooms of a scrolling line chart
+use([
+  BarChart, LineChart, PieChart, GaugeChart, DataZoomInsideComponent, DataZoomSliderComponent, GridSimpleComponent,
+  LegendPlainComponent, TitleComponent, TooltipComponent, CanvasRenderer,
+])
 
 export interface DrawnChart {
   update(config: ChartConfig): void
@@ -72,27 +77,31 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
   }
 }
 
+const categories = Array.from({ length: 31 }, (_, i) => String(i + 1))
+const dashed = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
+
+/** A small chart of each kind, the columns first: the accounting home draws them first, and they cost most. */
+export const WARM_UPS: ChartConfig[] = [
+  {
+    type: 'column', width: 390, height: 300, pixelRatio: 1, categories: categories.slice(0, 6), dataLabel: true,
+    series: [{ name: 'a', data: [1, 2, 3, 4, 5, 6] }, { name: 'b', data: [6, 5, 4, 3, 2, 1] }], legend: { show: true },
+  },
+  {
+    type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' },
+    series: categories.slice(0, 5).map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
+  },
+  {
+    type: 'line', width: 390, height: 208, pixelRatio: 1, categories, series: [{ name: 'a', data: categories.map(Number) }],
+    enableScroll: true, xAxis: { itemCount: 12, scrollShow: true, ...dashed }, yAxis: dashed, tooltip: () => '',
+  },
+]
+
 /**
- * Draws a small chart of each kind once, off the page, and frees it: the first chart a screen draws then
- * runs code the browser has compiled already. Run when the browser is idle.
+ * Draws one of the warm-up charts off the page and frees it: the first real chart of its kind then runs
+ * code the browser has compiled already. Run when the browser is idle, one chart a task.
  */
-export function precompile(): void {
-  const el = document.createElement('div')
-  const categories = Array.from({ length: 31 }, (_, i) => String(i + 1))
-  const dashed = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
-  const configs: ChartConfig[] = [
-    {
-      type: 'line', width: 390, height: 208, pixelRatio: 1, categories, series: [{ name: 'a', data: categories.map(Number) }],
-      enableScroll: true, xAxis: { itemCount: 12, scrollShow: true, ...dashed }, yAxis: dashed, tooltip: () => '',
-    },
-    {
-      type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' },
-      series: categories.slice(0, 5).map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
-    },
-  ]
-  for (const config of configs) {
-    const chart = init(el, undefined, { renderer: 'canvas', width: config.width, height: config.height })
-    chart.setOption(toEChartsOption(config))
-    chart.dispose()
-  }
+export function precompile(config: ChartConfig): void {
+  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: config.width, height: config.height })
+  chart.setOption(toEChartsOption(config))
+  chart.dispose()
 }
