@@ -1,25 +1,25 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
-import type contentFoot from './contentFoot.vue'
-import type editReview from './editReview.vue'
-import type goodHeader from './goodHeader.vue'
-import type goodItem from './goodItem.vue'
-import type listShow from './listShow.vue'
-import type search from './search.vue'
-import type uniListItem from './uniListItem.vue'
-import type uniListText from './uniListText.vue'
+import type contentFoot from './widgets/contentFoot.vue'
+import type editReview from './details/editReview.vue'
+import type goodHeader from './editor/goodHeader.vue'
+import type goodItem from './editor/goodItem.vue'
+import type listShow from './widgets/listShow.vue'
+import type search from './widgets/search.vue'
+import type uniListItem from './widgets/uniListItem.vue'
+import type uniListText from './widgets/uniListText.vue'
 
-export type * from './types'
+export type * from './widgets/types'
 
 /** The shared components every screen may place, by the names screens use, each in its own chunk. */
 export const sharedComponents: Record<string, () => Promise<{ default: Component }>> = {
-  contentFoot: () => import('./contentFoot.vue'),
-  listShow: () => import('./listShow.vue'),
-  search: () => import('./search.vue'),
-  editReview: () => import('./editReview.vue'),
-  uniListItem: () => import('./uniListItem.vue'),
-  uniListText: () => import('./uniListText.vue'),
-  goodItem: () => import('./goodItem.vue'),
-  goodHeader: () => import('./goodHeader.vue'),
+  contentFoot: () => import('./widgets/contentFoot.vue'),
+  listShow: () => import('./widgets/listShow.vue'),
+  search: () => import('./widgets/search.vue'),
+  editReview: () => import('./details/editReview.vue'),
+  uniListItem: () => import('./widgets/uniListItem.vue'),
+  uniListText: () => import('./widgets/uniListText.vue'),
+  goodItem: () => import('./editor/goodItem.vue'),
+  goodHeader: () => import('./editor/goodHeader.vue'),
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the report screens share: their server records, page addresses, date texts, list heights and chart configurations.
 import { platform, type ChartConfig, type ChartSeries } from '@/platform'
 import type { ServiceReply } from '@/pages/common/types'
-import type { FilterTab } from '@/pages/components/types'
+import type { FilterTab } from '@/pages/components/widgets/types'
 import { rpx } from '@/components/kelda/format'
 import { common } from '@/pages/common/common'
 import { textOf } from '@/pages/common/values'

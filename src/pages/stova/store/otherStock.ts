@@ -1,7 +1,7 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
-import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/docEditor'
+import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
 import type { GoodsLine, NumText } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */

@@ -1,6 +1,6 @@
 // Stocktakes: the sheet's header and lines as the server receives them, the unchanged-line check and the result fields.
 import { $common } from '@/pages/common'
-import { fieldsOf, words, type DocHeader } from '@/pages/components/docEditor'
+import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
 import type { ServiceReply } from '@/pages/common/types'
 import { readTyped } from '@/pages/common/typed'
 import type { NumText } from '@/pages/common/domain'

@@ -1,6 +1,6 @@
 // Transfers between warehouses: the screens hold groups of one route each, the server flat lines that carry their route.
 import { $common } from '@/pages/common'
-import { fieldsOf, given, words, type DocHeader } from '@/pages/components/docEditor'
+import { fieldsOf, given, words, type DocHeader } from '@/pages/components/editor/docEditor'
 import type { GoodsLine, NumText, StoreRef } from '@/pages/common/domain'
 
 /** A transfer line as the server sends it: a goods line with its out- and in-warehouse. */

@@ -1,0 +1,292 @@
+// The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
+// and the save's header and lines, built in the key order the server receives.
+import { $common } from '@/pages/common'
+import type { PickedName } from '@/pages/common/pickNames'
+import type { EditedKind } from '@/pages/common/docKinds'
+import type { DocHeadReply } from '../records/recordTypes'
+import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
+import { numberOf } from '@/pages/common/values'
+
+/** A header record: template keys first, keys written later after them in the order first written. */
+export type DocHeader = Record<string, unknown>
+
+/** One kind an editor serves (a segment of its segmented control). */
+export interface EditorKind {
+  /** The catalogue row: segment label, key, rights, requests and the after-save screen. */
+  doc: EditedKind
+  /** The header template, copied at every new document. */
+  template: DocHeader
+  /** An order: order lines, no handler, other charges, paid or owed rows. */
+  order: boolean
+  /** A return: the goods header and popup are told so. */
+  tui: boolean
+  /** "本次收款", "本次付款", "本次退款"; orders have none. */
+  paidLabel?: string
+  /** The settlement account is shown and required. */
+  account: boolean
+  /** The goods go out at selling prices: the goods header, the popup and a scan are told so. */
+  sale: boolean
+  /** Header dates the save sets to the document date besides `zdrq`, written last in this order. */
+  dateFields: readonly string[]
+}
+
+/** The side fields of the goods lines: selling ("ck") or buying ("rk"). */
+export interface LineSide {
+  qty: 'cksl' | 'rksl'
+  /** Other stock-out lines keep their price and amount in `ockdj` and `ockje`. */
+  price: 'ckdj' | 'rkdj' | 'ockdj'
+  hsPrice: 'ckhsdj' | 'rkhsdj'
+  amount: 'ckje' | 'rkje' | 'ockje'
+  hsAmount: 'ckhsje' | 'rkhsje'
+  /** The amount a line shows when it has no `je`. */
+  shownAmount: 'ckje' | 'rkhsje' | 'ockje'
+  /** The fields the line tap takes its price from: the first one set, else the last one as it is. */
+  priceFrom: readonly string[]
+}
+
+/** What one editor declares; the skeleton does the rest. */
+export interface EditorConfig {
+  /** The line list of the save (`xsfl`, `cgfl`) and of the load replies (`XS`, `CG`). */
+  linesName: string
+  replyLines: string
+  side: LineSide
+  /** The order of the load request's fields: the kind's fixed ones and the key. */
+  loadKeys: string
+  /** The header fields the save takes from the references, in order (`yrckbh` and `ycckbh` are the warehouse again). */
+  saveRefs: readonly SaveRef[]
+  /** A line of the save of a document or return (orders have their own). */
+  saveLine: (line: GoodsLine, side: LineSide, lydh: string) => DocHeader
+  /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
+  party: { label: string; picker: string }
+  /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
+  checks: readonly { need: Exclude<PickedName, 'staff'>; message: string }[]
+  /** The rows shown besides number, date, counterpart, warehouse and account: the handler and the money rows (both never on orders). */
+  shows: { staff: boolean; money: boolean }
+  /** The after-save screen takes the editor's place, or is pushed with the editor (and its saved key) below it. */
+  afterSave: 'replace' | 'above'
+  /** "销售金额", "采购金额". */
+  amountLabel: string
+  kinds: EditorKind[]
+  /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
+  tapQuantity?: number
+  /** The line tap writes the prepared price into these fields, and price times quantity into these. */
+  tapPrice: string[]
+  tapAmount: string[]
+  /** The goods header gets the party code. */
+  headerParty: boolean
+  /** Documents and returns: which of `qtfy`, `sjje`, `sjye` go as the text "0" when empty (the others as the number 0). */
+  emptyAsText: readonly string[]
+}
+
+/** The reply of a load or of building from an order. */
+export type DocReply = DocHeadReply
+
+/** The references a save reads. */
+export interface DocRefs {
+  custom: PartyRef
+  store: StoreRef
+  jszh: AccountRef
+  staff: StaffRef
+}
+
+const { currencyToNum, numToCurrency, clone } = $common
+
+/** A value that is set and not an empty text; null counts as absent. */
+export function given<T>(value: T | null | undefined | ''): T | undefined {
+  return value === undefined || value === null || value === '' ? undefined : value
+}
+
+/** The amount a line shows: `je`, else the side's amount, with the money decimals. */
+export function lineAmount(line: GoodsLine, side: LineSide): string {
+  return numToCurrency((given(line.je) ?? line[side.shownAmount]) as NumText | undefined)
+}
+
+/**
+ * The "document amount": the sum of the line amounts as the lines show them. Every way a line comes (picker,
+ * goods-line editor, scan, a loaded document) writes its amount from its own side's price; the server's `dj`
+ * of a goods row is the selling price, so it cannot price a line.
+ */
+export function totalMoney(lines: readonly GoodsLine[], side: LineSide): string {
+  let sum = 0
+  for (const line of lines) sum += numberOf(lineAmount(line, side))
+  return numToCurrency(sum)
+}
+
+/** The totals step: amount after discount and amount owed, from the shown document amount and the money rows. */
+export function moneyChange(header: DocHeader, shownTotal: string): void {
+  const t = numberOf(shownTotal)
+  const q = numberOf(header.qtfy)
+  const y = numberOf(header.yhje)
+  const s = numberOf(header.sjje)
+  header.yhhje = numToCurrency(t + q - y)
+  header.sjye = numToCurrency(t + q - y - s)
+}
+
+/** The gift flag as saved: only a flag that is set, "1" or true, makes a gift. */
+function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
+  return value === undefined || value === null || value === '' || value === '0' || value === 0 || value === false ? '0' : '1'
+}
+
+export const words = (spbh: unknown) => String(spbh ?? '').split(' ')
+/** `currencyToNum` of a value that is there; an absent one stays absent and is left out of the request. */
+const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
+/** The line's price: the side's, else `dj`, the price the totals count when the side has none. */
+const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price] as NumText | undefined) ?? line.dj ?? undefined
+
+/** An order line, field by field. */
+function orderLine(line: GoodsLine, side: LineSide): DocHeader {
+  const price = wire(linePrice(line, side))
+  return {
+    spbh: words(line.spbh)[0],
+    spmc: line.spmc,
+    sptm: line.sptm,
+    ggxh: line.ggxh,
+    jldwmc: line.jldwmc,
+    sl: line.sl,
+    sfcp: giftFlag(line.sfcp),
+    dj: price,
+    hsdj: price,
+    je: wire(line.je),
+    zkl: '0',
+    zkje: '0',
+    sfjl: line.sfjl,
+    hsje: wire(line.je),
+    bz: '',
+    kthsl: '',
+    ckdwcb: '',
+    ckcb: '',
+    fzsxmc: line.fzsxmc || '',
+    fzsxbm: line.fzsxbm || '',
+    zjldwmc: line.zjldwmc,
+    zjlbl: line.zjlbl,
+    bzqts: '',
+    qypcbzq: '',
+    jlbl: given(line.jlbl) ?? '1',
+    jlbh: given(line.jlbh) ?? '1',
+  }
+}
+
+/** Price times quantity as the shortest text that reads back as the double-precision product; 0 when not a number. */
+export function product(price: string | 0, qty: string | 0): string | 0 {
+  const n = Number(price) * Number(qty)
+  return Number.isNaN(n) ? 0 : String(currencyToNum(n))
+}
+
+/** The save line of a document or return: a copy of the template filled from the goods line, `dhdj` last. */
+export const documentLine = (template: DocHeader) => (line: GoodsLine, side: LineSide, lydh: string): DocHeader => {
+  const row: DocHeader = { ...template }
+  const qty = given(line.sl) ?? line[side.qty] ?? undefined
+  const price = wire(linePrice(line, side))
+  const amount = product(price ?? 0, currencyToNum(qty))
+  Object.assign(row, {
+    spbh: words(line.spbh)[0],
+    spmc: line.spmc || words(line.spbh)[1],
+    sptm: line.sptm,
+    ggxh: line.ggxh,
+    jldwmc: line.jldwmc,
+    [side.qty]: qty,
+    sfcp: giftFlag(line.sfcp),
+    [side.price]: price,
+    [side.hsPrice]: price,
+    [side.amount]: amount,
+    [side.hsAmount]: amount,
+    zkl: '0',
+    zkje: '0',
+    sfjl: line.sfjl,
+    bz: '',
+    kthsl: '',
+    zjldwmc: line.zjldwmc,
+    zjlbl: line.zjlbl,
+    lydh,
+    fzsxmc: line.fzsxmc || '',
+    fzsxbm: line.fzsxbm || '',
+    pch: line.pch,
+    scrq: line.scrq,
+    bzqts: line.bzqts,
+    yxqz: line.yxqz,
+    qypcbzq: line.qypcbzq,
+    jlbl: given(line.jlbl) ?? '1',
+    jlbh: given(line.jlbh) ?? '1',
+  })
+  row.dhdj = price
+  return row
+}
+
+/** The counterpart of a document that goes without one. */
+export const NO_PARTY: PartyRef = { dwmc: '空', dwbh: '' }
+
+/** A counterpart the checks do not require is "空" when none is picked. */
+export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === 'custom')
+
+/** The header fields a save may take from the references. */
+const REF_FIELDS = {
+  dwbh: (refs) => refs.custom.dwbh,
+  dwmc: (refs) => refs.custom.dwmc,
+  ckbh: (refs) => refs.store.ckbh,
+  ckmc: (refs) => refs.store.ckmc,
+  yrckbh: (refs) => refs.store.ckbh,
+  ycckbh: (refs) => refs.store.ckbh,
+  zhbh: (refs) => refs.jszh.zhbh,
+  zhmc: (refs) => refs.jszh.zhmc,
+} satisfies Record<string, (refs: DocRefs) => string>
+
+export type SaveRef = keyof typeof REF_FIELDS
+
+/** Money texts an editor without money rows does not show: they travel as they are, after the lines, in this order. */
+const UNSHOWN_MONEY = ['yhhje', 'sjye', 'yhje', 'qtfy', 'sjje']
+
+/** The load request: the kind's fixed fields and the document key, in the declared order. */
+export function loadBody(config: EditorConfig, kind: EditorKind, key: string): DocHeader {
+  return fieldsOf(config.loadKeys, { ...kind.doc.load.body, [kind.doc.key]: key })
+}
+
+/** Everything the save sends: the header record with its line list. */
+export function buildSave(
+  config: EditorConfig,
+  kind: EditorKind,
+  poststr: DocHeader,
+  refs: DocRefs,
+  screen: { zdrq: string; lydh: string; lynm: string; spData: readonly GoodsLine[]; username: string },
+): DocHeader {
+  const header = clone(poststr) ?? {}
+  const { money } = config.shows
+  if (!money) for (const key of UNSHOWN_MONEY) delete header[key]
+  for (const key of config.saveRefs) header[key] = REF_FIELDS[key](refs)
+  if (partyOptional(config)) header.dwmc = refs.custom.dwmc || NO_PARTY.dwmc
+  header.zdrq = screen.zdrq.replaceAll('-', '')
+  header.zdr = screen.username
+  if (money) for (const key of ['sjje', 'yhhje', 'yhje']) header[key] = currencyToNum(header[key] as NumText | undefined)
+  if (kind.order) header[config.linesName] = screen.spData.map((line) => orderLine(line, config.side))
+  else {
+    if (money) {
+      for (const key of ['qtfy', 'sjje', 'sjye']) {
+        const value = poststr[key] as NumText | undefined
+        header[key] = config.emptyAsText.includes(key) && !String(value ?? '').trim() ? '0' : currencyToNum(value)
+      }
+      header.zgbh = refs.staff.zgbh
+      header.zgmc = refs.staff.zgmc
+      header.lydh = screen.lydh
+      header.lynm = screen.lynm
+      header.skrq = header.zdrq
+    }
+    header[config.linesName] = screen.spData.map((line) => config.saveLine(line, config.side, screen.lydh))
+  }
+  if (!money) for (const key of UNSHOWN_MONEY) if (key in poststr) header[key] = poststr[key]
+  for (const key of kind.dateFields) header[key] = header.zdrq
+  return header
+}
+
+/** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
+export function documentChecks(partyMessage: string): EditorConfig['checks'] {
+  return [
+    { need: 'custom', message: partyMessage },
+    { need: 'store', message: '请选择仓库' },
+    { need: 'jszh', message: '请选择结算账户' },
+    { need: 'spData', message: '请选择商品' },
+  ]
+}
+
+/** A record of the named keys in that order: each the value given, else an empty text. */
+export function fieldsOf(names: string, values: DocHeader = {}): DocHeader {
+  return Object.fromEntries(names.split(/\s+/).filter(Boolean).map((name) => [name, name in values ? values[name] : '']))
+}

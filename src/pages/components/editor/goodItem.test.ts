@@ -1,0 +1,210 @@
+import { describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startApp, type Session } from '../../../../test/harness'
+import type { FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
+import GoodItem from './goodItem.vue'
+
+const HOST = 'pages/test/host'
+
+interface HostData {
+  selectGood: GoodsLine
+  fzsx: FzsxRecord
+  pici: PiciRecord
+  flags: { isSale: boolean; isTui: boolean; isOrder: boolean }
+  made: GoodsLine[]
+  closed: number
+}
+
+// A document editor's side of the contract: the prepared line, attribute and batch, and the flags.
+function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
+  return defineComponent({
+    data: (): HostData => ({
+      selectGood: line,
+      fzsx: {},
+      pici: {},
+      flags: { isSale: true, isTui: false, isOrder: false, ...flags },
+      made: [],
+      closed: 0,
+    }),
+    render() {
+      return h(GoodItem, {
+        ref: 'goodItem',
+        nowSelectGoods: this.selectGood,
+        fzsx: this.fzsx,
+        pici: this.pici,
+        ckbh: 'CK 1',
+        ...this.flags,
+        onMakeSure: (l: GoodsLine) => this.made.push(l),
+        onClose: () => this.closed++,
+      })
+    },
+  })
+}
+
+async function open(line: GoodsLine, flags: Partial<HostData['flags']> = {}, storage: Record<string, unknown> = {}) {
+  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: host(line, flags) }, storage })
+  const data = s.top().instance as unknown as HostData & { $refs: { goodItem: { nowSelectGood: GoodsLine; numsChange(q: unknown): void } } }
+  return { s, data, line: () => data.$refs.goodItem.nowSelectGood }
+}
+
+const base: GoodsLine = { spbh: 'SP011', spmc: '陶瓷碗', sl: 1, ckdj: '2.00', rkdj: '2.00', dj: '2.00', zjldwmc: '个,箱', zjlbl: '1:12' }
+const q = <T extends HTMLElement>(s: Session, sel: string) => s.page().querySelector<T>(sel)
+async function tap(s: Session, el: HTMLElement | null) {
+  el!.click()
+  await s.settle()
+}
+async function price(s: Session, text: string) {
+  const input = q<HTMLInputElement>(s, '.good-item-price input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await s.settle()
+}
+/** Waits for a screen the editor opened (its code loads first). */
+async function untilTop(s: Session, path: string) {
+  await vi.waitFor(() => expect(s.top().path).toBe(path))
+  await s.settle()
+}
+const units = (s: Session) => [...s.page().querySelectorAll<HTMLElement>('.good-item-unit')]
+
+describe('goods-line editor', () => {
+  test('opens a line of unit position 2 on 箱', async () => {
+    const { s, line } = await open({ ...base, jlbh: 2 })
+    expect(q(s, '.good-item-unit--on')?.textContent).toBe('箱')
+    expect(line().jldwmc).toBe('箱')
+  })
+
+  test('choosing 箱 on a line of 个 at 2.00 gives 24.00, jlbh "2" and jlbl 12; 个 again gives 2.00', async () => {
+    const { s, line } = await open({ ...base, jlbh: 1 })
+    await tap(s, units(s)[1])
+    expect(line()).toMatchObject({ ckdj: '24.00', rkdj: '24.00', dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: '24.00' })
+    await tap(s, units(s)[0])
+    expect(line()).toMatchObject({ ckdj: '2.00', jlbh: '1', jlbl: '1' })
+  })
+
+  test.each([
+    ['no ratio list', undefined],
+    ['a zero ratio', '1:0'],
+    ['a ratio that is no number', '1:x'],
+  ])('with %s a unit change keeps the price and never divides by zero', async (_case, zjlbl) => {
+    const { s, line } = await open({ ...base, zjlbl, jlbh: 1 })
+    await tap(s, units(s)[1])
+    expect(line()).toMatchObject({ ckdj: '2.00', je: '2.00', jldwmc: '箱', jlbh: '2' })
+    expect(s.text()).not.toMatch(/NaN|undefined|Infinity/)
+  })
+
+  test('with unit-price decimals 2, a price of 0.125 on quantity 4 shows 0.13 and the amount 0.50', async () => {
+    const { s, data, line } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
+    await price(s, '0.125')
+    expect(line()).toMatchObject({ ckdj: '0.13', rkdj: '0.13', dj: '0.13', je: '0.50', ckje: '0.50', rkhsje: '0.50', sl: 4 })
+    await tap(s, q(s, '.good-item-sure'))
+    expect(data.made).toEqual([expect.objectContaining({ ckdj: '0.13', je: '0.50', cksl: 4, rksl: 4 })])
+    expect(data.closed).toBe(1)
+  })
+
+  test.each([
+    ['a negative price', '-5', '0.00'],
+    ['a price with commas', '1,200.5', '1,200.50'],
+    ['full-width digits', '１２３．５', '123.50'],
+  ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
+    const { s, line } = await open({ ...base, sl: 2 })
+    await price(s, text)
+    expect(line().ckdj).toBe(shown)
+    expect(s.text()).not.toMatch(/NaN|undefined/)
+  })
+
+  test.each([
+    ['text', 'abc', '请输入正确的数字'],
+    ['two points', '12.3.4', '请输入正确的数字'],
+    ['exponent notation beyond the largest amount', '1e21', '金额不能超过999,999,999.99'],
+    ['more than 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
+  ])('a price entered as %s is refused with its message and the price stays', async (_case, text, message) => {
+    const { s, line } = await open({ ...base, sl: 2 })
+    const before = line().ckdj
+    await price(s, text)
+    expect(s.toasts()).toEqual([message])
+    expect(line().ckdj).toBe(before)
+    expect(s.text()).not.toContain(text)
+  })
+
+  test('a quantity that is no number, negative or above 999999 becomes a sound one', async () => {
+    const { data, line, s } = await open(base)
+    for (const [given, kept] of [['x', 0], [-3, 0], [1234567, 999999], ['2.5', 2.5]] as const) {
+      data.$refs.goodItem.numsChange(given)
+      await s.settle()
+      expect(line().sl).toBe(kept)
+    }
+    expect(line().je).toBe('5.00')
+  })
+
+  test('full-width digits typed into the number box count as digits', async () => {
+    const { line, s } = await open(base)
+    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+    input.value = '１２'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('blur'))
+    await s.settle()
+    expect(line().sl).toBe(12)
+    expect(line().je).toBe('24.00')
+  })
+
+  test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
+    const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
+    expect(line()).toMatchObject({ ckdj: '0.00', je: '0.00' })
+    expect(q(s, '.good-item-name')?.textContent).toBe('无价商品')
+    expect(s.text()).not.toMatch(/NaN|undefined/)
+  })
+
+  test('the gift switch sets price and amount to 0, on and off again', async () => {
+    const { s, line } = await open({ ...base, sl: 3 })
+    await tap(s, q(s, '.good-item-gift'))
+    expect(line()).toMatchObject({ sfcp: true, ckdj: '0.00', je: '0.00' })
+    await tap(s, q(s, '.good-item-gift'))
+    expect(line()).toMatchObject({ sfcp: false, ckdj: '0.00', je: '0.00' })
+  })
+
+  test('an attribute is required, then copied in on 确定', async () => {
+    const { s, data } = await open({ ...base, sffzsx: '1' })
+    await tap(s, q(s, '.good-item-sure'))
+    expect(s.toasts()).toEqual(['请选择辅助属性'])
+    expect(data.made).toEqual([])
+    data.fzsx = { fzsxbm: '02', fzsxmc: '蓝色' }
+    await s.settle()
+    expect(q(s, '.good-item-fzsx')?.textContent).toContain('蓝色')
+    await tap(s, q(s, '.good-item-fzsx'))
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/info/chooseFzsx?spbh=SP011&ckbh=CK%201')
+    await untilTop(s, 'pages/stova/info/chooseFzsx')
+  })
+
+  test.each([
+    ['a sales return', { isSale: false, isTui: true }, '录入批次', 'ckdj'],
+    ['a purchase return', { isSale: true, isTui: true }, '选择批次', 'rkdj'],
+    ['a sales document', { isSale: true, isTui: false }, '选择批次', 'ckdj'],
+    ['a purchase document', { isSale: false, isTui: false }, '录入批次', 'rkdj'],
+  ])('%s shows %s and prices on %s', async (_case, flags, action, field) => {
+    const { s, line } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
+    expect(q(s, '.good-item-pici')?.textContent).toBe(action)
+    const p = field === 'ckdj' ? '9.00' : '4.00'
+    expect(line()).toMatchObject({ ckdj: p, rkdj: p })
+  })
+
+  test('a batch is required outside orders; in an order the number box shows and no batch is asked', async () => {
+    const { s, data } = await open({ ...base, qypcbzq: '1' }, { isSale: false })
+    await tap(s, q(s, '.good-item-sure'))
+    expect(s.toasts()).toEqual(['请输入数量'])
+    await tap(s, q(s, '.good-item-pici'))
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/info/enterPici')
+    await untilTop(s, 'pages/stova/info/enterPici')
+    await s.back()
+    data.pici = { pch: 'P 1', scrq: '20261201', sl: '3' }
+    await s.settle()
+    await tap(s, q(s, '.good-item-pici'))
+    expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/enterPici?pici=${encodeURIComponent(JSON.stringify(data.pici))}`)
+    await untilTop(s, 'pages/stova/info/enterPici')
+
+    const order = await open({ ...base, qypcbzq: '1' }, { isOrder: true })
+    expect(order.s.page().querySelector('.van-stepper')).not.toBeNull()
+    await tap(order.s, order.s.page().querySelector('.good-item-sure'))
+    expect(order.data.made).toHaveLength(1)
+  })
+})

@@ -1,0 +1,35 @@
+// What the stock query screens share: pages of plain records shown in a table with the goods column first,
+// the load-more footer, and the search, filter and footer handlers of the paged lists.
+import { defineComponent } from 'vue'
+import loadMore from '../widgets/loadMore.vue'
+import { contentText, listControls, type FootStatus, type QueuedLoad } from '../records/pagedLoad'
+import { footAfter } from '../records/recordPaging'
+import type { PagedReply } from '../records/recordTypes'
+import scrollTable from './scrollTable.vue'
+import type { FilterTab } from '../widgets/types'
+import { textOf } from '@/pages/common/values'
+
+export type QueryRow = Record<string, unknown>
+
+export default defineComponent({
+  name: 'QueryTable',
+  components: { loadMore, scrollTable },
+  data: () => ({
+    rows: [] as QueryRow[],
+    listTab: [] as FilterTab[],
+    status: 'more' as FootStatus,
+    contentText,
+    freshing: false,
+    queued: null as QueuedLoad,
+    goods: { title: '商品', name: (r: QueryRow) => textOf(r.spmc), detail: (r: QueryRow) => textOf(r.spbh) },
+  }),
+  methods: {
+    ...listControls,
+    /** Page 1 replaces the records, a later page appends them. */
+    show(reply: PagedReply<QueryRow>, page: number): void {
+      const rows = Array.isArray(reply.rows) ? reply.rows : []
+      this.rows = page === 1 ? rows : [...this.rows, ...rows]
+      this.status = footAfter(reply, page, rows.length)
+    },
+  },
+})
