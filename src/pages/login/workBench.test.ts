@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type Session } from '../../../test/harness'
+import { WAIT, startApp, type Session } from '../../../test/harness'
 import { productHomeTab } from '../../../test/screens'
 import { $common } from '@/pages/common'
 
@@ -40,7 +40,7 @@ const paths = (s: Session) => s.requests.map((r) => r.path)
 
 /** Waits for a screen whose code loads on its first visit. */
 async function until(s: Session, path: string): Promise<void> {
-  await vi.waitFor(() => expect(s.top().path).toBe(path))
+  await vi.waitFor(() => expect(s.top().path).toBe(path), WAIT)
   await s.settle()
 }
 

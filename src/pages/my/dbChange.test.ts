@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startApp, type Session } from '../../../test/harness'
+import { WAIT, startApp, type Session } from '../../../test/harness'
 import { $common } from '@/pages/common'
 
 const PAGE = 'pages/my/dbChange'
@@ -79,7 +79,7 @@ describe('choosing a book', () => {
     const s = await open()
     s.reply('wsAutoLogin', token('B2', '0'))
     await choose(s, 'B2')
-    await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+    await vi.waitFor(() => expect(s.top().path).toBe(HOME), WAIT)
     const autoLogin = s.requests.find((r) => r.path === '/kelda/ws/wsAutoLogin')!
     expect(autoLogin.body).toEqual({ dbid: 'B2', appFlag: '1' })
     expect(s.platform.storage.get('tokenInfo')).toEqual(token('B2', '0'))
@@ -97,7 +97,7 @@ describe('choosing a book', () => {
     s.reply('wsInitType', { status: '1' })
     s.reply('wsQueryJbcz', { status: '1', gnlb: [] })
     await choose(s, 'B3')
-    await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+    await vi.waitFor(() => expect(s.top().path).toBe(HOME), WAIT)
     await s.settle()
     expect(s.requests.filter((r) => r.path.startsWith('/stova/')).map((r) => r.path)).toEqual(trading)
     expect($common.seeKldOrStv()).toBe(flag)

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type HarnessOptions, type Session } from '../../../test/harness'
+import { WAIT, startApp, type HarnessOptions, type Session } from '../../../test/harness'
 import { helpUrl, servicePhone, webSite } from '@/config/settings'
 
 async function open(page: string, opts: HarnessOptions = {}): Promise<Session> {
   const s = await startApp({ open: '/pages/my/myMain', ...opts })
   await s.navigateTo(`./${page}`)
-  await vi.waitFor(() => expect(s.top().path).toBe(`pages/my/${page}`))
+  await vi.waitFor(() => expect(s.top().path).toBe(`pages/my/${page}`), WAIT)
   return s
 }
 

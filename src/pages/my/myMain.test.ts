@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp } from '../../../test/harness'
+import { WAIT, startApp } from '../../../test/harness'
 
 const TOKEN = { status: '1', dbname: '南城五金店', stvprod: '1' }
 
@@ -90,7 +90,7 @@ describe('rows', () => {
     s.replyAlways('wsQueryJbcz', { status: '1', inputs: {}, gnlb: [] })
     rowTitled(s.page(), title).click()
     // the screen's code loads on first use
-    await vi.waitFor(() => expect(s.top().path).toBe(`pages/my/${page}`))
+    await vi.waitFor(() => expect(s.top().path).toBe(`pages/my/${page}`), WAIT)
     expect(s.platform.log.moves).toEqual(['reLaunch /pages/my/myMain', `navigateTo ./${page}`])
   })
 

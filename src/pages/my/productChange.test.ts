@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { FIXED_NOW, startApp, type Session } from '../../../test/harness'
+import { WAIT, FIXED_NOW, startApp, type Session } from '../../../test/harness'
 import { productHomeTab } from '../../../test/screens'
 import { platform } from '@/platform'
 
@@ -75,7 +75,7 @@ describe('choosing a product', () => {
     expect(s.toasts()).toEqual(['切换成功！'])
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /${PAGE}`)
     await s.advance(500)
-    await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+    await vi.waitFor(() => expect(s.top().path).toBe(HOME), WAIT)
     expect(s.platform.log.moves.at(-1)).toBe(`reLaunch /${HOME}`)
     expect(s.platform.log.chartWarmUps).toBe(0)
     expect(platform.nav.getCurrentPages()).toHaveLength(1)
@@ -93,7 +93,7 @@ describe('choosing a product', () => {
     // the chart kit warms up in the wait, for the accounting home's charts
     expect(s.platform.log.chartWarmUps).toBe(1)
     await s.advance(500)
-    await vi.waitFor(() => expect(s.top().path).toBe(HOME))
+    await vi.waitFor(() => expect(s.top().path).toBe(HOME), WAIT)
     expect(s.text()).toBe('home kld')
     expect(paths(s).filter((p) => p.startsWith('/stova/'))).toEqual([])
   })
@@ -115,7 +115,7 @@ describe('choosing a product', () => {
 test('开通 opens the accounting create screen without choosing the row', async () => {
   const s = await open({ stvprod: '1', kldprod: '0' })
   row(s, 'kld').querySelector('button')!.click()
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/login/createKld'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/login/createKld'), WAIT)
   expect(s.top().query.stvprod).toBe('1')
   expect(s.platform.storage.get('jyflag')).toBeUndefined()
 })

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type Scripted, type Session } from '../../../test/harness'
+import { WAIT, startApp, type Scripted, type Session } from '../../../test/harness'
 import { useMainInfo } from '@/store'
 
 const TEMPLATE_KEYS = ['compmc', 'comtel', 'compdz', 'compcz', 'compyb', 'bwb', 'slcz', 'jecz', 'qyrq', 'jjff', 'nsrsbh', 'compzh', 'zzssl', 'qykjfpzdje', 'comtype', 'ydduser']
@@ -14,7 +14,7 @@ async function settingsScreen(load: Scripted = loaded(), storage: Record<string,
   const s = await startApp({ open: '/pages/my/myMain', storage })
   s.reply('wsQueryJbcz', load)
   await s.navigateTo('./systemSet')
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/my/systemSet'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/my/systemSet'), WAIT)
   await s.settle()
   return s
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { createMemoryBle, startApp, type MemoryBle, type MemoryBleOptions, type Scripted, type Session } from '../../../../test/harness'
+import { WAIT, createMemoryBle, startApp, type MemoryBle, type MemoryBleOptions, type Scripted, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { gb18030 } from './jpPrinter'
 import type { PrinterRecord } from './printerRecord'
@@ -25,7 +25,7 @@ async function printScreen(query: string, opts: Open = {}): Promise<Session & { 
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) }, ble, storage: opts.storage })
   for (const [endpoint, answers] of Object.entries(opts.replies ?? {})) s.reply(endpoint, ...answers)
   await s.navigateTo('/pages/stova/index/printer' + query)
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'), WAIT)
   await s.settle()
   return Object.assign(s, { ble })
 }
@@ -302,7 +302,7 @@ describe('the chosen printer', () => {
   test('the printer row opens the printer list', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
     s.page().querySelector<HTMLElement>('.printer-choose')!.click()
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'), WAIT)
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./printerList')
   })
 })

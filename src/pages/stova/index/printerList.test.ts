@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { createMemoryBle, startApp, type MemoryBle, type MemoryBleDevice, type MemoryBleOptions, type Session } from '../../../../test/harness'
+import { WAIT, createMemoryBle, startApp, type MemoryBle, type MemoryBleDevice, type MemoryBleOptions, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import type { BleContract } from '@/platform'
 
@@ -25,7 +25,7 @@ async function printerList(opts: MemoryBleOptions | { ble: BleContract } = {}): 
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) }, ble })
   await s.navigateTo('/pages/stova/index/printer')
   await s.navigateTo('/pages/stova/index/printerList')
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'), WAIT)
   return Object.assign(s, { ble })
 }
 
@@ -48,7 +48,7 @@ describe('choosing a printer', () => {
     await search(s)
     expect(rows(s).map((r) => r.querySelector('.van-cell__title')!.textContent!.trim())).toEqual(['Printer-58BT-01', 'BT-02'])
     await tapRow(s, 0)
-    await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'))
+    await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'), WAIT)
     const record = {
       devices: [{ deviceId: 'BT-01', name: 'Printer-58' }, { deviceId: 'BT-02', name: '' }],
       currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [{ serviceId: 'svc-print', characteristicId: 'chr-write' }] },
@@ -103,7 +103,7 @@ describe('choosing a printer', () => {
 test('without Bluetooth the list says so plainly and offers no search', async () => {
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) } })
   await s.navigateTo('/pages/stova/index/printerList')
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'), WAIT)
   expect(s.text()).toContain('当前浏览器不支持蓝牙，无法连接打印机。')
   expect(s.page().querySelector('.printer-list-foot')).toBeNull()
   expect(s.toasts()).toEqual([])

@@ -1,5 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { BELOW, fakeTimers, onlySent, openForm, sent, tap } from '../../../../test/forms'
+import { WAIT } from '../../../../test/harness'
 
 const ITEM = { spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000011', lbmc: '家居厨具', ppmc: '泉源', jlmc: '个', ggxh: '350ml', cgjg: '12', xsjg: '1234.5', img1: 'goods/a.png', img2: '', img3: 'goods/c.png' }
 
@@ -21,7 +22,7 @@ test('编辑 opens the form and coming back loads the item again', async () => {
   const s = await detail()
   s.reply('wsQueryGoods', { status: '1', serchList: [ITEM] })
   await tap(s, '编辑')
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/info/goodNew'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/info/goodNew'), WAIT)
   expect(s.top().query).toEqual({ spbh: 'SP001' })
   await s.back()
   expect(sent(s, 'wsQueryGoods')).toHaveLength(3)
@@ -31,7 +32,7 @@ test('客户购买详情 opens the purchases of this goods item', async () => {
   const s = await detail()
   s.replyAlways('wsQuerySalesConsumer', { status: '1', rows: [], records: 0, total: 0 })
   await tap(s, '客户购买详情')
-  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/info/customerPurchase'))
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/info/customerPurchase'), WAIT)
   await s.settle()
   expect(onlySent(s, 'wsQuerySalesConsumer').body.spbh).toBe('SP001')
 })

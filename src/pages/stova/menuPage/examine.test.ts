@@ -1,7 +1,7 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import { chooseFilter, filterTabs } from '../../../../test/lists'
-import { $, $$, bodies, byText, click, openKelda, texts } from '../../../../test/kelda'
+import { $, $$, bodies, byText, click, openKelda, texts, WAIT } from '../../../../test/kelda'
 
 const TRADING = { tokenInfo: { dbid: '2001', stvprod: '1' }, jyflag: [] }
 const open = (url: string, script: (s: Session) => void) => openKelda(url, { storage: TRADING, script })
@@ -83,6 +83,7 @@ describe('product analysis', () => {
     await click(s, byText(s, '.analysis-button', '商品销售排行'))
     await click(s, byText(s, '.analysis-button', '品类销售占比'))
     expect(s.platform.log.moves.slice(-2)).toEqual(['navigateTo /pages/stova/sale/saleRanking', 'navigateTo /pages/stova/sale/saleProportion'])
-    expect($(s, '.app-bottom-bar')).not.toBeNull()
+    // the pushed screen's code loads on first use
+    await vi.waitFor(() => expect($(s, '.app-bottom-bar')).not.toBeNull(), WAIT)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type Session } from '../../../../test/harness'
+import { WAIT, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { fillField } from '../../../../test/harness'
 
@@ -22,7 +22,7 @@ const tap = async (s: Session, selector: string, index = 0) => {
   await s.settle()
 }
 /** Waits for the screen a tap opened: its code loads on first use. */
-const onScreen = (s: Session, path: string) => vi.waitFor(() => expect(s.top().path).toBe(path))
+const onScreen = (s: Session, path: string) => vi.waitFor(() => expect(s.top().path).toBe(path), WAIT)
 const cards = (s: Session) => [...s.page().querySelectorAll('.invoice-card')].map((c) => c.textContent)
 
 describe('sales invoice entry and chooser', () => {
