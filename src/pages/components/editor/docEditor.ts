@@ -6,26 +6,23 @@ import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
 import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { numberOf } from '@/pages/common/values'
+import type { Direction } from './goodsLine'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
 export type DocHeader = Record<string, unknown>
 
-/** One kind an editor serves (a segment of its segmented control). */
-export interface EditorKind {
+/** One kind an editor serves (a segment of its segmented control), and the way its goods go. */
+export interface EditorKind extends Direction {
   /** The catalogue row: segment label, key, rights, requests and the after-save screen. */
   doc: EditedKind
   /** The header template, copied at every new document. */
   template: DocHeader
   /** An order: order lines, no handler, other charges, paid or owed rows. */
   order: boolean
-  /** A return: the goods header and popup are told so. */
-  tui: boolean
   /** "本次收款", "本次付款", "本次退款"; orders have none. */
   paidLabel?: string
   /** The settlement account is shown and required. */
   account: boolean
-  /** The goods go out at selling prices: the goods header, the popup and a scan are told so. */
-  sale: boolean
   /** Header dates the save sets to the document date besides `zdrq`, written last in this order. */
   dateFields: readonly string[]
 }

@@ -2,6 +2,7 @@
 import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
 import type { GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
+import type { PageQuery } from '@/platform'
 import { numberOf } from '@/pages/common/values'
 
 /** A goods picture's address, or the app's no-picture image without one. */
@@ -22,9 +23,22 @@ export function priceOf(value: unknown): number {
   return Math.max(numberOf(value), 0)
 }
 
+/** Which way a document's goods go; the goods header, the goods-line editor and a scan are told it. */
+export interface Direction {
+  /** The goods go out at selling prices. */
+  sale: boolean
+  /** A return: the stock moves against the prices' side. */
+  tui: boolean
+}
+
+/** The direction a goods page is opened with: `isSale` "1" (absent or empty: `saleWhenAbsent`), `isTui` "1". */
+export function directionOf(query: PageQuery, saleWhenAbsent: boolean): Direction {
+  return { sale: query.isSale ? query.isSale === '1' : saleWhenAbsent, tui: query.isTui === '1' }
+}
+
 /** The price side: true prices on the selling fields, false on the buying fields; a return inverts the stock direction. */
-export function priceSide(isSale: boolean, isTui: boolean): boolean {
-  return isSale !== isTui
+export function priceSide(direction: Direction): boolean {
+  return direction.sale !== direction.tui
 }
 
 /** The goods code: the first blank-separated word of `spbh`. */
