@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call, expectScreen, open, row, rowValue, savedKey, screen, signInProbe, watchProblems } from './helpers'
+import { call, expectScreen, open, pick, row, rowValue, savedKey, screen, signInProbe, watchProblems } from './helpers'
 
 /** The key the after-save screen was opened with. */
 
@@ -7,13 +7,6 @@ const homeFigures = async (page: Page) => ((await call(page, '/ws/wsAppIndex')).
 
 const input = (page: Page, label: string): Locator =>
   screen(page).locator('.van-field', { has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
-
-/** Taps a header row and picks the row of its list. */
-async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
-  await row(page, label).click()
-  await expectScreen(page, list)
-  await screen(page).locator('.info-row', { hasText: name }).first().click()
-}
 
 async function typeMoney(page: Page, label: string, text: string): Promise<void> {
   await input(page, label).fill(text)

@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { call, expectScreen, open, row, screen, signInProbe, toast } from './helpers'
-
-async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
-  await row(page, label).click()
-  await expectScreen(page, list)
-  await screen(page).locator('.info-row', { hasText: name }).first().click()
-}
+import { call, expectScreen, fillSale, open, row, screen, signInProbe, toast } from './helpers'
 
 /** Opens the sales editor from the hub. */
 async function openSale(page: Page): Promise<void> {
@@ -17,17 +11,7 @@ async function openSale(page: Page): Promise<void> {
 test('a save whose reply is lost stores one document; the second tap opens the after-save screen', async ({ page }) => {
   await signInProbe(page)
   await openSale(page)
-  await expectScreen(page, 'pages/stova/sale/sale')
-  await expect(row(page, '单据编号').locator('.van-cell__value')).toHaveText(/^XS\d{11}$/)
-  const sjdh = String(await row(page, '单据编号').locator('.van-cell__value').textContent())
-  await pick(page, '客户', 'pages/stova/info/customList', '历城便利店')
-  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
-  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
-  await screen(page).getByText('选择商品').click()
-  await expectScreen(page, 'pages/stova/info/goodList')
-  await screen(page).locator('.good-row', { hasText: '陶瓷马克杯' }).locator('.good-row-add').click()
-  await screen(page).locator('.good-cart-sure').click()
-  await expectScreen(page, 'pages/stova/sale/sale')
+  const sjdh = await fillSale(page)
 
   // the first save reaches the server and is stored; its answer never arrives
   let saves = 0

@@ -98,6 +98,29 @@ export const row = (page: Page, label: string): Locator => screen(page).locator(
 /** The value side of the cell titled `label`. */
 export const rowValue = (page: Page, label: string) => row(page, label).locator('.van-cell__value')
 
+/** Taps a header row and picks the row of its list. */
+export async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
+  await row(page, label).click()
+  await expectScreen(page, list)
+  await screen(page).locator('.info-row', { hasText: name }).first().click()
+}
+
+/** In a new sales document: waits for its number, picks customer, warehouse and account, adds one mug; gives the number. */
+export async function fillSale(page: Page): Promise<string> {
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '单据编号')).toHaveText(/^XS\d{11}$/)
+  const sjdh = String(await rowValue(page, '单据编号').textContent())
+  await pick(page, '客户', 'pages/stova/info/customList', '历城便利店')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
+  await screen(page).getByText('选择商品').click()
+  await expectScreen(page, 'pages/stova/info/goodList')
+  await screen(page).locator('.good-row', { hasText: '陶瓷马克杯' }).locator('.good-row-add').click()
+  await screen(page).locator('.good-cart-sure').click()
+  await expectScreen(page, 'pages/stova/sale/sale')
+  return sjdh
+}
+
 export interface FakePrinter {
   printed: number[][]
   maxInFlight: number

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signIn, staffPhone, toast, watchProblems } from './helpers'
+import { expectScreen, fillSale, openTab, screen, signIn, staffPhone, toast, watchProblems } from './helpers'
 
 const HOME = 'pages/stova/menuPage/firstPage'
 const APPS = 'pages/stova/menuPage/apps'
 const NOT_OPEN = '功能暂未开放'
-
-const rowValue = (page: Page, label: string) =>
-  screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) }).locator('.van-cell__value')
-
-async function pick(page: Page, label: string, list: string, name: string): Promise<void> {
-  await screen(page).locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: new RegExp(`^${label}$`) }) }).click()
-  await expectScreen(page, list)
-  await screen(page).locator('.info-row', { hasText: name }).first().click()
-}
 
 test('a sale the shop assistant saves shows in the owner\'s sales records', async ({ page, browser }) => {
   const problems = watchProblems(page)
@@ -23,17 +14,7 @@ test('a sale the shop assistant saves shows in the owner\'s sales records', asyn
   await page.locator('.tab-bar .tab-item--picture').click()
   await expectScreen(page, 'pages/stova/index/index')
   await screen(page).locator('.icon-grid-item', { hasText: /^销售单$/ }).click()
-  await expectScreen(page, 'pages/stova/sale/sale')
-  await expect(rowValue(page, '单据编号')).toHaveText(/^XS\d{11}$/)
-  const sjdh = String(await rowValue(page, '单据编号').textContent())
-  await pick(page, '客户', 'pages/stova/info/customList', '历城便利店')
-  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
-  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
-  await screen(page).getByText('选择商品').click()
-  await expectScreen(page, 'pages/stova/info/goodList')
-  await screen(page).locator('.good-row', { hasText: '陶瓷马克杯' }).locator('.good-row-add').click()
-  await screen(page).locator('.good-cart-sure').click()
-  await expectScreen(page, 'pages/stova/sale/sale')
+  const sjdh = await fillSale(page)
   await screen(page).getByRole('button', { name: '保存' }).click()
   await expectScreen(page, 'pages/stova/index/orderSuccess')
 

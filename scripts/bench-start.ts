@@ -3,7 +3,7 @@
 // cache), taking turns; the moment is the first frame in which the phone field is visible, taken inside the
 // page. Also the signed-in start to the home tab's figures, and the request chain of the median runs.
 // Prints medians (BENCH_RUNS runs, 9 by default); never fails on a figure. Run after `vite build`.
-import { freshContext, header, median, moment, openBench, password, phone, row, RUNS, throttledPage } from './benchFrames'
+import { freshContext, header, median, moment, openBench, row, RUNS, signInOnce, throttledPage } from './benchFrames'
 import type { BrowserContext } from '@playwright/test'
 
 const PHONE_FIELD = { selector: 'input[placeholder="请输入手机号"]' }
@@ -54,13 +54,7 @@ try {
 
   // signed in: one profile that holds the login record, the cache emptied for every start
   const context = await freshContext(bench.browser)
-  const login = await context.newPage()
-  await login.goto(bench.app + '/')
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.locator('section[data-page="pages/login/login"]').getByRole('button', { name: '登录' }).click()
-  await login.locator('section[data-page="pages/stova/menuPage/firstPage"]').waitFor()
-  await login.close()
+  await signInOnce(bench, context)
   const home: { shown: number; chain: Step[] }[] = []
   for (let i = 0; i < RUNS; i++) home.push(await coldStart(context, bench.app + '/', HOME_FIGURES))
   await context.close()

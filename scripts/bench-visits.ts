@@ -6,7 +6,7 @@
 // given without that wait. Prints medians (BENCH_RUNS runs, 9 by default); never fails on a figure.
 // Run after `vite build`.
 import type { BrowserContext, Page } from '@playwright/test'
-import { arm, freshContext, header, moment, openBench, password, phone, row, RUNS, settle, throttledPage, type Moment } from './benchFrames'
+import { arm, freshContext, header, moment, openBench, phone, row, RUNS, settle, signInOnce, throttledPage, type Moment } from './benchFrames'
 
 const RELAUNCH_WAIT = 500
 const screen = (path: string) => `section.app-page[data-page="${path}"]`
@@ -98,13 +98,7 @@ async function bareVisit(context: BrowserContext, origin: string): Promise<Momen
 const bench = await openBench()
 try {
   const context = await freshContext(bench.browser)
-  const login = await context.newPage()
-  await login.goto(bench.app + '/')
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.locator('section[data-page="pages/login/login"]').getByRole('button', { name: '登录' }).click()
-  await login.locator(HOME).waitFor()
-  await login.close()
+  await signInOnce(bench, context)
 
   const app = visits.map(() => [] as Moment[])
   const bare: Moment[] = []

@@ -117,6 +117,17 @@ const frameScript = `
 `
 
 /** A fresh profile at the phone viewport: 4x CPU throttling, 40 ms latency, 1.6 MB/s, no cache. */
+/** Signs the demo owner in once in the context, so that its later pages start signed in. */
+export async function signInOnce(bench: Bench, context: BrowserContext): Promise<void> {
+  const login = await context.newPage()
+  await login.goto(bench.app + '/')
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.locator('section[data-page="pages/login/login"]').getByRole('button', { name: '登录' }).click()
+  await login.locator('section[data-page="pages/stova/menuPage/firstPage"]').waitFor()
+  await login.close()
+}
+
 export async function freshContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }
