@@ -190,7 +190,7 @@ describe('goods-line editor', () => {
   })
 
   test('a batch is required outside orders; in an order the number box shows and no batch is asked', async () => {
-    const { s, data } = await open({ ...base, qypcbzq: '1' }, { direction: { sale: false, tui: false } })
+    const { s, data, line } = await open({ ...base, qypcbzq: '1' }, { direction: { sale: false, tui: false } })
     await tap(s, q(s, '.good-item-sure'))
     expect(s.toasts()).toEqual(['请输入数量'])
     await tap(s, q(s, '.good-item-pici'))
@@ -199,6 +199,8 @@ describe('goods-line editor', () => {
     await s.back()
     data.pici = { pch: 'P 1', scrq: '20261201', sl: '3' }
     await s.settle()
+    // the batch's quantity, handed back while the popup is open, is the line's
+    expect(line()).toMatchObject({ sl: 3, je: '6.00' })
     await tap(s, q(s, '.good-item-pici'))
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/enterPici?pici=${encodeURIComponent(JSON.stringify(data.pici))}`)
     await untilTop(s, 'pages/stova/info/enterPici')
