@@ -28,7 +28,7 @@ export interface EditorKind extends Direction {
 }
 
 /** The request's names of a line's quantity, price and amount on its side: selling ("ck") or buying ("rk"). */
-export interface LineSide {
+interface LineSide {
   qty: 'cksl' | 'rksl'
   price: 'ckdj' | 'rkdj'
   hsPrice: 'ckhsdj' | 'rkhsdj'
@@ -37,7 +37,7 @@ export interface LineSide {
 }
 
 /** The side's names, by price side. */
-export const lineSide = (side: boolean): LineSide =>
+const lineSide = (side: boolean): LineSide =>
   side
     ? { qty: 'cksl', price: 'ckdj', hsPrice: 'ckhsdj', amount: 'ckje', hsAmount: 'ckhsje' }
     : { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje' }
@@ -117,7 +117,7 @@ function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
 
 export const words = (spbh: unknown) => String(spbh ?? '').split(' ')
 /** `currencyToNum` of a value that is there; an absent one stays absent and is left out of the request. */
-export const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
+const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
 
 /** An order line, field by field. */
 function orderLine(line: EditorLine): DocHeader {
