@@ -37,8 +37,8 @@ export type LbKind = 'K' | 'Y' | 'D' | 'S' | 'P' | 'R' | 'C' | 'B'
 /** Text or number as the server or the editor writes it. */
 export type NumText = string | number
 
-/** A goods row of "wsQuerySpJosn". */
-export interface GoodRow {
+/** The goods a row or a line is of: code, names, picture, stock, units, batch and attribute. */
+export interface GoodsFields {
   /** The code, possibly followed by a blank and the name. */
   spbh: string
   spmc: string
@@ -47,11 +47,6 @@ export interface GoodRow {
   img1?: string
   /** Stock quantity. */
   spsl?: NumText
-  /** Tax-included selling and buying prices. */
-  ckdj?: NumText
-  rkdj?: NumText
-  /** Price used when the side's price is empty. */
-  dj?: NumText
   /** "1": several units. */
   sfjl?: string
   /** Unit names joined by ",". */
@@ -67,15 +62,27 @@ export interface GoodRow {
   sffzsx?: string
   fzsxbm?: string
   fzsxmc?: string
-  sl?: NumText
   sfcp?: GiftFlag
   [field: string]: unknown
+}
+
+/** A goods row of "wsQuerySpJosn". */
+export interface GoodRow extends GoodsFields {
+  /** Tax-included selling and buying prices. */
+  ckdj?: NumText
+  rkdj?: NumText
+  /** Price used when the side's price is empty. */
+  dj?: NumText
+  sl?: NumText
 }
 
 /** Gift flag: 0, "0" or absent not a gift; the editor's switch stores true or false. */
 export type GiftFlag = number | string | boolean
 
-/** One goods line of a document's `spData`: the goods row's fields plus quantity, price, amount, unit and gift. */
+/**
+ * A goods line as the requests and load replies carry it, and as the goods picker's cart holds it: the goods row's
+ * fields with its quantity, price and amount under either side's names.
+ */
 export interface GoodsLine extends GoodRow {
   sl?: NumText
   cksl?: NumText
@@ -85,6 +92,23 @@ export interface GoodsLine extends GoodRow {
   ckhsje?: NumText
   rkje?: NumText
   rkhsje?: NumText
+  jldwmc?: string
+  /** 1-based position of the line's unit in `zjldwmc`. */
+  jlbh?: NumText
+  jlbl?: NumText
+  /** Batch number and production date. */
+  pch?: string
+  scrq?: string
+}
+
+/**
+ * A goods line inside an editor: the goods with one quantity `sl`, one price `dj` on the line's own side and one
+ * amount `je`, written once when the line comes in; the request's side fields (`cksl`, `rkdj`, `ockje`, …) are not kept.
+ */
+export interface EditorLine extends GoodsFields {
+  sl?: NumText
+  dj?: NumText
+  je?: NumText
   jldwmc?: string
   /** 1-based position of the line's unit in `zjldwmc`. */
   jlbh?: NumText

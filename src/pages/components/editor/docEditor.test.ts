@@ -111,3 +111,23 @@ test('a transfer line tapped opens the goods-line editor with the unit-price dec
   await s.settle()
   expect(s.page().querySelector<HTMLInputElement>('.good-item-price input')!.value).toBe('1.2345')
 })
+
+describe('lines loaded with their figures on their side only', () => {
+  // the goods and unit of a line as a load reply sends it, without `sl`, `dj` or `je`
+  const goods = { spbh: 'SP001 陶瓷马克杯', spmc: '陶瓷马克杯', jldwmc: '个', jlbh: '1', jlbl: '1', zjldwmc: '个', zjlbl: '1', sfjl: '0' }
+  const head = { status: '1', sjdh: 'DJ1', zdrq: '20261115', dwbh: 'K001', dwmc: '济南明华超市', ckbh: 'CK001', ckmc: '总仓', zhbh: '1001', zhmc: '现金' }
+
+  test.each([
+    ['销售订单', '/pages/stova/sale/sale?nm=4001&type=0', 'wsQuerySalesOrderLc', 'wsSaveSalesOrder', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { sl: '3', dj: '25.00', hsdj: '25.00', je: '75.00', hsje: '75.00' }],
+    ['销售单', '/pages/stova/sale/sale?nm=4002&type=1', 'wsQuerySalesLc', 'wsSaveSales', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { cksl: '3', ckdj: '25.00', ckhsdj: '25.00', ckje: '75', ckhsje: '75', dhdj: '25.00' }],
+    ['采购退货单', '/pages/stova/purch/purch?nm=4003&type=2', 'wsQueryPurLc', 'wsSavePur', { CG: [{ ...goods, rksl: '3', rkdj: '12.00', rkhsje: '36.00' }] }, { rksl: '3', rkdj: '12.00', rkhsdj: '12.00', rkje: '36', rkhsje: '36', dhdj: '12.00' }],
+    ['其他出库', '/pages/stova/store/otherOut?nm=4004', 'wsQueryQtcrkLc', 'wsSaveQtcrk', { QT: [{ ...goods, cksl: '3', ockdj: '25.00', ockje: '75.00' }] }, { sl: '3', ockdj: '25.00', ockje: '75' }],
+  ])('%s: shows the quantity and amount the side fields carry and saves them back unchanged', async (_kind, url, load, save, lines, saved) => {
+    const s = await openEditor(url, (s) => s.reply(load, { ...head, ...lines }))
+    expect(lineTexts(s)[0]).toMatch(/数量：3 (75|36)\.00$/)
+    s.reply(save, { status: '1', sjdh: 'DJ1', xhnm: '1', jhnm: '1', cknm: '1' })
+    await tapButton(s, '保存')
+    const sentLines = Object.values(sent(s, save)[0].body).find(Array.isArray) as Record<string, unknown>[]
+    expect(sentLines[0]).toMatchObject({ spbh: 'SP001', ...saved })
+  })
+})

@@ -4,9 +4,9 @@ import { $common } from '@/pages/common'
 import type { PickedName } from '@/pages/common/pickNames'
 import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
-import type { AccountRef, GiftFlag, GoodsLine, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
+import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { numberOf } from '@/pages/common/values'
-import type { Direction } from './goodsLine'
+import { given, priceSide, type Direction } from './goodsLine'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
 export type DocHeader = Record<string, unknown>
@@ -27,32 +27,32 @@ export interface EditorKind extends Direction {
   dateFields: readonly string[]
 }
 
-/** The side fields of the goods lines: selling ("ck") or buying ("rk"). */
-export interface LineSide {
+/** The request's names of a line's quantity, price and amount on its side: selling ("ck") or buying ("rk"). */
+interface LineSide {
   qty: 'cksl' | 'rksl'
-  /** Other stock-out lines keep their price and amount in `ockdj` and `ockje`. */
-  price: 'ckdj' | 'rkdj' | 'ockdj'
+  price: 'ckdj' | 'rkdj'
   hsPrice: 'ckhsdj' | 'rkhsdj'
-  amount: 'ckje' | 'rkje' | 'ockje'
+  amount: 'ckje' | 'rkje'
   hsAmount: 'ckhsje' | 'rkhsje'
-  /** The amount a line shows when it has no `je`. */
-  shownAmount: 'ckje' | 'rkhsje' | 'ockje'
-  /** The fields the line tap takes its price from: the first one set, else the last one as it is. */
-  priceFrom: readonly string[]
 }
+
+/** The side's names, by price side. */
+const lineSide = (side: boolean): LineSide =>
+  side
+    ? { qty: 'cksl', price: 'ckdj', hsPrice: 'ckhsdj', amount: 'ckje', hsAmount: 'ckhsje' }
+    : { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje' }
 
 /** What one editor declares; the skeleton does the rest. */
 export interface EditorConfig {
   /** The line list of the save (`xsfl`, `cgfl`) and of the load replies (`XS`, `CG`). */
   linesName: string
   replyLines: string
-  side: LineSide
   /** The order of the load request's fields: the kind's fixed ones and the key. */
   loadKeys: string
   /** The header fields the save takes from the references, in order (`yrckbh` and `ycckbh` are the warehouse again). */
   saveRefs: readonly SaveRef[]
-  /** A line of the save of a document or return (orders have their own). */
-  saveLine: (line: GoodsLine, side: LineSide, lydh: string) => DocHeader
+  /** A line of the save of a document or return (orders have their own), on the kinds' price side. */
+  saveLine: (line: EditorLine, side: boolean, lydh: string) => DocHeader
   /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
   party: { label: string; picker: string }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
@@ -66,9 +66,6 @@ export interface EditorConfig {
   kinds: EditorKind[]
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
-  /** The line tap writes the prepared price into these fields, and price times quantity into these. */
-  tapPrice: string[]
-  tapAmount: string[]
   /** The goods header gets the party code. */
   headerParty: boolean
   /** Documents and returns: which of `qtfy`, `sjje`, `sjye` go as the text "0" when empty (the others as the number 0). */
@@ -88,24 +85,18 @@ export interface DocRefs {
 
 const { currencyToNum, numToCurrency, clone } = $common
 
-/** A value that is set and not an empty text; null counts as absent. */
-export function given<T>(value: T | null | undefined | ''): T | undefined {
-  return value === undefined || value === null || value === '' ? undefined : value
-}
-
-/** The amount a line shows: `je`, else the side's amount, with the money decimals. */
-export function lineAmount(line: GoodsLine, side: LineSide): string {
-  return numToCurrency((given(line.je) ?? line[side.shownAmount]) as NumText | undefined)
+/** The amount a line shows, with the money decimals. */
+export function lineAmount(line: EditorLine): string {
+  return numToCurrency(line.je)
 }
 
 /**
  * The "document amount": the sum of the line amounts as the lines show them. Every way a line comes (picker,
- * goods-line editor, scan, a loaded document) writes its amount from its own side's price; the server's `dj`
- * of a goods row is the selling price, so it cannot price a line.
+ * goods-line editor, scan, a loaded document) brings its amount from its own side's price.
  */
-export function totalMoney(lines: readonly GoodsLine[], side: LineSide): string {
+export function totalMoney(lines: readonly EditorLine[]): string {
   let sum = 0
-  for (const line of lines) sum += numberOf(lineAmount(line, side))
+  for (const line of lines) sum += numberOf(lineAmount(line))
   return numToCurrency(sum)
 }
 
@@ -127,12 +118,10 @@ function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
 export const words = (spbh: unknown) => String(spbh ?? '').split(' ')
 /** `currencyToNum` of a value that is there; an absent one stays absent and is left out of the request. */
 const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
-/** The line's price: the side's, else `dj`, the price the totals count when the side has none. */
-const linePrice = (line: GoodsLine, side: LineSide) => given(line[side.price] as NumText | undefined) ?? line.dj ?? undefined
 
 /** An order line, field by field. */
-function orderLine(line: GoodsLine, side: LineSide): DocHeader {
-  const price = wire(linePrice(line, side))
+function orderLine(line: EditorLine): DocHeader {
+  const price = wire(line.dj)
   return {
     spbh: words(line.spbh)[0],
     spmc: line.spmc,
@@ -169,18 +158,39 @@ export function product(price: string | 0, qty: string | 0): string | 0 {
   return Number.isNaN(n) ? 0 : String(currencyToNum(n))
 }
 
-/** The save line of a document or return: a copy of the template filled from the goods line, `dhdj` last. */
-export const documentLine = (template: DocHeader) => (line: GoodsLine, side: LineSide, lydh: string): DocHeader => {
-  const row: DocHeader = { ...template }
-  const qty = given(line.sl) ?? line[side.qty] ?? undefined
-  const price = wire(linePrice(line, side))
-  const amount = product(price ?? 0, currencyToNum(qty))
-  Object.assign(row, {
+/**
+ * The goods fields every save line of a document carries, from the editor line; each save line's template holds
+ * every one of them, so the template's order stands.
+ */
+export function lineGoods(line: EditorLine): DocHeader {
+  return {
     spbh: words(line.spbh)[0],
     spmc: line.spmc || words(line.spbh)[1],
     sptm: line.sptm,
     ggxh: line.ggxh,
     jldwmc: line.jldwmc,
+    sfjl: line.sfjl,
+    bz: '',
+    zjldwmc: line.zjldwmc,
+    zjlbl: line.zjlbl,
+    fzsxmc: line.fzsxmc || '',
+    fzsxbm: line.fzsxbm || '',
+    pch: line.pch,
+    scrq: line.scrq,
+    bzqts: line.bzqts,
+    yxqz: line.yxqz,
+    jlbl: given(line.jlbl) ?? '1',
+    jlbh: given(line.jlbh) ?? '1',
+  }
+}
+
+/** The save line of a document or return: a copy of the template filled from the editor line, `dhdj` last. */
+export const documentLine = (template: DocHeader) => (line: EditorLine, sellSide: boolean, lydh: string): DocHeader => {
+  const side = lineSide(sellSide)
+  const qty = given(line.sl)
+  const price = wire(line.dj)
+  const amount = product(price ?? 0, currencyToNum(qty))
+  const row: DocHeader = Object.assign({ ...template }, lineGoods(line), {
     [side.qty]: qty,
     sfcp: giftFlag(line.sfcp),
     [side.price]: price,
@@ -189,21 +199,9 @@ export const documentLine = (template: DocHeader) => (line: GoodsLine, side: Lin
     [side.hsAmount]: amount,
     zkl: '0',
     zkje: '0',
-    sfjl: line.sfjl,
-    bz: '',
     kthsl: '',
-    zjldwmc: line.zjldwmc,
-    zjlbl: line.zjlbl,
     lydh,
-    fzsxmc: line.fzsxmc || '',
-    fzsxbm: line.fzsxbm || '',
-    pch: line.pch,
-    scrq: line.scrq,
-    bzqts: line.bzqts,
-    yxqz: line.yxqz,
     qypcbzq: line.qypcbzq,
-    jlbl: given(line.jlbl) ?? '1',
-    jlbh: given(line.jlbh) ?? '1',
   })
   row.dhdj = price
   return row
@@ -243,7 +241,7 @@ export function buildSave(
   kind: EditorKind,
   poststr: DocHeader,
   refs: DocRefs,
-  screen: { zdrq: string; lydh: string; lynm: string; spData: readonly GoodsLine[]; username: string },
+  screen: { zdrq: string; lydh: string; lynm: string; spData: readonly EditorLine[]; username: string },
 ): DocHeader {
   const header = clone(poststr) ?? {}
   const { money } = config.shows
@@ -253,7 +251,7 @@ export function buildSave(
   header.zdrq = screen.zdrq.replaceAll('-', '')
   header.zdr = screen.username
   if (money) for (const key of ['sjje', 'yhhje', 'yhje']) header[key] = currencyToNum(header[key] as NumText | undefined)
-  if (kind.order) header[config.linesName] = screen.spData.map((line) => orderLine(line, config.side))
+  if (kind.order) header[config.linesName] = screen.spData.map(orderLine)
   else {
     if (money) {
       for (const key of ['qtfy', 'sjje', 'sjye']) {
@@ -266,7 +264,7 @@ export function buildSave(
       header.lynm = screen.lynm
       header.skrq = header.zdrq
     }
-    header[config.linesName] = screen.spData.map((line) => config.saveLine(line, config.side, screen.lydh))
+    header[config.linesName] = screen.spData.map((line) => config.saveLine(line, priceSide(kind), screen.lydh))
   }
   if (!money) for (const key of UNSHOWN_MONEY) if (key in poststr) header[key] = poststr[key]
   for (const key of kind.dateFields) header[key] = header.zdrq

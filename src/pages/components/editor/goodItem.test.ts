@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../../test/harness'
-import type { FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
+import type { EditorLine, FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
 import GoodItem from './goodItem.vue'
 
 const HOST = 'pages/test/host'
@@ -10,8 +10,8 @@ interface HostData {
   selectGood: GoodsLine
   fzsx: FzsxRecord
   pici: PiciRecord
-  flags: { isSale: boolean; isTui: boolean; isOrder: boolean }
-  made: GoodsLine[]
+  flags: { direction: { sale: boolean; tui: boolean }; isOrder: boolean }
+  made: EditorLine[]
   closed: number
 }
 
@@ -22,7 +22,7 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
       selectGood: line,
       fzsx: {},
       pici: {},
-      flags: { isSale: true, isTui: false, isOrder: false, ...flags },
+      flags: { direction: { sale: true, tui: false }, isOrder: false, ...flags },
       made: [],
       closed: 0,
     }),
@@ -34,7 +34,7 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
         pici: this.pici,
         ckbh: 'CK 1',
         ...this.flags,
-        onMakeSure: (l: GoodsLine) => this.made.push(l),
+        onMakeSure: (l: EditorLine) => this.made.push(l),
         onClose: () => this.closed++,
       })
     },
@@ -43,7 +43,7 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
 
 async function open(line: GoodsLine, flags: Partial<HostData['flags']> = {}, storage: Record<string, unknown> = {}) {
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: host(line, flags) }, storage })
-  const data = s.top().instance as unknown as HostData & { $refs: { goodItem: { nowSelectGood: GoodsLine; numsChange(q: unknown): void } } }
+  const data = s.top().instance as unknown as HostData & { $refs: { goodItem: { nowSelectGood: EditorLine; numsChange(q: unknown): void } } }
   return { s, data, line: () => data.$refs.goodItem.nowSelectGood }
 }
 
@@ -77,9 +77,9 @@ describe('goods-line editor', () => {
   test('choosing 箱 on a line of 个 at 2.00 gives 24.00, jlbh "2" and jlbl 12; 个 again gives 2.00', async () => {
     const { s, line } = await open({ ...base, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(line()).toMatchObject({ ckdj: '24.00', rkdj: '24.00', dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: '24.00' })
+    expect(line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: '24.00' })
     await tap(s, units(s)[0])
-    expect(line()).toMatchObject({ ckdj: '2.00', jlbh: '1', jlbl: '1' })
+    expect(line()).toMatchObject({ dj: '2.00', jlbh: '1', jlbl: '1' })
   })
 
   test.each([
@@ -89,16 +89,16 @@ describe('goods-line editor', () => {
   ])('with %s a unit change keeps the price and never divides by zero', async (_case, zjlbl) => {
     const { s, line } = await open({ ...base, zjlbl, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(line()).toMatchObject({ ckdj: '2.00', je: '2.00', jldwmc: '箱', jlbh: '2' })
+    expect(line()).toMatchObject({ dj: '2.00', je: '2.00', jldwmc: '箱', jlbh: '2' })
     expect(s.text()).not.toMatch(/NaN|undefined|Infinity/)
   })
 
   test('with unit-price decimals 2, a price of 0.125 on quantity 4 shows 0.13 and the amount 0.50', async () => {
     const { s, data, line } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
     await price(s, '0.125')
-    expect(line()).toMatchObject({ ckdj: '0.13', rkdj: '0.13', dj: '0.13', je: '0.50', ckje: '0.50', rkhsje: '0.50', sl: 4 })
+    expect(line()).toMatchObject({ dj: '0.13', je: '0.50', sl: 4 })
     await tap(s, q(s, '.good-item-sure'))
-    expect(data.made).toEqual([expect.objectContaining({ ckdj: '0.13', je: '0.50', cksl: 4, rksl: 4 })])
+    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: '0.50', sl: 4 })])
     expect(data.closed).toBe(1)
   })
 
@@ -109,7 +109,7 @@ describe('goods-line editor', () => {
   ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
-    expect(line().ckdj).toBe(shown)
+    expect(line().dj).toBe(shown)
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
 
@@ -120,10 +120,10 @@ describe('goods-line editor', () => {
     ['more than 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
   ])('a price entered as %s is refused with its message and the price stays', async (_case, text, message) => {
     const { s, line } = await open({ ...base, sl: 2 })
-    const before = line().ckdj
+    const before = line().dj
     await price(s, text)
     expect(s.toasts()).toEqual([message])
-    expect(line().ckdj).toBe(before)
+    expect(line().dj).toBe(before)
     expect(s.text()).not.toContain(text)
   })
 
@@ -150,7 +150,7 @@ describe('goods-line editor', () => {
 
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
     const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
-    expect(line()).toMatchObject({ ckdj: '0.00', je: '0.00' })
+    expect(line()).toMatchObject({ dj: '0.00', je: '0.00' })
     expect(q(s, '.good-item-name')?.textContent).toBe('无价商品')
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
@@ -158,9 +158,9 @@ describe('goods-line editor', () => {
   test('the gift switch sets price and amount to 0, on and off again', async () => {
     const { s, line } = await open({ ...base, sl: 3 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(line()).toMatchObject({ sfcp: true, ckdj: '0.00', je: '0.00' })
+    expect(line()).toMatchObject({ sfcp: true, dj: '0.00', je: '0.00' })
     await tap(s, q(s, '.good-item-gift'))
-    expect(line()).toMatchObject({ sfcp: false, ckdj: '0.00', je: '0.00' })
+    expect(line()).toMatchObject({ sfcp: false, dj: '0.00', je: '0.00' })
   })
 
   test('an attribute is required, then copied in on 确定', async () => {
@@ -177,19 +177,20 @@ describe('goods-line editor', () => {
   })
 
   test.each([
-    ['a sales return', { isSale: false, isTui: true }, '录入批次', 'ckdj'],
-    ['a purchase return', { isSale: true, isTui: true }, '选择批次', 'rkdj'],
-    ['a sales document', { isSale: true, isTui: false }, '选择批次', 'ckdj'],
-    ['a purchase document', { isSale: false, isTui: false }, '录入批次', 'rkdj'],
+    ['a sales return', { direction: { sale: false, tui: true } }, '录入批次', 'ckdj'],
+    ['a purchase return', { direction: { sale: true, tui: true } }, '选择批次', 'rkdj'],
+    ['a sales document', { direction: { sale: true, tui: false } }, '选择批次', 'ckdj'],
+    ['a purchase document', { direction: { sale: false, tui: false } }, '录入批次', 'rkdj'],
   ])('%s shows %s and prices on %s', async (_case, flags, action, field) => {
     const { s, line } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
     expect(q(s, '.good-item-pici')?.textContent).toBe(action)
     const p = field === 'ckdj' ? '9.00' : '4.00'
-    expect(line()).toMatchObject({ ckdj: p, rkdj: p })
+    expect(line()).toMatchObject({ dj: p })
+    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe(p)
   })
 
   test('a batch is required outside orders; in an order the number box shows and no batch is asked', async () => {
-    const { s, data } = await open({ ...base, qypcbzq: '1' }, { isSale: false })
+    const { s, data, line } = await open({ ...base, qypcbzq: '1' }, { direction: { sale: false, tui: false } })
     await tap(s, q(s, '.good-item-sure'))
     expect(s.toasts()).toEqual(['请输入数量'])
     await tap(s, q(s, '.good-item-pici'))
@@ -198,6 +199,8 @@ describe('goods-line editor', () => {
     await s.back()
     data.pici = { pch: 'P 1', scrq: '20261201', sl: '3' }
     await s.settle()
+    // the batch's quantity, handed back while the popup is open, is the line's
+    expect(line()).toMatchObject({ sl: 3, je: '6.00' })
     await tap(s, q(s, '.good-item-pici'))
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/enterPici?pici=${encodeURIComponent(JSON.stringify(data.pici))}`)
     await untilTop(s, 'pages/stova/info/enterPici')

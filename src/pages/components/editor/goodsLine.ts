@@ -1,7 +1,7 @@
 // The goods line's arithmetic: price side, default unit, the goods picker's cart merge and total.
 import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
-import type { GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
+import type { EditorLine, GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import type { PageQuery } from '@/platform'
 import { numberOf } from '@/pages/common/values'
 
@@ -46,20 +46,55 @@ export function goodsCode(spbh: unknown): string {
   return String(spbh ?? '').trim().split(/\s+/)[0] ?? ''
 }
 
+/** A value that is set and not an empty text; null counts as absent. */
+export function given<T>(value: T | null | undefined | ''): T | undefined {
+  return value === undefined || value === null || value === '' ? undefined : value
+}
+
 const filled = (value: unknown): value is NumText => value !== undefined && value !== null && value !== ''
 
-/** The line's price on its side, or `dj` when that is empty; a loaded other stock-out line keeps its price in `ockdj`. */
+/** The line's price on its side (a loaded other stock-out line keeps it in `ockdj`), or `dj` when that is empty. */
 export function sidePrice(line: GoodRow, side: boolean): NumText {
   const price = side ? line.ckdj : line.rkdj
   if (filled(price)) return price
-  if (filled(line.dj)) return line.dj
-  return side && filled(line.ockdj) ? line.ockdj : ''
+  if (side && filled(line.ockdj)) return line.ockdj
+  return filled(line.dj) ? line.dj : ''
+}
+
+/** The side fields of the request format: an editor line keeps none of them. */
+const SIDE_FIELDS = ['cksl', 'rksl', 'ckdj', 'rkdj', 'ockdj', 'ckhsdj', 'rkhsdj', 'ckje', 'ckhsje', 'rkje', 'rkhsje', 'ockje']
+
+/** Where a line brings its quantity and, without `je`, its amount, on each side. */
+const FIGURES_AT = {
+  sell: { qty: 'cksl', amount: ['ckje', 'ockje'] },
+  buy: { qty: 'rksl', amount: ['rkhsje'] },
+} as const
+
+/**
+ * A line as it enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): its quantity, price
+ * and amount read once from the price side's fields into `sl`, `dj` and `je`. A line already in that shape stays as it is.
+ */
+export function toEditorLine(line: GoodsLine | EditorLine, side: boolean): EditorLine {
+  const at = side ? FIGURES_AT.sell : FIGURES_AT.buy
+  const entry: EditorLine = { ...line }
+  for (const field of SIDE_FIELDS) delete entry[field]
+  entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
+  const price = sidePrice(line, side)
+  entry.dj = price === '' ? line.dj : price
+  entry.je = given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled) ?? line.je
+  return entry
 }
 
 /** Writes the side's price into the line's side field. */
 function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
   if (side) line.ckdj = price
   else line.rkdj = price
+}
+
+/** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
+export function lineToEdit(line: EditorLine, sl: NumText): EditorLine {
+  const dj = common.numToCurrencyDj(line.dj as NumText | undefined)
+  return { ...line, sl, dj, je: common.numToCurrency(numberOf(dj) * numberOf(sl)) }
 }
 
 /** Sums quantities as decimals, free of binary noise. */
@@ -129,9 +164,7 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
   let match: GoodsLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
-    // a line loaded with a document may carry its quantity on its side only
-    const had = match.sl === undefined || match.sl === '' ? (side ? match.cksl : match.rksl) : match.sl
-    match.sl = Math.min(addQuantities(numberOf(had), u), MAX_QUANTITY)
+    match.sl = Math.min(addQuantities(numberOf(match.sl), u), MAX_QUANTITY)
     setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
     match.je = numberOf(match.sl) * numberOf(sidePrice(match, side))
     return next

@@ -178,7 +178,7 @@ describe('goods picker: the cart', () => {
     expect(picker().chooseData.map((l) => [l.rkdj, l.sl])).toEqual([['6.00', 2], ['5.50', 1]])
   })
 
-  test('lines of different batches never merge, and a batch keeps the quantity mirrors and the amount', async () => {
+  test('lines of different batches never merge, and a batch gives the line its quantity and the amount', async () => {
     const { s, picker } = await openPicker('?type=select&isSale=0', [good('SP040', { qypcbzq: '1' })])
     for (const pici of [{ pch: 'A1', scrq: '20261201', sl: '5' }, { pch: 'B2', scrq: '20261215', sl: '2' }]) {
       await tap(s, addIcon(s, 0))
@@ -188,7 +188,7 @@ describe('goods picker: the cart', () => {
       await s.settle()
       await confirm(s)
     }
-    expect(picker().chooseData.map((l) => [l.pch, l.sl, l.cksl, l.rksl, l.rkje])).toEqual([['A1', 5, 5, 5, '30.00'], ['B2', 2, 2, 2, '12.00']])
+    expect(picker().chooseData.map((l) => [l.pch, l.sl, l.je])).toEqual([['A1', 5, 30], ['B2', 2, 12]])
   })
 
   test('a line confirmed with 箱 keeps that unit and its price; the list adds in the side default unit', async () => {

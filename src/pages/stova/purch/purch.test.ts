@@ -26,7 +26,7 @@ describe('purchase editor', () => {
     expect(rowTitles(s)).toEqual([
       '单据编号', '日期', '供应商', '仓库', '经手人', '结算账户', '采购金额', '其他费用', '优惠金额', '优惠后金额', '本次付款', '本次欠款', '备注',
     ])
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '0', isTui: '0', isOrder: false, dwbh: '' })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false, tui: false }, isOrder: false, dwbh: '' })
   })
 
   test('saves a purchase document: empty 其他费用 as the number 0, fkrq in the template, then lynm and skrq, cgfl lines', async () => {
@@ -91,10 +91,10 @@ describe('purchase editor', () => {
     expectBody(sent(s, 'wsNewPur')[0], { pjlx: 'G', ywbs: '2' })
     expect(rowTitles(s)).toContain('本次退款')
     await pickSupplierAndStore(s)
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '1', isTui: '1', hasCk: 'CK001', dwbh: '' })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true, tui: true }, hasCk: 'CK001', dwbh: '' })
     await handBack(s, 'spData', [notebook])
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem')).toMatchObject({ isSale: true, isTui: true, isOrder: false, ckbh: 'CK001' })
+    expect(refProps(s, 'goodItem')).toMatchObject({ direction: { sale: true, tui: true }, isOrder: false, ckbh: 'CK001' })
   })
 
   test('a tapped line keeps its purchase price; one without sl or rksl opens with an empty quantity and a zero amount', async () => {
@@ -102,9 +102,9 @@ describe('purchase editor', () => {
     await handBack(s, 'spData', [notebook, { ...notebook, sl: '', rksl: undefined, rkdj: '', dj: '4' }])
     expect(lineTexts(s)[0]).toBe('A5笔记本 商品编号：SP002 规格：A5 数量：10 35.00')
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: 10, dj: '3.50', rkdj: '3.50', je: '35.00', rkhsje: '35.00' })
+    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: 10, dj: '3.50', je: '35.00' })
     await tapLine(s, 1)
-    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: '', dj: '4.00', rkdj: '4.00', je: '0.00', rkhsje: '0.00' })
+    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: '', dj: '4.00', je: '0.00' })
   })
 
   test('the first check asks for the supplier; the purchase document needs an account', async () => {

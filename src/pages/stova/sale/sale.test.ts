@@ -246,10 +246,10 @@ describe('a new sales document', () => {
     await tapLine(s, 1)
     expect(editor(s).showpopup).toBe(true)
     expect(refProps(s, 'goodItem')).toMatchObject({
-      nowSelectGoods: expect.objectContaining({ sl: 1, ckdj: '1.10', je: '1.10' }),
+      nowSelectGoods: expect.objectContaining({ sl: 1, dj: '1.10', je: '1.10' }),
       pici: { sl: 1, pch: undefined, scrq: undefined },
       fzsx: { fzsxbm: undefined, fzsxmc: undefined },
-      ckbh: '', isOrder: false, isSale: true, isTui: false,
+      ckbh: '', isOrder: false, direction: { sale: true, tui: false },
     })
     await confirmPopup(s, { ...pen, sl: 4, cksl: 4, ckdj: '1.10', dj: '1.10', je: '4.40', ckje: '4.40' })
     expect(editor(s).showpopup).toBe(false)
@@ -276,7 +276,7 @@ describe('kinds', () => {
     expect(selectedSegment(s)).toBe('销售订单')
     expectBody(sent(s, 'wsNewSalesOrder')[0], { pjlx: 'A', ywbs: '1' })
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '客户', '仓库', '结算账户', '销售金额', '优惠金额', '优惠后金额', '备注'])
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '1', isTui: '0', isOrder: true })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true, tui: false }, isOrder: true })
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
     await handBack(s, 'spData', [{ ...mug, je: '1,050.00', sfcp: undefined }, { ...pen, ckdj: '', dj: '1.10' }])
@@ -307,10 +307,10 @@ describe('kinds', () => {
     expect(rowTitles(s)).toContain('本次退款')
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '0', isTui: '1', hasCk: 'CK001', dwbh: 'K001', isOrder: false })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false, tui: true }, hasCk: 'CK001', dwbh: 'K001', isOrder: false })
     await handBack(s, 'spData', [mug])
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem')).toMatchObject({ ckbh: 'CK001', isSale: false, isTui: true, isOrder: false })
+    expect(refProps(s, 'goodItem')).toMatchObject({ ckbh: 'CK001', direction: { sale: false, tui: true }, isOrder: false })
   })
 
   test('choosing 销售退货单 on a loaded document clears it and asks for a return number; the loaded one is not sent', async () => {

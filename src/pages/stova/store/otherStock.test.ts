@@ -24,7 +24,7 @@ describe('other stock-in editor', () => {
     expect(s.page().querySelector('.van-tabs')).toBeNull()
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '供应商', '仓库', '入库金额', '备注'])
     expect(rowValue(s, '供应商')).toBe('空')
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '0', dwbh: '' })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false }, dwbh: '' })
   })
 
   test('saved without a counterpart: dwbh empty, dwmc "空", the warehouse in yrckbh, a line from rksl, then jhrq; pushes the after-save screen', async () => {
@@ -87,8 +87,8 @@ describe('other stock-out editor', () => {
     expect(lineTexts(s)[0]).toContain('数量：2')
     expect(rowValue(s, '出库金额')).toBe('50.00')
     await tapLine(s, 0)
-    expect(editor(s).selectGood).toMatchObject({ sl: '2', ckdj: '25.00', dj: '25.00', je: '50.00' })
-    expect(refProps(s, 'goodItem')).toMatchObject({ isSale: true, ckbh: 'CK001' })
+    expect(editor(s).selectGood).toMatchObject({ sl: '2', dj: '25.00', je: '50.00' })
+    expect(refProps(s, 'goodItem')).toMatchObject({ direction: { sale: true }, ckbh: 'CK001' })
     s.reply('wsSaveQtcrk', { status: '1', sjdh: 'QC20261101001', cknm: '8002' })
     await tapButton(s, '保存')
     const body = sent(s, 'wsSaveQtcrk')[0].body
@@ -124,6 +124,6 @@ describe('other stock-out editor', () => {
     const s = await openEditor(OUT, (s: Session) => s.replyAlways('wsNewQtcrk', number('QC1')))
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK002', ckmc: '门店仓' })
-    expect(refProps(s, 'goodHeader')).toMatchObject({ isSale: '1', dwbh: 'K001', hasCk: 'CK002' })
+    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true }, dwbh: 'K001', hasCk: 'CK002' })
   })
 })

@@ -1,8 +1,9 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
-import { fieldsOf, given, product, words, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
-import type { GoodsLine, NumText } from '@/pages/common/domain'
+import { fieldsOf, lineGoods, product, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
+import { given } from '@/pages/components/editor/goodsLine'
+import type { EditorLine } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */
 export type StockWay = '1' | '2'
@@ -37,33 +38,12 @@ const ways: Record<StockWay, Way> = {
 }
 
 /** One line of the save; the stock-out's price and amount travel after the template in `ockdj` and `ockje`. */
-export function qtflLine(line: GoodsLine, way: StockWay): DocHeader {
-  const row: DocHeader = { ...ways[way].lineTemplate }
-  const sl = given(line.sl) ?? (way === '1' ? line.rksl : line.cksl)
-  const stockIn = way === '1'
-  const price = $common.currencyToNum(stockIn ? line.rkdj : (given(line.ckdj) ?? (line.ockdj as NumText | undefined)))
+export function qtflLine(line: EditorLine, way: StockWay): DocHeader {
+  const sl = given(line.sl)
+  const price = $common.currencyToNum(line.dj)
   const amount = product(price, $common.currencyToNum(sl))
-  Object.assign(row, {
-    spbh: words(line.spbh)[0],
-    spmc: line.spmc || words(line.spbh)[1],
-    sptm: line.sptm,
-    ggxh: line.ggxh,
-    jldwmc: line.jldwmc,
-    sl,
-    sfjl: line.sfjl,
-    fzsxmc: line.fzsxmc || '',
-    fzsxbm: line.fzsxbm || '',
-    bz: '',
-    zjldwmc: line.zjldwmc,
-    zjlbl: line.zjlbl,
-    pch: line.pch,
-    scrq: line.scrq,
-    bzqts: line.bzqts,
-    yxqz: line.yxqz,
-    jlbl: given(line.jlbl) ?? '1',
-    jlbh: given(line.jlbh) ?? '1',
-  })
-  if (stockIn) Object.assign(row, { sffzsx: line.sffzsx, rkdj: price, rkje: amount })
+  const row = Object.assign({ ...ways[way].lineTemplate }, lineGoods(line), { sl })
+  if (way === '1') Object.assign(row, { sffzsx: line.sffzsx, rkdj: price, rkje: amount })
   else Object.assign(row, { ockdj: price, ockje: amount })
   return row
 }
@@ -76,9 +56,6 @@ export function otherStockEditor(way: StockWay): EditorConfig {
   return {
     linesName: 'qtfl',
     replyLines: 'QT',
-    side: stockIn
-      ? { qty: 'rksl', price: 'rkdj', hsPrice: 'rkhsdj', amount: 'rkje', hsAmount: 'rkhsje', shownAmount: 'rkhsje', priceFrom: ['rkdj', 'dj'] }
-      : { qty: 'cksl', price: 'ockdj', hsPrice: 'ckhsdj', amount: 'ockje', hsAmount: 'ckhsje', shownAmount: 'ockje', priceFrom: ['ockdj', 'ckhsdj', 'ckdj'] },
     loadKeys: `${doc.key} pjlx ywbs`,
     // the warehouse goes twice
     saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
@@ -95,9 +72,6 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     afterSave: 'above',
     amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
-    // the stock-in's popup prices the line from `rkdj` itself
-    tapPrice: stockIn ? [] : ['ckdj', 'dj'],
-    tapAmount: stockIn ? [] : ['je'],
     headerParty: !stockIn,
     emptyAsText: [],
     kinds: [

@@ -1,6 +1,7 @@
 // Stocktakes: the sheet's header and lines as the server receives them, the unchanged-line check and the result fields.
 import { $common } from '@/pages/common'
 import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
+import type { Direction } from '@/pages/components/editor/goodsLine'
 import type { ServiceReply } from '@/pages/common/types'
 import { readTyped } from '@/pages/common/typed'
 import type { NumText } from '@/pages/common/domain'
@@ -32,6 +33,9 @@ export interface StocktakeReply extends ServiceReply {
   lydh?: string
   PD?: StocktakeLine[]
 }
+
+/** Counted goods are looked up as goods that go out; no price plays a part. */
+export const STOCKTAKE_WAY: Direction = { sale: true, tui: false }
 
 export const pdHeader = (): DocHeader =>
   fieldsOf('sjdh zdrq ckbh zdr pdnm lydh ywsj ckmc pjlx ywbs pdlydh xlhbz pdfl', { pjlx: 'P', ywbs: '1', xlhbz: '0', pdfl: [] })

@@ -1,7 +1,11 @@
 // Transfers between warehouses: the screens hold groups of one route each, the server flat lines that carry their route.
 import { $common } from '@/pages/common'
-import { fieldsOf, given, words, type DocHeader } from '@/pages/components/editor/docEditor'
-import type { GoodsLine, NumText, StoreRef } from '@/pages/common/domain'
+import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
+import { given, priceSide, toEditorLine, type Direction } from '@/pages/components/editor/goodsLine'
+import type { EditorLine, GoodsLine, NumText, StoreRef } from '@/pages/common/domain'
+
+/** The goods leave the out-warehouse: picked, scanned and priced as goods that go out. */
+export const TRANSFER_WAY: Direction = { sale: true, tui: false }
 
 /** A transfer line as the server sends it: a goods line with its out- and in-warehouse. */
 export interface TransferLine extends GoodsLine {
@@ -14,7 +18,7 @@ export interface TransferLine extends GoodsLine {
 export interface TransferGroup {
   outStore: StoreRef
   inStore: StoreRef
-  spData: TransferLine[]
+  spData: EditorLine[]
 }
 
 export const emptyGroup = (): TransferGroup => ({ outStore: { ckmc: '', ckbh: '' }, inStore: { ckmc: '', ckbh: '' }, spData: [] })
@@ -32,13 +36,13 @@ const spJson = fieldsOf(
   },
 )
 
-/** The groups of a flat line list: one per route, in the order its first line comes, each with its lines in order. */
+/** The groups of a flat line list: one per route, in the order its first line comes, each with its lines in order, taken in as editor lines. */
 export function groupLines(lines: readonly TransferLine[]): TransferGroup[] {
   const groups = new Map<string, TransferGroup>()
   for (const line of lines) {
     const route = JSON.stringify([line.ycckbh ?? '', line.yrckbh ?? ''])
     const group = groups.get(route) ?? emptyGroup()
-    group.spData.push(line)
+    group.spData.push(toEditorLine(line, priceSide(TRANSFER_WAY)))
     group.outStore = { ckmc: line.dckc ?? '', ckbh: line.ycckbh ?? '' }
     group.inStore = { ckmc: line.drkc ?? '', ckbh: line.yrckbh ?? '' }
     groups.set(route, group)
@@ -47,7 +51,7 @@ export function groupLines(lines: readonly TransferLine[]): TransferGroup[] {
 }
 
 /** The unit ratio as a number: the line's own, else the one of its unit's position in `zjlbl`, else 1. */
-export function unitRatio(line: GoodsLine): number {
+export function unitRatio(line: EditorLine): number {
   const own = Number(given(line.jlbl as NumText | undefined) ?? Number.NaN)
   if (Number.isFinite(own) && own > 0) return own
   const ratios = String(line.zjlbl ?? '').split(':')
@@ -56,7 +60,7 @@ export function unitRatio(line: GoodsLine): number {
 }
 
 /** One flat line of the save, from a screen line and its group; prices and amounts always go as 0. */
-export function dbflLine(line: GoodsLine, group: TransferGroup): DocHeader {
+export function dbflLine(line: EditorLine, group: TransferGroup): DocHeader {
   const row: DocHeader = { ...spJson }
   Object.assign(row, {
     spbh: words(line.spbh)[0],
