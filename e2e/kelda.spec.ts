@@ -197,7 +197,7 @@ test('opening balances with the balance check, the account list filtered as type
 
   await fromGrid(page, '科目', 'pages/kelda/setting/accountNumber')
   await expect(screen(page).locator('.account-row').first()).toContainText('1001')
-  await screen(page).locator('.account-search-input').pressSequentially('银行')
+  await screen(page).locator('.keyword-input').pressSequentially('银行')
   await expect(screen(page).locator('.account-row')).toHaveCount(1)
   await expect(screen(page).locator('.account-row')).toContainText('1002银行存款')
 

@@ -1,3 +1,5 @@
+// The screens of the detail report. Beside the report rather than among the other shared pieces: the report
+// loads apart from them, and a factory among them would make the two files wait on each other.
 import { defineComponent, h } from 'vue'
 import type { PageQuery } from '@/platform'
 import TradeDetailed from './tradeDetailed.vue'
