@@ -2,6 +2,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 
 const backings = ['**/platform/browser/**', '**/platform/memory/**']
+// the screens' folders: shared pieces and services never reach into them
+const screens = ['stova', 'forms', 'kelda', 'my', 'login'].flatMap((folder) => [`@/pages/${folder}/**`, `**/pages/${folder}/**`, `../${folder}/**`, `../../${folder}/**`])
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -41,9 +43,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/pages/components/**', 'src/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**', ...screens] }],
+    },
+  },
+  {
     files: ['src/pages/common/**', 'src/store/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**', '**/*.vue'] }],
+      'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**', '**/*.vue', ...screens] }],
     },
   },
 )

@@ -198,40 +198,44 @@ export interface DocLine {
 /** Document kinds: "A" sales order, "X" sales document, "L" purchase order, "G" purchase document. */
 export type DocKind = 'A' | 'X' | 'L' | 'G'
 
-/** A sales or purchase document, an order or a return ("2"). */
-export interface TradeDoc {
-  pjlx: DocKind
-  /** "1", or "2" for a return. */
-  ywbs: '1' | '2'
-  /** The internal key: `xhnm` on the sales side, `jhnm` on the purchase side. */
+/** The head every document of goods lines keeps: its key, number and date, counterpart, warehouse, maker and review. */
+export interface GoodsDocHead {
+  /** The internal key, sent under the kind's key name (`xhnm` on the sales side, `jhnm` on the purchase side, …). */
   nm: string
   sjdh: string
   /** Eight-digit date. */
   zdrq: string
-  /** The customer or the supplier. */
+  /** The customer or the supplier; on an other stock-in or -out optional: empty code and "空" without one. */
   dwbh: string
   dwmc: string
   ckbh: string
   ckmc: string
+  note: string
+  /** The maker: who saved it last. */
+  zdr: string
+  /** "1" once reviewed. */
+  shbz: Flag
+  lines: DocLine[]
+}
+
+/** A sales or purchase document, an order or a return ("2"). */
+export interface TradeDoc extends GoodsDocHead {
+  pjlx: DocKind
+  /** "1", or "2" for a return. */
+  ywbs: '1' | '2'
   /** Settlement account; empty on a purchase order without one. */
   zhbh: string
   zhmc: string
   /** Handler; empty without one. */
   zgbh: string
   zgmc: string
-  note: string
   /** Other charges, discount, and paid (on a return: refunded) at the document. */
   qtfy: number
   yhje: number
   sjje: number
-  /** The maker: who saved it last. */
-  zdr: string
-  /** "1" once reviewed. */
-  shbz: Flag
   /** Number and key of the order a document was made from; empty otherwise. */
   lydh: string
   lynm: string
-  lines: DocLine[]
 }
 
 /** One document's part of an invoice: issued to a customer (sales) or received from a supplier (purchases). */
@@ -289,20 +293,8 @@ export interface FundsDoc {
 }
 
 /** An other stock-in ("1") or stock-out ("2"). */
-export interface QtDoc {
+export interface QtDoc extends GoodsDocHead {
   ywbs: '1' | '2'
-  nm: string
-  sjdh: string
-  zdrq: string
-  /** The optional counterpart: empty code and "空" without one. */
-  dwbh: string
-  dwmc: string
-  ckbh: string
-  ckmc: string
-  note: string
-  zdr: string
-  shbz: '0' | '1'
-  lines: DocLine[]
 }
 
 /** A transfer's line: goods moving from one warehouse to another. */
@@ -550,6 +542,14 @@ export function defaultSettings(compmc: string, qyrq: string): BookSettings {
 
 /** Review is switched on in the book's settings. */
 export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')
+
+/** Whether the session's user may review documents of the function `code` ("sale", "addReceipt", …): the owner always, others by their last right for it. */
+export function mayReview(session: Session, code: string): boolean {
+  const { user } = session
+  if (user.stvrole === '1') return true
+  const last = user.rights.filter((r) => r.gnid === `app_${code}`).at(-1)
+  return last?.buid === '1' || last?.buid === '2'
+}
 
 export type NewBook = Pick<Book, 'dbname' | 'rule' | 'opening' | 'owner' | 'stvprod' | 'kldprod'> & {
   /** Start-of-use date of the settings, eight digits. */

@@ -2,7 +2,7 @@
 // checks and numbers, what a save, review or delete does, and what each does to the goods' stock.
 import { amountMatches, docLine, moveStock, ratioOf, undoEach } from './documents'
 import {
-  reviewOn, type Book, type DbDoc, type DbLine, type DocLine, type Goods, type PdDoc, type PdLine, type QtDoc, type Session, type StockBook, type Trade,
+  mayReview, reviewOn, type Book, type DbDoc, type DbLine, type DocLine, type Goods, type PdDoc, type PdLine, type QtDoc, type Session, type StockBook, type Trade,
   type TradeDoc,
 } from './model'
 import { dateText, daysBefore, isDateText } from './values'
@@ -117,13 +117,6 @@ export const takenNumbers = (stock: StockBook) => [...stock.qt, ...stock.db, ...
 /** The stock document other than `own` that holds the number: numbers are unique across transfers and stocktakes too. */
 const numberHolder = (stock: StockBook, sjdh: string, own: object | undefined) =>
   [...stock.qt, ...stock.db, ...stock.pd].find((d) => d.sjdh === sjdh && d !== own)
-
-/** Whether the session's user may review documents of the function. */
-function mayReview(session: Session, code: string): boolean {
-  if (session.user.stvrole === '1') return true
-  const last = session.user.rights.filter((r) => r.gnid === `app_${code}`).at(-1)
-  return last?.buid === '1' || last?.buid === '2'
-}
 
 export const findQt = (stock: StockBook, ywbs: '1' | '2', nm: string) => (nm ? stock.qt.find((d) => d.ywbs === ywbs && d.nm === nm) : undefined)
 

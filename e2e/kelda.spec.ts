@@ -193,11 +193,11 @@ test('opening balances with the balance check, the account list filtered as type
   await expect(screen(page).locator('.opening-row').first()).toContainText('1001 库存现金')
   await screen(page).getByRole('button', { name: '试算平衡' }).click()
   await expect(screen(page).locator('.bs-verdict-text')).toHaveText('平衡')
-  await screen(page).locator('.bs-close').click()
+  await screen(page).locator('.bs-head .mask-close').click()
 
   await fromGrid(page, '科目', 'pages/kelda/setting/accountNumber')
   await expect(screen(page).locator('.account-row').first()).toContainText('1001')
-  await screen(page).locator('.account-search-input').pressSequentially('银行')
+  await screen(page).locator('.keyword-input').pressSequentially('银行')
   await expect(screen(page).locator('.account-row')).toHaveCount(1)
   await expect(screen(page).locator('.account-row')).toContainText('1002银行存款')
 

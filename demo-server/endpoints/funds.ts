@@ -1,6 +1,6 @@
 // Funds documents: new numbers, renumbering, load, save, review, lists, delete, and the debts of customers and suppliers.
 import { fundsAmount, nextFundsKey, nextFundsNumber } from '../funds'
-import { reviewOn, type Book, type FundsDoc, type FundsKind, type FundsLine, type Model, type Session, type Trade } from '../model'
+import { mayReview, reviewOn, type Book, type FundsDoc, type FundsKind, type FundsLine, type Model, type Session, type Trade } from '../model'
 import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
 import { numberedSave, stored } from '../resend'
@@ -110,14 +110,6 @@ function header(doc: FundsDoc) {
 const lineReply = (doc: FundsDoc, l: FundsLine) => ({
   je: money(l.je), zhmc: l.zhmc, jszk: l.zhbh, szlb: l.szlb, szlbmc: l.szlbmc, bz: l.bz, jsfsmc: l.jsfsmc, jlbh: l.jlbh, jsh: l.jsh, shbz: doc.shbz,
 })
-
-/** Whether the session's user may review the function. */
-function mayReview(session: Session, code: string): boolean {
-  const { user } = session
-  if (user.stvrole === '1') return true
-  const last = user.rights.filter((r) => r.gnid === `app_${code}`).at(-1)
-  return last?.buid === '1' || last?.buid === '2'
-}
 
 const rightOf: Record<FundsKind, string> = { S: 'addReceipt', F: 'addPayment', R: 'otherIncome', C: 'otherExpend', J: 'moneyTransfer' }
 

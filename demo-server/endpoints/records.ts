@@ -1,6 +1,6 @@
 // Sales and purchase record lists: paged, date-grouped queries, review and undoing it, delete; the party lists of their filters.
 import { docAmount, docOwed, isOrder, keyName, moveStock, sideOf, undoEach, type Side } from '../documents'
-import { reviewOn, type Book, type DocKind, type Session, type Trade, type TradeDoc } from '../model'
+import { mayReview, reviewOn, type Book, type DocKind, type Session, type Trade, type TradeDoc } from '../model'
 import { fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { money } from '../values'
 
@@ -92,14 +92,6 @@ function requestRows(req: JsonRecord, side: Side): JsonRecord[] | undefined {
   const list = req[side === 'sale' ? 'xs' : 'cg']
   if (!Array.isArray(list) || list.length === 0) return undefined
   return list.filter((r): r is JsonRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
-}
-
-/** Whether the session's user may review documents of the side. */
-function mayReview(session: Session, side: Side): boolean {
-  const { user } = session
-  if (user.stvrole === '1') return true
-  const last = user.rights.filter((r) => r.gnid === `app_${side}`).at(-1)
-  return last?.buid === '1' || last?.buid === '2'
 }
 
 /** Why the document may not take the review action, or undefined. */

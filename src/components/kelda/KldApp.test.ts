@@ -35,7 +35,7 @@ describe('accounting apps grid and search', () => {
     const search = await openKelda('/pages/kelda/index/search', { token: fields, script: (s) => s.replyAlways('wsSetKm', { status: '1', rows: [] }) })
     expect(texts(search, '.found-function')).toEqual(names)
     for (const word of ['新增', '辅助']) {
-      const input = search.page().querySelector<HTMLInputElement>('.search-input')!
+      const input = search.page().querySelector<HTMLInputElement>('.keyword-input')!
       input.value = word
       input.dispatchEvent(new Event('input'))
       await search.settle()

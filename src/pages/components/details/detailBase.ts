@@ -1,9 +1,23 @@
-// The document detail skeleton: the key and kind from the query, the review request and its reply, the delayed
-// reload (which does nothing once the screen is gone), and the print screen. Detail screens extend it.
+// The document detail skeleton: the key and kind from the query, the load and the head it shows, the review request
+// and its reply, the delayed reload (which does nothing once the screen is gone), and the print screen. Detail
+// screens extend it; their template starts with `detailHead` and takes its page and block styles from detail.css.
 import { defineComponent } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { reviewOn } from '@/pages/common/settings'
-import type { ReviewReply } from '@/pages/common/types'
+import type { ReviewReply, ServiceReply } from '@/pages/common/types'
+import { textOf } from '@/pages/common/values'
+
+/** The head fields every document's load reply gives its detail. */
+export interface DetailHeadReply extends ServiceReply {
+  sjdh?: string
+  note?: string
+  /** Eight digits. */
+  zdrq?: string
+  dwmc?: string
+  dwbh?: string
+  zgmc?: string
+  zgbh?: string
+}
 
 /** The kind number of the query `type`: absent, empty or 0 the order (0), 1 the document, any other value the return (2). */
 export function kindNumber(type: string | undefined): number {
@@ -41,6 +55,30 @@ export default defineComponent({
       this.nm = query.nm ?? ''
       this.current = kindNumber(query.type)
       this.type = this.current
+    },
+    /** The document's load reply; undefined when it failed (the request layer has told the user) or was not accepted. */
+    async loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
+      let reply: R
+      try {
+        reply = await this.$common.post<R>(path, body)
+      } catch {
+        return undefined
+      }
+      return String(reply.status) === '1' ? reply : undefined
+    },
+    /** The head of a loaded document as its detail shows it: number, note, dashed day, party and handler. */
+    headOf(reply: DetailHeadReply) {
+      return {
+        sjdh: textOf(reply.sjdh),
+        note: textOf(reply.note),
+        zdrq: reply.zdrq ? this.$common.dateAddF(String(reply.zdrq)) : '',
+        custom: { dwmc: textOf(reply.dwmc), dwbh: textOf(reply.dwbh) },
+        staff: { zgmc: textOf(reply.zgmc), zgbh: textOf(reply.zgbh) },
+      }
+    },
+    /** What the review bar is told of a kind with the rights code `rights`: may review, may edit, is reviewed. */
+    reviewBar(rights: string): { shqx: boolean; zdqx: boolean; isReview: boolean } {
+      return { shqx: this.$common.hasSh(rights), zdqx: this.$common.hasZd(rights), isReview: this.shbz === '1' }
     },
     openReviewSetting(): boolean {
       return reviewOn()

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import { $, $$, bodies, byText, click, later, openKelda, pickPeriods, sent, texts } from '../../../../test/kelda'
 import type { Session } from '../../../../test/harness'
 
@@ -235,8 +236,9 @@ describe('profit statement', () => {
         s.reply('wsGetShareKey', { status: '1', dbid: '2001', userid: '13800000000', shareKey: 'k2' })
       },
     })
-    const page = s.top().instance as unknown as { onShareClick(t: { name?: string }): Promise<void> }
-    await page.onShareClick({})
+    // the share handler is the period report's, the screen's root
+    const bar = (s.top().instance as ComponentPublicInstance).$.subTree.component?.proxy as unknown as { onShareClick(t: { name?: string }): Promise<void> }
+    await bar.onShareClick({})
     await s.settle()
     expect(bodies(s, 'wsGetShareKey')).toEqual([{ type: 'pdf', params: 'id=lrb&qj=202606', dbid: '2001' }])
     expect(s.platform.log.clipboard).toBe('https://kld.example.test/kelda/pdf/getPdf?id=lrb&qj=202606&dbid=2001&userid=13800000000&shareKey=k2')

@@ -14,7 +14,7 @@ describe('accounting search', () => {
     })
     expect(bodies(s, 'wsSetKm').map((b) => b.kmsx)).toEqual(['01', '02', '03', '04', '05'])
     expect(texts(s, '.found-function')).not.toContain('经营报表')
-    const input = $(s, '.search-input') as HTMLInputElement
+    const input = $(s, '.keyword-input') as HTMLInputElement
     input.value = '管理'
     input.dispatchEvent(new Event('input'))
     await s.settle()

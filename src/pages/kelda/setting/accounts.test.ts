@@ -5,7 +5,7 @@ import MixTree, { type TreeNode } from '@/components/kelda/mixTree.vue'
 
 const assets = { status: '1', rows: [{ id: '1001', name: '库存现金' }, { id: '1002', name: '银行存款' }, { id: '1122', name: '应收账款' }] }
 const typeInto = async (s: Awaited<ReturnType<typeof openKelda>>, text: string) => {
-  const input = $(s, '.account-search-input') as HTMLInputElement
+  const input = $(s, '.keyword-input') as HTMLInputElement
   input.value = text
   input.dispatchEvent(new Event('input'))
   await s.settle()
@@ -26,7 +26,7 @@ describe('account list', () => {
       expect(texts(s, '.account-row').map((t) => t?.replace(/\s/g, ''))).toEqual(shown)
     }
     const before = s.requests.length
-    ;($(s, '.account-search-input') as HTMLInputElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    ;($(s, '.keyword-input') as HTMLInputElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(s.requests.length).toBe(before)
   })
 

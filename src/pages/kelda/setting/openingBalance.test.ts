@@ -54,7 +54,7 @@ describe('opening balances', () => {
     await s.settle()
     expect(verdict(s)).toEqual(['平衡'])
     expect(texts(s, '.bs-box')).toEqual(['期初余额平衡', '累计发生平衡'])
-    await click(s, $(s, '.bs-close'))
+    await click(s, $(s, '.bs-head .mask-close'))
     expect($(s, '.balance-show')?.closest<HTMLElement>('.kld-mask')?.style.display).toBe('none')
   })
 

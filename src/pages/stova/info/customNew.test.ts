@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { fillField, type Session } from '../../../../test/harness'
 import { BELOW, button, fakeTimers, fieldValue, handBack, onlySent, openForm, pick, rowValue, sent, tap } from '../../../../test/forms'
-import { newPartyRecord } from './records'
+import { newPartyRecord } from '@/pages/components/masterData/partyRecord'
 
 const TEMPLATE_KEYS = Object.keys(newPartyRecord('K'))
 
