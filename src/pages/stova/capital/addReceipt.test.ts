@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW } from '../../../../test/harness'
-import { editor, expectBody, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton } from '../../../../test/editors'
+import { editor, expectBody, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton, tapRow } from '../../../../test/editors'
 import { pickAt, typeAt, valuesOf } from '../../../../test/funds'
 
 const RECEIPT = '/pages/stova/capital/addReceipt'
@@ -54,6 +54,13 @@ describe('the receipt editor', () => {
     await tapButton(s, '保存')
     expect(s.toasts()).toEqual(['请选择客户', '请选择结算账户'])
     expect((sent(s, 'wsSaveFun')[0].body.fkfl as { je: unknown }[]).map((l) => l.je)).toEqual(['0.00', '0.00'])
+  })
+
+  test('the date calendar opens without a preselected day', async () => {
+    const s = await newReceipt()
+    await tapRow(s, '日期')
+    expect(s.page().querySelector('.van-calendar')).not.toBeNull()
+    expect(s.page().querySelectorAll('.van-calendar__day--selected')).toHaveLength(0)
   })
 
   test('a removed line takes the lines after it up; an account picked goes into the line whose row was tapped', async () => {

@@ -140,6 +140,14 @@ describe('stocktake editor', () => {
     expect(blocks(s)).toEqual([])
   })
 
+  test('the date calendar opens with today preselected', async () => {
+    const s = await openEditor(EDITOR, (s) => s.reply('wsNewPdb', numbered))
+    await tapRow(s, '日期')
+    const selected = [...s.page().querySelectorAll('.van-calendar__day--selected')]
+    expect(selected).toHaveLength(1)
+    expect(selected[0].textContent).toContain(String(new Date(FIXED_NOW).getDate()))
+  })
+
   test('a sheet that failed to load is not stored as a new one', async () => {
     const s = await openEditor(EDITOR + '?nm=8012', (s) => s.reply('wsQueryPddfl', { status: '0', info: '单据不存在' }))
     await tapButton(s, '暂存')

@@ -1,5 +1,4 @@
 // Transfers between warehouses: the screens hold groups of one route each, the server flat lines that carry their route.
-import { $common } from '@/pages/common'
 import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
 import { given, priceSide, toEditorLine, type Direction } from '@/pages/components/editor/goodsLine'
 import type { EditorLine, GoodsLine, NumText, StoreRef } from '@/pages/common/domain'
@@ -98,6 +97,3 @@ export function transferProblem(groups: readonly TransferGroup[]): string | unde
   if (groups.some((g) => g.outStore.ckbh === g.inStore.ckbh)) return '调入和调出不能选择一个仓库'
   return undefined
 }
-
-/** The dashed date of a reply's eight digits; empty when there is none. */
-export const dashed = (zdrq: unknown): string => (zdrq ? $common.dateAddF(String(zdrq)) : '')
