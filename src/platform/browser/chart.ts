@@ -2,9 +2,11 @@ import type { ChartConfig, ChartContract, ChartHandle } from '../chart'
 
 type Backing = typeof import('../chart/echarts')
 let loading: Promise<Backing> | undefined
+/** The kit once its code has run. */
+let loaded: Backing | undefined
 
 function load(): Promise<Backing> {
-  loading ??= import('../chart/echarts')
+  loading ??= import('../chart/echarts').then((backing) => (loaded = backing))
   // a kit that cannot load is tried again by the next chart
   loading.catch(() => (loading = undefined))
   return loading
@@ -43,15 +45,18 @@ export function createBrowserChart(): ChartContract {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false
-      load().then(
-        async (backing) => {
-          // the kit's code has just run, a long task: a tap waiting since then goes first
-          await yieldToInput()
-          if (!disposed) drawn = backing.drawChart(el, latest)
-        },
-        // a kit that cannot load leaves the box empty
-        () => undefined,
-      )
+      // a kit that ran a while ago leaves no long task behind for a tap to wait on
+      if (loaded) drawn = loaded.drawChart(el, latest)
+      else
+        load().then(
+          async (backing) => {
+            // the kit's code has just run, a long task: a tap waiting since then goes first
+            await yieldToInput()
+            if (!disposed) drawn = backing.drawChart(el, latest)
+          },
+          // a kit that cannot load leaves the box empty
+          () => undefined,
+        )
       return {
         update(next) {
           latest = next
