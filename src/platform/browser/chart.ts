@@ -14,7 +14,7 @@ function load(): Promise<Backing> {
 
 /** How long a screen that warms the kit up is left alone first. */
 const WARM_UP_DELAY_MS = 800
-const afterShow = (now?: boolean) => new Promise<void>((resolve) => setTimeout(resolve, now ? 0 : WARM_UP_DELAY_MS))
+const afterShow = () => new Promise<void>((resolve) => setTimeout(resolve, WARM_UP_DELAY_MS))
 const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
 
@@ -25,7 +25,7 @@ export function createBrowserChart(): ChartContract {
   return {
     // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
     warmUp: (now) =>
-      void afterShow(now).then(load).then(
+      void (now ? load() : afterShow().then(load)).then(
         (backing) => {
           // one chart an idle moment, so that a timer or a tap waiting comes in between
           const next = (i: number) =>
