@@ -64,6 +64,9 @@ const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
 
+// the chart kit's backing, with the chart library it brings
+const CHART_BACKING = /[\\/]src[\\/]platform[\\/]chart[\\/]echarts\.ts$/
+
 // The first screen's files start loading with the entry script, not after it has run: the signed-out
 // start opens the login screen, a start with the identity values in plain storage the home tab.
 const FIRST_SCREENS = { login: 'src/pages/login/login.vue', home: 'src/pages/stova/menuPage/firstPage.vue' }
@@ -119,6 +122,9 @@ export default defineConfig({
       // the browser tests add their probe page beside the app
       input: process.env.E2E_PROBE ? { main: 'index.html', probe: 'e2e/probe/index.html' } : undefined,
       output: {
+        // The chart library is compiled whole as its file arrives (screens fetch it ahead of their first
+        // chart), not function by function in the middle of that chart's first drawing.
+        postBanner: (chunk) => (chunk.moduleIds.some((id) => CHART_BACKING.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
         // The kit's pieces come in a few chunks of what screens load together, not one per piece.
         codeSplitting: {
           groups: [

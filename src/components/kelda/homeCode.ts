@@ -5,7 +5,8 @@ import { platform } from '@/platform'
  * the home tab in accounting mode: the block then draws as soon as its figures are in.
  */
 export function preloadAccountingHome(): void {
-  void import('./KldIndex.vue').catch(() => undefined)
-  // the wait before the relaunch leaves the browser idle: the kit's first drawing is compiled meanwhile
+  // the wait before the relaunch leaves the browser idle: the kit's first drawing is compiled meanwhile;
+  // its file is the largest and comes last, so it is asked for first
   platform.chart.warmUp(true)
+  void import('./KldIndex.vue').catch(() => undefined)
 }

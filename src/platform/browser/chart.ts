@@ -2,9 +2,11 @@ import type { ChartConfig, ChartContract, ChartHandle } from '../chart'
 
 type Backing = typeof import('../chart/echarts')
 let loading: Promise<Backing> | undefined
+/** The kit once its code has run. */
+let loaded: Backing | undefined
 
 function load(): Promise<Backing> {
-  loading ??= import('../chart/echarts')
+  loading ??= import('../chart/echarts').then((backing) => (loaded = backing))
   // a kit that cannot load is tried again by the next chart
   loading.catch(() => (loading = undefined))
   return loading
@@ -12,7 +14,7 @@ function load(): Promise<Backing> {
 
 /** How long a screen that warms the kit up is left alone first. */
 const WARM_UP_DELAY_MS = 800
-const afterShow = (now?: boolean) => new Promise<void>((resolve) => setTimeout(resolve, now ? 0 : WARM_UP_DELAY_MS))
+const afterShow = () => new Promise<void>((resolve) => setTimeout(resolve, WARM_UP_DELAY_MS))
 const yieldToInput = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const whenIdle = (run: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 200))
 
@@ -23,7 +25,7 @@ export function createBrowserChart(): ChartContract {
   return {
     // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
     warmUp: (now) =>
-      void afterShow(now).then(load).then(
+      void (now ? load() : afterShow().then(load)).then(
         (backing) => {
           // one chart an idle moment, so that a timer or a tap waiting comes in between
           const next = (i: number) =>
@@ -43,15 +45,18 @@ export function createBrowserChart(): ChartContract {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false
-      load().then(
-        async (backing) => {
-          // the kit's code has just run, a long task: a tap waiting since then goes first
-          await yieldToInput()
-          if (!disposed) drawn = backing.drawChart(el, latest)
-        },
-        // a kit that cannot load leaves the box empty
-        () => undefined,
-      )
+      // a kit that ran a while ago leaves no long task behind for a tap to wait on
+      if (loaded) drawn = loaded.drawChart(el, latest)
+      else
+        load().then(
+          async (backing) => {
+            // the kit's code has just run, a long task: a tap waiting since then goes first
+            await yieldToInput()
+            if (!disposed) drawn = backing.drawChart(el, latest)
+          },
+          // a kit that cannot load leaves the box empty
+          () => undefined,
+        )
       return {
         update(next) {
           latest = next

@@ -80,15 +80,19 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
 const categories = Array.from({ length: 31 }, (_, i) => String(i + 1))
 const dashed = { gridType: 'dash', gridColor: '#CCCCCC', dashLength: 8 } as const
 
-/** A small chart of each kind, the columns first: the accounting home draws them first, and they cost most. */
+/**
+ * A small chart of each kind, the columns first: the accounting home draws them first, and they cost most.
+ * Their texts are Chinese as the screens' are, so that finding the font for those characters is done too.
+ */
 export const WARM_UPS: ChartConfig[] = [
   {
-    type: 'column', width: 390, height: 300, pixelRatio: 1, categories: categories.slice(0, 6), dataLabel: true,
-    series: [{ name: 'a', data: [1, 2, 3, 4, 5, 6] }, { name: 'b', data: [6, 5, 4, 3, 2, 1] }], legend: { show: true },
+    type: 'column', width: 390, height: 300, pixelRatio: 1, categories: ['本月销售额', '本年销售额', '现金流入', '现金流出', '人力成本', '差旅成本'],
+    series: [{ name: '销售', data: [1, 2, 3, 4, 5, 6] }, { name: '成本', data: [6, 5, 4, 3, 2, 1] }], legend: { show: true },
+    xAxis: { disableGrid: true, rotateLabel: true }, dataLabel: true, format: (value) => value.toFixed(2),
   },
   {
-    type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' },
-    series: categories.slice(0, 5).map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
+    type: 'ring', width: 312, height: 166, pixelRatio: 1, legend: { show: true, position: 'right' }, title: { name: '0.00' },
+    subtitle: { name: '资金总览' }, series: ['现金：0.00', '银行存款：0.00'].map((name, i) => ({ name, data: [i + 1] })), tooltip: () => '',
   },
   {
     type: 'line', width: 390, height: 208, pixelRatio: 1, categories, series: [{ name: 'a', data: categories.map(Number) }],
