@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import type { Session } from '../../../test/harness'
 import { $, bodies, byText, click, later, openKelda, PHONE, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
+import { api } from '@/pages/common/api'
+import { startAccountingHome } from './homeCode'
 
 const HOME = '/pages/stova/menuPage/firstPage'
 const OTHER_TAB = '/pages/my/myMain'
@@ -90,6 +92,31 @@ describe('accounting home block', () => {
     ])
     expect(texts(s, '.ki-receivable')).toEqual(['48,000.00'])
     expect(texts(s, '.ki-payable')).toEqual(['20,000.00'])
+  })
+
+  // a switch to accounting has fetched the books and asks the figures while its toast is read
+  test.each([
+    ['the figures the switch asked', ['wsWorkbench', 'wsBossReport', 'wsQueryCwzb'], undefined],
+    ['a report the switch was refused asked again by the block', ['wsWorkbench', 'wsBossReport', 'wsBossReport', 'wsQueryCwzb'], '账套正在结账'],
+  ])('after a switch the block draws %s', async (_case, asked, refusal) => {
+    const s = await openKelda('/pages/test/blank', {
+      token: REPORT_VIEWER,
+      script: (s) => {
+        s.reply('wsWorkbench', books)
+        if (refusal) s.reply('wsBossReport', { status: '0', info: refusal })
+        s.replyAlways('wsBossReport', boss())
+        s.replyAlways('wsQueryCwzb', FULL)
+      },
+    })
+    startAccountingHome(await api.Workbench())
+    await s.settle()
+    await s.platform.nav.reLaunch(HOME)
+    await vi.waitFor(() => expect(texts(s, '.ki-receivable')).toEqual(['48,000.00']), WAIT)
+    expect(sent(s).filter((n) => n?.startsWith('ws'))).toEqual(asked)
+    expect(bodies(s, 'wsBossReport').at(-1)).toEqual({})
+    expect(texts(s, '.ki-book-name')).toEqual(['示例商贸'])
+    expect(charts(s).canvasColumn.series[0].data).toHaveLength(6)
+    if (refusal) expect(s.toasts()).toContain(refusal)
   })
 
   test('receivables and payables the indicators do not name show as missing, not as 0.00; cash and bank count 0', async () => {

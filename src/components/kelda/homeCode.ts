@@ -1,4 +1,19 @@
 import { platform } from '@/platform'
+import { api } from '@/pages/common/api'
+import type { BossReportReply, PeriodParams, ShapedCwzbReply, WorkbenchReply } from '@/pages/common/apiTypes'
+
+/** The server's default period: the block's first load asks without one. */
+export const emptyParams = (): PeriodParams => ({ qj: '', maxqj: '', minqj: '' })
+
+/** The home block's first load, begun by a switch to accounting while its success toast is read. */
+export interface HomeStart {
+  books: WorkbenchReply
+  boss: Promise<BossReportReply>
+  /** Asked once the owner's report has come, as the block asks it. */
+  indicators: Promise<ShapedCwzbReply>
+}
+
+let started: HomeStart | undefined
 
 /**
  * Starts fetching the accounting home block and warming up the chart kit, for a move that is about to open
@@ -9,4 +24,24 @@ export function preloadAccountingHome(): void {
   // its file is the largest and comes last, so it is asked for first
   platform.chart.warmUp(true)
   void import('./KldIndex.vue').catch(() => undefined)
+}
+
+/**
+ * The switch has the books: the block's figures are asked now, in the block's own order and with its own
+ * bodies, so that the home opened by the relaunch finds them in.
+ */
+export function startAccountingHome(books: WorkbenchReply): void {
+  const boss = api.BossReport(emptyParams())
+  const indicators = boss.then(() => api.Cwzb(emptyParams()))
+  // the block asks again for what failed, on its own screen, where the failure is told
+  boss.catch(() => undefined)
+  indicators.catch(() => undefined)
+  started = { books, boss, indicators }
+}
+
+/** The first load a switch has begun, once; undefined when there is none. */
+export function takeHomeStart(): HomeStart | undefined {
+  const start = started
+  started = undefined
+  return start
 }

@@ -226,19 +226,6 @@ async function AutoLogin(request: AutoLoginRequest): Promise<TokenInfo> {
 /** The user's books, sorted by name. */
 const Workbench = () => postK<WorkbenchReply>('/ws/wsWorkbench').then(withSortedBooks)
 
-/** The books fetched by a switch to accounting, kept for the home block that the switch opens. */
-let switchBooks: WorkbenchReply | undefined
-
-/** The user's books, asked by a switch to accounting to confirm the service; the home block takes the reply. */
-const SwitchWorkbench = async (): Promise<WorkbenchReply> => (switchBooks = await Workbench())
-
-/** The books a switch to accounting has just fetched, once; undefined when there are none. */
-function takeSwitchBooks(): WorkbenchReply | undefined {
-  const books = switchBooks
-  switchBooks = undefined
-  return books
-}
-
 /** The balance table with its totals row `hjrow`. */
 const Yeb = (request?: YebRequest) => postK<YebReply>('/ws/wsQueryYeb', request).then(withTotals)
 
@@ -292,8 +279,6 @@ export const api = {
   ...session,
   AutoLogin,
   Workbench,
-  SwitchWorkbench,
-  takeSwitchBooks,
   Yeb,
   Mxz,
   Zz,

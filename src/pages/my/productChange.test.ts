@@ -82,13 +82,16 @@ describe('choosing a product', () => {
     expect(s.text()).toBe('home stv')
   })
 
-  test('accounting confirms through the accounting service and never calls a trading endpoint', async () => {
+  test('accounting confirms through the accounting service, asks the home figures during the wait and never calls a trading endpoint', async () => {
     vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const s = await open({ stvprod: '1', kldprod: '1' })
     s.reply('wsWorkbench', { status: '1', bases: [] })
+    s.reply('wsBossReport', { status: '1' })
+    s.reply('wsQueryCwzb', { status: '1', rows: [] })
     await tap(s, 'kld')
     expect(checked(s)).toEqual(['kld'])
-    expect(paths(s).slice(1)).toEqual(['/kelda/ws/wsWorkbench'])
+    // the home block's figures are asked in the wait, in the block's order, once the books are in
+    await vi.waitFor(() => expect(paths(s).slice(1)).toEqual(['/kelda/ws/wsWorkbench', '/kelda/ws/wsBossReport', '/kelda/ws/wsQueryCwzb']), WAIT)
     expect(s.toasts()).toEqual(['切换成功！'])
     // the chart kit warms up in the wait, for the accounting home's charts
     expect(s.platform.log.chartWarmUps).toBe(1)
