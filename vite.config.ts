@@ -97,7 +97,7 @@ function firstScreenPreload(): Plugin {
         // userid is stored as JSON text; an empty or absent one means signed out
         const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}
 var f=${JSON.stringify(lists)}[u?'home':'login'];for(var i=0;i<f.length;i++){var l=document.createElement('link');
-if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // before the entry script, whose files the browser finds in the markup all the same; after a
         // stylesheet an inline script would wait for it
         const at = html.indexOf('<script type="module"')
