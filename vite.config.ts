@@ -64,9 +64,10 @@ const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
 
-// The first screen's files start loading with the entry script, not after it has run: the signed-out
-// start opens the login screen, a start with the identity values in plain storage the home tab.
-const FIRST_SCREENS = { login: 'src/pages/login/login.vue', home: 'src/pages/stova/menuPage/firstPage.vue' }
+// The first screen's files start loading with the entry script, not after it has run: a start with the
+// identity values in plain storage opens the home tab (the signed-out start's login screen comes in the
+// entry's own files); its stylesheets are linked at once, so that its code then waits for no stylesheet load.
+const HOME_SCREEN = 'src/pages/stova/menuPage/firstPage.vue'
 
 function firstScreenPreload(): Plugin {
   return {
@@ -86,17 +87,14 @@ function firstScreenPreload(): Plugin {
           for (const i of c.imports) collect(byFile.get(i)!, into)
         }
         collect(entry, inEntry)
-        const files = (source: string) => {
-          const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(source, import.meta.url)))
-          if (!screen) return []
-          const all = new Set<string>()
-          collect(screen, all)
-          return [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
-        }
-        const lists = { login: files(FIRST_SCREENS.login), home: files(FIRST_SCREENS.home) }
+        const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(HOME_SCREEN, import.meta.url)))
+        if (!screen) return html
+        const all = new Set<string>()
+        collect(screen, all)
+        const files = [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
         // userid is stored as JSON text; an empty or absent one means signed out
-        const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}
-var f=${JSON.stringify(lists)}[u?'home':'login'];for(var i=0;i<f.length;i++){var l=document.createElement('link');
+        const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}if(!u)return;
+var f=${JSON.stringify(files)};for(var i=0;i<f.length;i++){var l=document.createElement('link');
 l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // before the entry script, whose files the browser finds in the markup all the same; after a
         // stylesheet an inline script would wait for it
