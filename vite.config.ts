@@ -128,6 +128,8 @@ export default defineConfig({
             { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
+            // the login screen, which the signed-out start opens, in a file of its own beside the start-up code
+            { name: 'login', test: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/, priority: 1, includeDependenciesRecursively: false },
             // the app's own start-up code in one file beside the framework
             { name: 'shell', test: (id) => /[\\/]src[\\/]/.test(id) && !id.endsWith('main.ts'), tags: ['$initial'], includeDependenciesRecursively: false },
           ],
