@@ -59,7 +59,18 @@ const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge
  */
 const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
 const SHARED_PIECES = (id: string) =>
-  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/]typed\.ts$/.test(id)
+  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/.test(id)
+/**
+ * The shared pieces' families that have a file each; the editor, the widgets and the rest share one: the
+ * editor's first visit then parses half of what all of them weigh, in no more files than before.
+ */
+const FAMILY = /[\\/]src[\\/]pages[\\/]components[\\/](records|details|funds|invoices|masterData|reports)[\\/]/
+/** A family's modules that the widgets import: with the widgets, so that no file imports a family's file back. */
+const FOR_WIDGETS = /[\\/]records[\\/](pagedLoad|recordPaging)\.ts$/
+const pieceFile = (id: string) => {
+  const family = FOR_WIDGETS.test(id) ? undefined : FAMILY.exec(id)?.[1]
+  return family ? `components-${family}` : 'components'
+}
 const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
@@ -123,9 +134,10 @@ export default defineConfig({
             // with the framework and the bundler's helpers, which every chunk imports
             { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // a screen places several of the shared pieces, and one file costs less than their round trips; the
-            // calendar and the pickers only the shared pieces place, so they come along in the same file
-            { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
+            // a screen places several of the shared pieces, and few files cost less than their round trips: one of
+            // the editor and the widgets, and one per other family; the calendar and the pickers only the shared
+            // pieces place, so they come along with the widgets
+            { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
             // the login screen, which the signed-out start opens, in a file of its own beside the start-up code
