@@ -137,7 +137,7 @@ export default defineConfig({
             // a screen places several of the shared pieces, and few files cost less than their round trips: one of
             // the editor and the widgets, and one per other family; the calendar and the pickers only the shared
             // pieces place, so they come along with the widgets
-            { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), priority: 3, includeDependenciesRecursively: false },
+            { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), debugName: 'components', priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
             // the login screen, which the signed-out start opens, in a file of its own beside the start-up code
