@@ -59,7 +59,18 @@ const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge
  */
 const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
 const SHARED_PIECES = (id: string) =>
-  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/]typed\.ts$/.test(id)
+  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/.test(id)
+/**
+ * The shared pieces' families that have a file each; the editor, the widgets and the rest share one: the
+ * editor's first visit then parses half of what all of them weigh, in no more files than before.
+ */
+const FAMILY = /[\\/]src[\\/]pages[\\/]components[\\/](records|details|funds|invoices|masterData|reports)[\\/]/
+/** A family's modules that the widgets import: with the widgets, so that no file imports a family's file back. */
+const FOR_WIDGETS = /[\\/]records[\\/](pagedLoad|recordPaging)\.ts$/
+const pieceFile = (id: string) => {
+  const family = FOR_WIDGETS.test(id) ? undefined : FAMILY.exec(id)?.[1]
+  return family ? `components-${family}` : 'components'
+}
 const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
@@ -67,9 +78,10 @@ const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-
 // the chart kit's backing, with the chart library it brings
 const CHART_BACKING = /[\\/]src[\\/]platform[\\/]chart[\\/]echarts\.ts$/
 
-// The first screen's files start loading with the entry script, not after it has run: the signed-out
-// start opens the login screen, a start with the identity values in plain storage the home tab.
-const FIRST_SCREENS = { login: 'src/pages/login/login.vue', home: 'src/pages/stova/menuPage/firstPage.vue' }
+// The first screen's files start loading with the entry script, not after it has run: a start with the
+// identity values in plain storage opens the home tab (the signed-out start's login screen comes in the
+// entry's own files); its stylesheets are linked at once, so that its code then waits for no stylesheet load.
+const HOME_SCREEN = 'src/pages/stova/menuPage/firstPage.vue'
 
 function firstScreenPreload(): Plugin {
   return {
@@ -89,18 +101,15 @@ function firstScreenPreload(): Plugin {
           for (const i of c.imports) collect(byFile.get(i)!, into)
         }
         collect(entry, inEntry)
-        const files = (source: string) => {
-          const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(source, import.meta.url)))
-          if (!screen) return []
-          const all = new Set<string>()
-          collect(screen, all)
-          return [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
-        }
-        const lists = { login: files(FIRST_SCREENS.login), home: files(FIRST_SCREENS.home) }
+        const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(HOME_SCREEN, import.meta.url)))
+        if (!screen) return html
+        const all = new Set<string>()
+        collect(screen, all)
+        const files = [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
         // userid is stored as JSON text; an empty or absent one means signed out
-        const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}
-var f=${JSON.stringify(lists)}[u?'home':'login'];for(var i=0;i<f.length;i++){var l=document.createElement('link');
-if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        const script = `(function(){var u=null;try{u=JSON.parse(localStorage.getItem('userid'))}catch(e){}if(!u)return;
+var f=${JSON.stringify(files)};for(var i=0;i<f.length;i++){var l=document.createElement('link');
+l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // before the entry script, whose files the browser finds in the markup all the same; after a
         // stylesheet an inline script would wait for it
         const at = html.indexOf('<script type="module"')
@@ -131,11 +140,14 @@ export default defineConfig({
             // with the framework and the bundler's helpers, which every chunk imports
             { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // a screen places several of the shared pieces, and one file costs less than their round trips; the
-            // calendar and the pickers only the shared pieces place, so they come along in the same file
-            { name: 'components', test: (id) => SHARED_PIECES(id) || KIT_PICK.test(id), priority: 3, includeDependenciesRecursively: false },
+            // a screen places several of the shared pieces, and few files cost less than their round trips: one of
+            // the editor and the widgets, and one per other family; the calendar and the pickers only the shared
+            // pieces place, so they come along with the widgets
+            { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), debugName: 'components', priority: 3, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
+            // the login screen, which the signed-out start opens, in a file of its own beside the start-up code
+            { name: 'login', test: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/, priority: 1, includeDependenciesRecursively: false },
             // the app's own start-up code in one file beside the framework
             { name: 'shell', test: (id) => /[\\/]src[\\/]/.test(id) && !id.endsWith('main.ts'), tags: ['$initial'], includeDependenciesRecursively: false },
           ],

@@ -109,13 +109,13 @@ export async function tapButton(s: Session, text: string): Promise<void> {
 }
 
 export async function chooseSegment(s: Session, label: string): Promise<void> {
-  const tab = [...s.page().querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === label)
+  const tab = [...s.page().querySelectorAll<HTMLElement>('.doc-editor-segment')].find((t) => t.textContent?.trim() === label)
   if (!tab) throw new Error(`no segment ${label}`)
   tab.click()
   await s.settle()
 }
 
-export const selectedSegment = (s: Session): string => s.page().querySelector('.van-tab--active')?.textContent?.trim() ?? ''
+export const selectedSegment = (s: Session): string => s.page().querySelector('.doc-editor-segment--active')?.textContent?.trim() ?? ''
 
 /** Each line's texts, joined by blanks. */
 export const lineTexts = (s: Session): string[] =>

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import entryScreen from '@/pages/login/routerTo.vue'
+import loginScreen from '@/pages/login/login.vue'
 import { entryPage } from './settings'
 
 /** A title-bar button: one glyph of the icon font, at the right end of the title bar. */
@@ -139,16 +140,23 @@ export const routeRows: readonly RouteRow[] = [
   { path: 'pages/kelda/index/search', title: '搜索' },
 ]
 
-// One chunk per screen; a row whose screen file does not exist has no loader. The entry screen
-// comes with the app's own script, so that the first move waits for no chunk.
+// One chunk per screen; a row whose screen file does not exist has no loader. The entry screen and the
+// login screen it goes on to when signed out come with the app's own script, so that a signed-out start
+// waits for no chunk between the two.
 const screenFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/components/**',
   '!../pages/login/routerTo.vue',
+  '!../pages/login/login.vue',
+])
+const withApp = new Map<string, Component>([
+  [entryPage, entryScreen],
+  ['pages/login/login', loginScreen],
 ])
 
 export function screenLoader(path: string): (() => Promise<Component>) | undefined {
-  if (path === entryPage) return async () => entryScreen
+  const own = withApp.get(path)
+  if (own) return async () => own
   const load = screenFiles[`../${path}.vue`]
   return load && (async () => (await load()).default)
 }

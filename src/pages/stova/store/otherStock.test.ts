@@ -21,7 +21,7 @@ describe('other stock-in editor', () => {
   test('a new stock-in has no segments, the supplier row "空", only the amount and 备注 below the lines, and is numbered by wsNewQtcrk', async () => {
     const s = await openEditor(IN, (s) => s.replyAlways('wsNewQtcrk', number('QR20261115001')))
     expectBody(sent(s, 'wsNewQtcrk')[0], { pjlx: 'T', ywbs: '1' })
-    expect(s.page().querySelector('.van-tabs')).toBeNull()
+    expect(s.page().querySelector('.doc-editor-segments')).toBeNull()
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '供应商', '仓库', '入库金额', '备注'])
     expect(rowValue(s, '供应商')).toBe('空')
     expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false }, dwbh: '' })
