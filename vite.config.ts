@@ -78,6 +78,9 @@ const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-
 const LOGIN = /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/
 const LOGO = /[\\/]static[\\/]logo\.png(\?|$)/
 
+// the files of the start-up code, which every start runs at once
+const START_FILES = new Set(['kit', 'shell', 'login'])
+
 // the chart kit's backing, with the chart library it brings
 const CHART_BACKING = /[\\/]src[\\/]platform[\\/]chart[\\/]echarts\.ts$/
 
@@ -135,8 +138,10 @@ export default defineConfig({
       input: process.env.E2E_PROBE ? { main: 'index.html', probe: 'e2e/probe/index.html' } : undefined,
       output: {
         // The chart library is compiled whole as its file arrives (screens fetch it ahead of their first
-        // chart), not function by function in the middle of that chart's first drawing.
-        postBanner: (chunk) => (chunk.moduleIds.some((id) => CHART_BACKING.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
+        // chart), not function by function in the middle of that chart's first drawing; so are the files every
+        // start runs at once, while they stream in, not in the middle of the first screen's drawing.
+        postBanner: (chunk) =>
+          chunk.moduleIds.some((id) => CHART_BACKING.test(id)) || START_FILES.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '',
         // The kit's pieces come in a few chunks of what screens load together, not one per piece.
         codeSplitting: {
           groups: [
