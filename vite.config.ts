@@ -75,6 +75,12 @@ const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
 
+const LOGIN = /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/
+const LOGO = /[\\/]static[\\/]logo\.png(\?|$)/
+
+// the files of the start-up code, which every start runs at once
+const START_FILES = new Set(['kit', 'shell', 'login'])
+
 // the chart kit's backing, with the chart library it brings
 const CHART_BACKING = /[\\/]src[\\/]platform[\\/]chart[\\/]echarts\.ts$/
 
@@ -132,8 +138,10 @@ export default defineConfig({
       input: process.env.E2E_PROBE ? { main: 'index.html', probe: 'e2e/probe/index.html' } : undefined,
       output: {
         // The chart library is compiled whole as its file arrives (screens fetch it ahead of their first
-        // chart), not function by function in the middle of that chart's first drawing.
-        postBanner: (chunk) => (chunk.moduleIds.some((id) => CHART_BACKING.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
+        // chart), not function by function in the middle of that chart's first drawing; so are the files every
+        // start runs at once, while they stream in, not in the middle of the first screen's drawing.
+        postBanner: (chunk) =>
+          chunk.moduleIds.some((id) => CHART_BACKING.test(id)) || START_FILES.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '',
         // The kit's pieces come in a few chunks of what screens load together, not one per piece.
         codeSplitting: {
           groups: [
@@ -144,10 +152,13 @@ export default defineConfig({
             // the editor and the widgets, and one per other family; the calendar and the pickers only the shared
             // pieces place, so they come along with the widgets
             { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), debugName: 'components', priority: 3, includeDependenciesRecursively: false },
+            // the digest library with the module that bridges its shape, one file at the first login
+            { name: 'md5', test: /[\\/](node_modules[\\/]js-md5[\\/]|src[\\/]pages[\\/]common[\\/]md5\.ts$)/, priority: 1, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path
             { name: 'pictures', test: /\.(png|jpe?g|gif)(\?|$)/, includeDependenciesRecursively: false },
-            // the login screen, which the signed-out start opens, in a file of its own beside the start-up code
-            { name: 'login', test: /[\\/]src[\\/]pages[\\/]login[\\/]login\.vue/, priority: 1, includeDependenciesRecursively: false },
+            // the login screen, which the signed-out start opens, in a file of its own beside the start-up code, with
+            // its logo's path: the start then needs no file of pictures
+            { name: 'login', test: (id) => LOGIN.test(id) || LOGO.test(id), priority: 1, includeDependenciesRecursively: false },
             // the app's own start-up code in one file beside the framework
             { name: 'shell', test: (id) => /[\\/]src[\\/]/.test(id) && !id.endsWith('main.ts'), tags: ['$initial'], includeDependenciesRecursively: false },
           ],

@@ -14,3 +14,5 @@ beforeEach(() => {
 
 // Loaded once here, the shared components render as soon as a screen that places them mounts.
 await Promise.all(Object.values(sharedComponents).map((load) => load()))
+// So is the digest code, which the app loads at the first login or registration.
+await import('@/pages/common/md5')
