@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/pages/common/api'
 import type { BossReportReply, PeriodParams, ShapedCwzbReply, WorkbenchReply } from '@/pages/common/apiTypes'
@@ -14,6 +15,10 @@ export interface HomeStart {
 }
 
 let started: HomeStart | undefined
+let homeBlock: Component | undefined
+
+/** The home block's component once a switch has loaded its code; undefined before. */
+export const loadedHomeBlock = (): Component | undefined => homeBlock
 
 /**
  * Starts fetching the accounting home block and warming up the chart kit, for a move that is about to open
@@ -23,7 +28,10 @@ export function preloadAccountingHome(): void {
   // the wait before the relaunch leaves the browser idle: the kit's first drawing is compiled meanwhile;
   // its file is the largest and comes last, so it is asked for first
   platform.chart.warmUp(true)
-  void import('./KldIndex.vue').catch(() => undefined)
+  import('./KldIndex.vue').then(
+    (module) => (homeBlock = module.default),
+    () => undefined,
+  )
 }
 
 /**

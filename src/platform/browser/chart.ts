@@ -45,14 +45,16 @@ export function createBrowserChart(): ChartContract {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false
-      // a kit that ran a while ago leaves no long task behind for a tap to wait on
-      if (loaded) drawn = loaded.drawChart(el, latest)
+      // a kit that ran a while ago leaves no long task behind for a tap to wait on: the chart is set up
+      // and drawn at once, in the task of the screen that shows it, and so in that screen's first frame
+      if (loaded) drawn = loaded.drawChart(el, latest, false)
       else
         load().then(
           async (backing) => {
-            // the kit's code has just run, a long task: a tap waiting since then goes first
+            // the kit's code has just run, a long task: a tap waiting since then goes first, and another
+            // one between the set-up and the drawing
             await yieldToInput()
-            if (!disposed) drawn = backing.drawChart(el, latest)
+            if (!disposed) drawn = backing.drawChart(el, latest, true)
           },
           // a kit that cannot load leaves the box empty
           () => undefined,
