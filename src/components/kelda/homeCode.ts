@@ -21,13 +21,18 @@ let homeBlock: Component | undefined
 export const loadedHomeBlock = (): Component | undefined => homeBlock
 
 /**
- * Starts fetching the accounting home block and warming up the chart kit, for a move that is about to open
- * the home tab in accounting mode: the block then draws as soon as its figures are in.
+ * Starts fetching and warming up the chart kit, for a move that is about to open the home tab in
+ * accounting mode: the block then draws as soon as its figures are in.
  */
 export function preloadAccountingHome(): void {
   // the wait before the relaunch leaves the browser idle: the kit's first drawing is compiled meanwhile;
-  // its file is the largest and comes last, so it is asked for first
-  platform.chart.warmUp(true)
+  // its file is the largest and comes last, so it is asked for first; only the block's two kinds, so
+  // that no warm-up it does not need is running when the relaunch is due
+  platform.chart.warmUp(true, ['column', 'ring'])
+}
+
+/** Loads the block's own code, for the home tab the relaunch opens to build it in its first render. */
+export function loadAccountingHome(): void {
   import('./KldIndex.vue').then(
     (module) => (homeBlock = module.default),
     () => undefined,

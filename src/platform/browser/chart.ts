@@ -24,18 +24,19 @@ export function createBrowserChart(): ChartContract {
   let precompiled = false
   return {
     // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
-    warmUp: (now) =>
+    warmUp: (now, kinds) =>
       void (now ? load() : afterShow().then(load)).then(
         (backing) => {
+          const charts = backing.WARM_UPS.filter((config) => !kinds || kinds.includes(config.type))
           // one chart an idle moment, so that a timer or a tap waiting comes in between
           const next = (i: number) =>
             whenIdle(() => {
               if (precompiled) return
-              backing.precompile(backing.WARM_UPS[i])
-              if (i + 1 < backing.WARM_UPS.length) next(i + 1)
+              backing.precompile(charts[i])
+              if (i + 1 < charts.length) next(i + 1)
               else precompiled = true
             })
-          next(0)
+          if (charts.length) next(0)
         },
         () => undefined,
       ),
