@@ -102,8 +102,9 @@ export interface ChartContract {
    * from it draws as soon as its data is in; once the browser is idle, also draws a small chart off the page
    * once, so that the first real one runs compiled code. Nothing is warmed up once a chart has been drawn.
    * `now`: the asking screen waits anyway (a product switch before its relaunch), so no pause first.
+   * `kinds`: only charts of these kinds, the ones the screen to come draws (all when not given).
    */
-  warmUp(now?: boolean): void
+  warmUp(now?: boolean, kinds?: ChartType[]): void
   /** Starts fetching the kit, for a chart whose data is on its way; draws nothing. */
   preload(): void
   /**

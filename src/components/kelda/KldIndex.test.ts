@@ -239,8 +239,9 @@ describe('accounting home block', () => {
     expect(texts(s, '.ki-base:not(.ki-add)')).toEqual(['示例记账', '示例商贸'])
   })
 
-  test('search, new book and the full-screen chart open from the block', async () => {
+  test('search, new book and the full-screen chart open from the block, whose hidden frames are built when first opened', async () => {
     const s = await openHome()
+    expect([$(s, '.full-chart'), $(s, '.kld-mask')]).toEqual([null, null])
     await click(s, $(s, '.ki-full'))
     expect(texts(s, '.full-title')).toEqual(['老板报表'])
     expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })

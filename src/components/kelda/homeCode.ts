@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/pages/common/api'
 import type { BossReportReply, PeriodParams, ShapedCwzbReply, WorkbenchReply } from '@/pages/common/apiTypes'
@@ -14,16 +15,28 @@ export interface HomeStart {
 }
 
 let started: HomeStart | undefined
+let homeBlock: Component | undefined
+
+/** The home block's component once a switch has loaded its code; undefined before. */
+export const loadedHomeBlock = (): Component | undefined => homeBlock
 
 /**
- * Starts fetching the accounting home block and warming up the chart kit, for a move that is about to open
- * the home tab in accounting mode: the block then draws as soon as its figures are in.
+ * Starts fetching and warming up the chart kit, for a move that is about to open the home tab in
+ * accounting mode: the block then draws as soon as its figures are in.
  */
 export function preloadAccountingHome(): void {
   // the wait before the relaunch leaves the browser idle: the kit's first drawing is compiled meanwhile;
-  // its file is the largest and comes last, so it is asked for first
-  platform.chart.warmUp(true)
-  void import('./KldIndex.vue').catch(() => undefined)
+  // its file is the largest and comes last, so it is asked for first; only the block's two kinds, so
+  // that no warm-up it does not need is running when the relaunch is due
+  platform.chart.warmUp(true, ['column', 'ring'])
+}
+
+/** Loads the block's own code, for the home tab the relaunch opens to build it in its first render. */
+export function loadAccountingHome(): void {
+  import('./KldIndex.vue').then(
+    (module) => (homeBlock = module.default),
+    () => undefined,
+  )
 }
 
 /**

@@ -24,18 +24,19 @@ export function createBrowserChart(): ChartContract {
   let precompiled = false
   return {
     // the screen that asks is drawn and answers its first taps before the kit's code arrives and runs
-    warmUp: (now) =>
+    warmUp: (now, kinds) =>
       void (now ? load() : afterShow().then(load)).then(
         (backing) => {
+          const charts = backing.WARM_UPS.filter((config) => !kinds || kinds.includes(config.type))
           // one chart an idle moment, so that a timer or a tap waiting comes in between
           const next = (i: number) =>
             whenIdle(() => {
               if (precompiled) return
-              backing.precompile(backing.WARM_UPS[i])
-              if (i + 1 < backing.WARM_UPS.length) next(i + 1)
+              backing.precompile(charts[i])
+              if (i + 1 < charts.length) next(i + 1)
               else precompiled = true
             })
-          next(0)
+          if (charts.length) next(0)
         },
         () => undefined,
       ),
@@ -45,14 +46,16 @@ export function createBrowserChart(): ChartContract {
       let latest: ChartConfig = config
       let drawn: ReturnType<Backing['drawChart']> | undefined
       let disposed = false
-      // a kit that ran a while ago leaves no long task behind for a tap to wait on
-      if (loaded) drawn = loaded.drawChart(el, latest)
+      // a kit that ran a while ago leaves no long task behind for a tap to wait on: the chart is set up
+      // and drawn at once, in the task of the screen that shows it, and so in that screen's first frame
+      if (loaded) drawn = loaded.drawChart(el, latest, false)
       else
         load().then(
           async (backing) => {
-            // the kit's code has just run, a long task: a tap waiting since then goes first
+            // the kit's code has just run, a long task: a tap waiting since then goes first, and another
+            // one between the set-up and the drawing
             await yieldToInput()
-            if (!disposed) drawn = backing.drawChart(el, latest)
+            if (!disposed) drawn = backing.drawChart(el, latest, true)
           },
           // a kit that cannot load leaves the box empty
           () => undefined,

@@ -20,9 +20,10 @@ export interface DrawnChart {
 
 /**
  * Draws into a surface inside `el`. A rotated chart is drawn across (width and height swapped)
- * and turned a quarter turn into the box; ECharts maps touches through the turn.
+ * and turned a quarter turn into the box; ECharts maps touches through the turn. `inTwoTasks`: set up
+ * now and drawn on the next frame, so that a tap can come between the two.
  */
-export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
+export function drawChart(el: HTMLElement, first: ChartConfig, inTwoTasks: boolean): DrawnChart {
   const surface = document.createElement('div')
   el.replaceChildren(surface)
   let chart: ECharts | undefined
@@ -55,8 +56,7 @@ export function drawChart(el: HTMLElement, first: ChartConfig): DrawnChart {
         el.dataset.drawn = '1'
       })
     } else chart.resize({ width: w, height: h })
-    // drawn on the next frame, so that setting up and drawing are two tasks a tap can come between
-    chart.setOption(toEChartsOption(config), { notMerge: true, lazyUpdate: true })
+    chart.setOption(toEChartsOption(config), { notMerge: true, lazyUpdate: inTwoTasks })
   }
 
   render()
