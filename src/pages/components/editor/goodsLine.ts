@@ -192,7 +192,7 @@ export function cartTotal(cart: GoodsLine[], side: boolean): number {
   return total
 }
 
-/** The text rows a goods line shows under its name: code, specification and, where it has one, its attribute. */
+/** The text rows a goods line shows under its name: code, model (规格) and, where it has one, its attribute. */
 export function goodsRows(line: EditorLine): string[] {
   const rows = [`商品编号：${line.spbh ?? ''}`, `规格：${line.ggxh ?? ''}`]
   if (line.sffzsx === '1') rows.push(`属性：${line.fzsxmc ?? ''}`)
