@@ -44,7 +44,7 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx demo-server/main.ts`,
     // the test build, with its probe page, has its own folder: dist/ stays what a deploy ships
-    env: { DEMO_PORT: String(port), DEMO_DIST: 'dist-e2e' },
+    env: { DEMO_PORT: String(port), DEMO_DIST: 'dist-e2e', DEMO_DATA: 'memory' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30000,

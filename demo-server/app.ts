@@ -10,6 +10,7 @@ import { readConfig } from './config'
 import { boundedBody, ownPagesOnly } from './guard'
 import { createLoginGuard } from './sessionLimits'
 import { findSession, type UserSeed } from './model'
+import { keepInFile, type DataFile } from './dataFile'
 import { demoName, sampleModel, staffName } from './sample'
 import { expired, fail, services, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from './protocol'
 import { accountEndpoints } from './endpoints/account'
@@ -72,6 +73,16 @@ export interface DemoOptions {
   now?: () => Date
   /** Wrong passwords in a row after which a phone is refused for a while; default from the environment. */
   loginAttempts?: number
+  /** The file the users and books are kept in across restarts; without one they live in memory only. */
+  dataFile?: string
+  /** Start again from the sample, dropping what the data file holds. */
+  fresh?: boolean
+}
+
+export interface DemoApp {
+  app: Hono
+  /** The data file, when the app keeps one. */
+  data: DataFile | undefined
 }
 
 // Looked up by name in what the folder holds, never by a path built from the request.
@@ -84,6 +95,11 @@ const goodsPictures: ReadonlyMap<string, Uint8Array<ArrayBuffer>> = (() => {
 const defaultUpdates: UpdateEntry[] = [{ version: '1.1.7', isMust: false, type: 'wgt', wgtUrl: '', appUrl: '' }]
 
 export function createDemoApp(options: DemoOptions = {}): Hono {
+  return createKeptDemoApp(options).app
+}
+
+/** The app with the data file it keeps, for main.ts to write out at exit. */
+export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
   const config = readConfig()
   const password = options.password ?? config.password
   const model = sampleModel(
@@ -96,6 +112,8 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     options.now ?? (() => new Date()),
   )
   model.loginGuard = createLoginGuard(options.loginAttempts ?? config.loginAttempts, model.now)
+  // before the endpoints are made, which may hold on to the users
+  const data = options.dataFile ? keepInFile(model, options.dataFile, options.fresh ?? false) : undefined
   const endpoints = new Map<string, Endpoint>()
   for (const ep of groups.flatMap((group) => group(model))) {
     const key = `${ep.service}/${ep.name}`
@@ -105,6 +123,12 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
   const updates = options.updates ?? defaultUpdates
 
   const app = new Hono()
+  if (data) {
+    app.use(`/:service{${services.join('|')}}/ws/*`, async (_c, next) => {
+      await next()
+      data.touch()
+    })
+  }
   app.get('/appUpdate/appUpdate.json', (c) => c.json(updates))
   app.get('/stv/goods/:file', (c) => {
     const picture = goodsPictures.get(c.req.param('file'))
@@ -124,7 +148,7 @@ export function createDemoApp(options: DemoOptions = {}): Hono {
     return answer(c, (req) => ep.handle(req, session))
   })
   if (options.staticRoot !== undefined) serveApp(app, options.staticRoot)
-  return app
+  return { app, data }
 }
 
 const HASHED = '/assets/'

@@ -15,6 +15,10 @@ export interface DemoConfig {
   loginAttempts: number
   /** Folder of the built app that the server serves (DEMO_DIST). */
   dist: string
+  /** Folder the users and books are kept in across restarts (DEMO_DATA); undefined for "memory": nothing kept. */
+  data: string | undefined
+  /** Start again from the sample, dropping what the data folder holds (DEMO_FRESH=1). */
+  fresh: boolean
 }
 
 /** Reads the settings; throws with the variable's name when one is unusable. */
@@ -36,5 +40,12 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   if (!Number.isInteger(loginAttempts) || loginAttempts < 1) {
     throw new Error(`DEMO_LOGIN_ATTEMPTS must be a whole number of at least 1, not "${env.DEMO_LOGIN_ATTEMPTS}"`)
   }
-  return { port, phone, password, staffPhone, code: env.DEMO_CODE || '8888', loginAttempts, dist: env.DEMO_DIST || 'dist' }
+  const data = env.DEMO_DATA || '.demo-data'
+  const fresh = env.DEMO_FRESH || '0'
+  if (fresh !== '0' && fresh !== '1') throw new Error(`DEMO_FRESH must be 0 or 1, not "${fresh}"`)
+  return {
+    port, phone, password, staffPhone, code: env.DEMO_CODE || '8888', loginAttempts, dist: env.DEMO_DIST || 'dist',
+    data: data === 'memory' ? undefined : data,
+    fresh: fresh === '1',
+  }
 }
