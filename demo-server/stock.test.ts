@@ -43,6 +43,20 @@ describe('other stock-in and stock-out', () => {
     expect(await stock(demo, 'SP001')).toBe(before)
   })
 
+  test('a loaded line names its sub-kind and its quantity and price on its side and in sl and dj', async () => {
+    const demo = await signIn(demoApp({ now }))
+    const rknm = String((await demo.call(stova('wsSaveQtcrk'), qt('1', '3'))).rknm)
+    const cknm = String((await demo.call(stova('wsSaveQtcrk'), qt('2', '2'))).cknm)
+    const inLine = ((await demo.call(stova('wsQueryQtcrkLc'), { rknm, pjlx: 'T', ywbs: '1' })).QT as Json[])[0]
+    const outLine = ((await demo.call(stova('wsQueryQtcrkLc'), { cknm, pjlx: 'T', ywbs: '2' })).QT as Json[])[0]
+    const goods = { spbh: 'SP001 陶瓷马克杯', ggxh: expect.any(String), jldwmc: '个' }
+    expect(inLine).toMatchObject({ ...goods, ywbs: '1', rkdj: '12.00', dj: '12.00', rksl: '3', sl: '3', rkhsje: '36.00' })
+    expect(outLine).toMatchObject({ ...goods, ywbs: '2', ockdj: '12.00', dj: '12.00', cksl: '2', sl: '2', ckhsje: '24.00' })
+    // the other side's fields stay off a line
+    expect(Object.keys(outLine)).not.toContain('rksl')
+    expect(Object.keys(inLine)).not.toContain('ockdj')
+  })
+
   test('a stock-out resent after a lost reply gets the first answer and moves stock once; one without a number is refused', async () => {
     const demo = await signIn(demoApp({ now }))
     const before = await stock(demo, 'SP001')

@@ -35,11 +35,11 @@ function goodsFields(line: QtDoc['lines'][number], book: Book) {
 }
 
 function qtLineReply(doc: QtDoc, line: QtDoc['lines'][number], book: Book) {
-  // lines name their quantity on their side only: the client falls back to it
+  // each line names its sub-kind and its quantity and price on its side and in the common sl and dj, as the receipt reads them
   const side = doc.ywbs === '1'
     ? { rksl: qty(line.sl), rkdj: money(line.dj), rkhsdj: money(line.dj), rkje: money(line.je), rkhsje: money(line.je) }
     : { cksl: qty(line.sl), ockdj: money(line.dj), ckhsdj: money(line.dj), ockje: money(line.je), ckhsje: money(line.je) }
-  return { ...goodsFields(line, book), ...side }
+  return { ...goodsFields(line, book), ywbs: doc.ywbs, ...side, dj: money(line.dj), sl: qty(line.sl) }
 }
 
 const qtAmount = (doc: QtDoc) => doc.lines.reduce((sum, l) => sum + l.je, 0)

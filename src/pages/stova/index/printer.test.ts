@@ -153,6 +153,29 @@ describe('other receipts', () => {
     )
   })
 
+  // lines as a server sends them that names the quantity and price on the line's side only
+  const cup = { spbh: 'SP010 保温杯', spmc: '保温杯', ggxh: '500ml', jldwmc: '个' }
+  const pen = { spbh: 'SP004 中性笔', spmc: '中性笔', ggxh: '', jldwmc: '支' }
+  const stockIn = (line: typeof cup, sl: string, dj: string, je: string) => ({ ...line, rksl: sl, rkdj: dj, rkhsdj: dj, rkje: je, rkhsje: je })
+  const stockOut = (line: typeof cup, sl: string, dj: string, je: string) => ({ ...line, cksl: sl, ockdj: dj, ckhsdj: dj, ockje: je, ckhsje: je })
+  const qtDoc = (ywbs: string, dwmc: string, QT: object[]) => ({ status: '1', pjlx: 'T', ywbs, dwmc, sjdh: 'Q-001', zdrq: '20270101', zdr: '张店长', yhhje: '0.00', sjje: '0.00', QT })
+  test.each([
+    [
+      'an other stock-in whose lines name no sub-kind and no sl prints the stock-in words, prices and quantities',
+      '?pjlx=T&ywbs=1&nm=RK1', qtDoc('1', '华南纸业', [stockIn(cup, '3', '35.00', '105.00'), stockIn(pen, '1', '1.20', '1.20')]),
+      ['供应商名称:华南纸业', '保温杯 500ml ￥35.00 3个￥105.00', '中性笔 ' + blanks(9) + '￥1.20 1支￥1.20', '*'.repeat(32), '合计金额:￥106.20', '入库专员:张店长'],
+    ],
+    [
+      'an other stock-out whose lines name their quantity in cksl alone prints that quantity',
+      '?pjlx=T&ywbs=2&nm=CK1', qtDoc('2', '历城便利店', [stockOut(cup, '3', '8.00', '24.00'), stockOut(pen, '2', '3.00', '6.00')]),
+      ['客户名称:历城便利店', '保温杯 500ml' + blanks(3) + '￥8.00 3个￥24.00', '中性笔 ' + blanks(9) + '￥3.00 2支￥6.00', '*'.repeat(32), '合计金额:￥30.00', '出库专员:张店长'],
+    ],
+  ])('%s', async (_, query, reply, rows) => {
+    const s = await printScreen(query, { replies: { wsQueryQtcrkLc: [reply] } })
+    const lines = previewLines(s)
+    expect([lines[1], ...lines.slice(7, -3)]).toEqual(rows)
+  })
+
   test('an other stock-in without lines prints zeros on the stock-in side', async () => {
     const reply = { status: '1', dwmc: '华南纸业', sjdh: 'QR-001', zdrq: '20270101', ywbs: '1', sjje: '5', zdr: '李四' }
     const s = await printScreen('?pjlx=T&ywbs=1&nm=RK2', { replies: { wsQueryQtcrkLc: [reply] } })
@@ -250,6 +273,27 @@ describe('printing', () => {
     expect(s.ble.writes.every((w) => w.serviceId === 'svc-print' && w.characteristicId === 'chr-write' && w.deviceId === 'BT-01')).toBe(true)
     expect(s.ble.maxInFlight).toBe(1)
     expect(s.toasts()).toEqual([])
+  })
+
+  test('document texts print whole, as the preview shows them, and their control characters as blanks', async () => {
+    const XS = [
+      { spbh: 'SP001 水杯', ggxh: '规格<10kg>', dj: 1, sl: 1, jldwmc: '个', je: 1 },
+      // a "<br />" of a document, even at the end of a receipt line, is no line break
+      { spbh: 'SP002 纸\t巾\n抽纸', ggxh: 'a<br />', dj: 2, sl: 1, jldwmc: '包\x7f', je: 2 },
+    ]
+    const reply = sale({ dwmc: '历城<老客户>便利店', zdr: '王\x1b@小明\x00', sjdh: 'XS-001\r', XS })
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [reply] }, storage: { printerStr: PRINTER } })
+    const rows = previewLines(s)
+    expect(rows.slice(1, 3)).toEqual(['客户名称:历城<老客户>便利店', '订单编号:XS-001 '])
+    expect(rows.slice(7, 10)).toEqual(['水杯 规格<10kg>￥1.00 1个 ￥1.00', '纸 巾 抽纸 a<br />', blanks(14) + '￥2.00 1包  ￥2.00'])
+    expect(rows).toContain('销售专员:王 @小明 ')
+    await tapPrint(s)
+    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    const body = s.ble.writes.flatMap((w) => w.bytes).slice(4, -7)
+    // between the opening commands and the closing feed and cut: no command byte, only line ends
+    expect(body.filter((b) => (b < 0x20 && b !== 0x0a) || b === 0x7f)).toEqual([])
+    // the paper's lines are the preview's, with the empty line under the title
+    expect(new TextDecoder('gb18030').decode(new Uint8Array(body)).split('\n')).toEqual([rows[0], '', ...rows.slice(1)])
   })
 
   test('45 bytes go out as 20, 20 and 5, each after the previous one was taken', async () => {

@@ -50,6 +50,8 @@ export interface StockReceiptLine extends ReceiptGoods {
   dj?: Num
   rksl?: Num
   sl?: Num
+  /** A stock-out line's own quantity. */
+  cksl?: Num
 }
 
 export interface FundReceiptLine {
@@ -78,6 +80,31 @@ export type PrintReply = SalesPrintReply & PurchPrintReply & StockPrintReply & F
 
 const WIDTH = 32
 const END = '\n<br />'
+
+/**
+ * A text of the document as the receipt prints it: a control character (below U+0020, and DEL)
+ * would reach the printer as a command, so it prints as a blank. That also keeps line feeds out
+ * of document texts, which `OWN_BREAK` relies on.
+ */
+export function docText(value: unknown): string {
+  return textOf(value).replace(/[^\x20-\x7e\x80-\uffff]/g, ' ')
+}
+
+/**
+ * The receipt's own line breaks: a "<br />" after a line feed ends a line, the title's is followed
+ * by two line feeds. A document text holds no line feed, so its "<br />" is never one of them.
+ */
+const OWN_BREAK = /(?<=\n)<br \/>|<br \/>(?=\n\n)/g
+
+/** The receipt's lines as the preview shows them: broken at its own line breaks, line feeds dropped. */
+export function previewRows(content: string): string[] {
+  return content ? content.split(OWN_BREAK).map((row) => row.replaceAll('\n', '')) : []
+}
+
+/** The receipt as the printer gets it: plain lines ended by line feeds; document texts stay whole. */
+export function paperText(content: string): string {
+  return content.replace(OWN_BREAK, '')
+}
 
 /** Display width: 1 for ASCII and half-width forms (U+FF60 to U+FF9F), 2 for the rest. */
 export function getStrLen(text: string): number {
@@ -114,8 +141,8 @@ function titleLine(name: string): string {
   return getXX(' ', indent) + title + '\n\n'
 }
 
-const goodsText = (g: ReceiptGoods): string => `${textOf(g.spbh).split(' ')[1] ?? ''} ${textOf(g.ggxh)}`
-const unit = (g: ReceiptGoods): string => textOf(g.jldwmc) || ' '
+const goodsText = (g: ReceiptGoods): string => `${docText(textOf(g.spbh).split(' ')[1])} ${docText(g.ggxh)}`
+const unit = (g: ReceiptGoods): string => docText(g.jldwmc) || ' '
 
 /** Goods and amounts on one line when they fit, else the amounts right-aligned on the next. */
 function goodsRow(goods: string, amounts: string): string {
@@ -128,7 +155,7 @@ function goodsRow(goods: string, amounts: string): string {
 const HEAD_ROWS = line(getXX('*', WIDTH)) + line('品名 规格型号 单价 数量  小计') + line(getXX('-', WIDTH))
 
 function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
-  return titleLine(name) + line(partyLabel + textOf(r.dwmc)) + line('订单编号:' + textOf(r.sjdh)) + line('订单日期:' + textOf(r.zdrq)) + HEAD_ROWS
+  return titleLine(name) + line(partyLabel + docText(r.dwmc)) + line('订单编号:' + docText(r.sjdh)) + line('订单日期:' + docText(r.zdrq)) + HEAD_ROWS
 }
 
 /** Sales orders, documents and returns. */
@@ -140,7 +167,7 @@ export function salesReceipt(name: string, r: SalesPrintReply): string {
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
   if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
   else if (present(r.sjje)) text += line('已收款额:￥' + money(r.sjje)) + line('欠款金额:￥' + money(numberOf(r.yhhje) - numberOf(r.sjje)))
-  return text + line('销售专员:' + textOf(r.zdr)) + getXX(END, 2)
+  return text + line('销售专员:' + docText(r.zdr)) + getXX(END, 2)
 }
 
 /** Purchase orders, documents and returns. */
@@ -155,26 +182,27 @@ export function purchReceipt(name: string, r: PurchPrintReply): string {
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
   if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
   else if (present(r.sjje)) text += line('已付款额:￥' + money(r.sjje)) + line('应付款金额:￥' + money(numberOf(r.yhhje) - numberOf(r.sjje)))
-  return text + line('采购专员:' + textOf(r.zdr)) + getXX(END, 2)
+  return text + line('采购专员:' + docText(r.zdr)) + getXX(END, 2)
 }
 
 /** Other stock-in and stock-out documents; the first line's sub-kind tells in from out. */
 export function stockReceipt(name: string, r: StockPrintReply): string {
   const lines = r.QT ?? []
-  // a document without lines still says which side it is on
-  const stockIn = textOf(lines.length ? lines[0].ywbs : r.ywbs) === '1'
+  // a document without lines, or whose lines do not name their sub-kind, still says which side it is on
+  const stockIn = (textOf(lines[0]?.ywbs) || textOf(r.ywbs)) === '1'
   let text = docHead(name, stockIn ? '供应商名称:' : '客户名称:', r)
   let sum = 0
   for (const g of lines) {
     const price = stockIn ? first([g.rkdj, g.dj], 0) : first([g.ockdj, g.dj], 0)
-    const count = first([g.rksl, g.sl], 1)
+    // a stock-out line may name its quantity in cksl alone
+    const count = first(stockIn ? [g.rksl, g.sl] : [g.rksl, g.sl, g.cksl], 1)
     const amount = price * count
     sum += amount
     text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
   if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
-  return text + line((stockIn ? '入库专员:' : '出库专员:') + textOf(r.zdr)) + getXX(END, 2)
+  return text + line((stockIn ? '入库专员:' : '出库专员:') + docText(r.zdr)) + getXX(END, 2)
 }
 
 /** Receipts (S) and payments (F). */
@@ -182,20 +210,20 @@ export function fundsReceipt(name: string, kind: 'S' | 'F', r: FundPrintReply): 
   const word = kind === 'S' ? '收款' : '付款'
   let text =
     titleLine(name) +
-    line('订单编号:' + textOf(r.sjdh)) +
-    line('订单日期:' + textOf(r.zdrq)) +
-    line((kind === 'S' ? '客户:' : '供应商:') + textOf(r.dwmc)) +
+    line('订单编号:' + docText(r.sjdh)) +
+    line('订单日期:' + docText(r.zdrq)) +
+    line((kind === 'S' ? '客户:' : '供应商:') + docText(r.dwmc)) +
     line(getXX('*', WIDTH)) +
     line(`${word}金额 ${word}账户   `) +
     line(getXX('-', WIDTH))
   let sum = 0
   for (const row of r.searchList ?? []) {
     sum += numberOf(row.je)
-    text += line(`￥${money(row.je)} ${textOf(row.zhmc)}`)
+    text += line(`￥${money(row.je)} ${docText(row.zhmc)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
   if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
-  return text + line(`${word}专员:` + textOf(r.zdr)) + END
+  return text + line(`${word}专员:` + docText(r.zdr)) + END
 }
 
 /** The receipt of a kind in its layout. */
