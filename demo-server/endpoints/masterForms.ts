@@ -4,12 +4,9 @@ import { bookDecimals, type Book, type CategoryKind, type Goods, type Party, typ
 import { decimalsOf, fail, field, tradingEndpoint, type DecimalField, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { docAmount } from '../documents'
 import { stockOf } from '../trade'
+import { CODE_MAX, NAME_MAX, NOTE_MAX } from '../../src/pages/common/textLimits'
 import { dateText, isDateText, money, MONEY_DECIMALS, quantity } from '../values'
 import { accountNamed, goodsNamed, paged, partyNamed, staffNamed, warehouseHolds, warehouseNamed } from './masterData'
-
-const NAME_MAX = 100
-const CODE_MAX = 30
-const TEXT_MAX = 200
 
 /** The next free code "prefix + number", numbered after the highest code of that form. */
 export function nextCode(codes: string[], prefix: string, width: number): string {
@@ -173,7 +170,7 @@ function saveParty(req: JsonRecord, trade: Trade): Reply {
   const refused = firstOf(
     checkText(req, 'dwbh', `${name}编号`, CODE_MAX, true),
     checkText(req, 'dwmc', `${name}名称`, NAME_MAX, true),
-    ...['nssbh', 'khyh', 'khzh', 'khfzr', 'tel', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', TEXT_MAX, false)),
+    ...['nssbh', 'khyh', 'khzh', 'khfzr', 'tel', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', NOTE_MAX, false)),
     categoryCode(trade, kind, field(req, 'dwlb')) === undefined ? `${name}类别不存在` : undefined,
     dwdj && !/^([1-9]|10)$/.test(dwdj) ? `${name}等级不正确` : undefined,
   )
@@ -311,7 +308,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
       const refused = firstOf(
         checkText(req, 'ckbh', '仓库编号', CODE_MAX, true),
         checkText(req, 'ckmc', '仓库名称', NAME_MAX, true),
-        ...['fzr', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', TEXT_MAX, false)),
+        ...['fzr', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', NOTE_MAX, false)),
         categoryCode(trade, 'D', field(req, 'lbbh')) === undefined ? '仓库类别不存在' : undefined,
       )
       if (refused) return fail(refused)
