@@ -7,8 +7,9 @@ import { getCookie } from 'hono/cookie'
 import { etag } from 'hono/etag'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
-import { boundedBody, ownPagesOnly } from './guard'
+import { boundedBody, MAX_DEPTH, nestedDeeper, ownPagesOnly } from './guard'
 import { createLoginGuard } from './sessionLimits'
+import { textRefusal } from './texts'
 import { findSession, type UserSeed } from './model'
 import { keepInFile, type DataFile } from './dataFile'
 import { demoName, sampleModel, staffName } from './sample'
@@ -145,7 +146,7 @@ export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
     const session = findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid'))
     if (!session) return c.json(expired)
     if (!ep) return c.json(fail('未知接口'))
-    return answer(c, (req) => ep.handle(req, session))
+    return answer(c, (req) => ep.handle(req, session), savesData(ep.name))
   })
   if (options.staticRoot !== undefined) serveApp(app, options.staticRoot)
   return { app, data }
@@ -169,18 +170,25 @@ function serveApp(app: Hono, root: string): void {
   app.use('/*', serveStatic({ root }))
 }
 
-async function answer(c: Context, handle: (req: JsonRecord) => Reply): Promise<Response> {
+/** Endpoints that store what they are sent: records, documents, settings and new books. */
+const savesData = (name: string) => name.startsWith('wsSave') || ['wsAddBase', 'wsAddStvBase', 'wsRegistKldFromStv'].includes(name)
+
+/** Handles the request's record; a save's texts are checked whole before it does anything. */
+async function answer(c: Context, handle: (req: JsonRecord) => Reply, saves = false): Promise<Response> {
   const req = await readRequest(c)
-  return c.json(req ? handle(req) : fail('请求格式错误'))
+  if (typeof req === 'string') return c.json(fail(req))
+  const refused = saves ? textRefusal(req) : undefined
+  return c.json(refused ? fail(refused) : handle(req))
 }
 
-/** The record in the form field `jsonstr`, or undefined when there is none. */
-async function readRequest(c: Context): Promise<JsonRecord | undefined> {
+/** The record in the form field `jsonstr`, or why there is none to take. */
+async function readRequest(c: Context): Promise<JsonRecord | string> {
   try {
     const text = (await c.req.parseBody()).jsonstr
+    if (typeof text === 'string' && nestedDeeper(text, MAX_DEPTH)) return '请求内容层级过深'
     const value: unknown = typeof text === 'string' ? JSON.parse(text) : undefined
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : '请求格式错误'
   } catch {
-    return undefined
+    return '请求格式错误'
   }
 }

@@ -30,3 +30,27 @@ export function limitedBody(maxSize: number, refusal: Reply): MiddlewareHandler 
 }
 
 export const boundedBody: MiddlewareHandler = limitedBody(MAX_BODY_BYTES, fail('请求内容超过1MB'))
+
+/** Deepest nesting of objects and lists a request may carry: a document with its lines needs three. */
+export const MAX_DEPTH = 8
+
+/**
+ * Whether the JSON text nests objects and lists deeper than `max`, told before it is parsed: whatever handles a record
+ * (copying, comparing, writing it out) then never meets a depth that overflows the stack.
+ */
+export function nestedDeeper(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '{' || c === '[') {
+      depth++
+      if (depth > max) return true
+    } else if (c === '}' || c === ']') depth--
+  }
+  return false
+}

@@ -318,7 +318,7 @@ export interface DbDoc {
   lines: DbLine[]
 }
 
-/** A counted line of a stocktake: book and counted stock in base units. */
+/** A counted line of a stocktake: the book stock when the sheet was stored and the counted stock, in base units. */
 export interface PdLine {
   spbh: string
   spmc: string
@@ -336,6 +336,9 @@ export interface PdDoc {
   zdrq: string
   zdr: string
   lydh: string
+  /** The book's count of generated stocktakes when the sheet was stored, and its own place in that count once generated (else 0). */
+  seen: number
+  generation: number
   lines: PdLine[]
 }
 
@@ -347,6 +350,8 @@ export interface StockBook {
   /** The last number given per series, so that no number is given twice. */
   series: Record<string, number>
   lastKey: number
+  /** Stocktakes generated so far. */
+  generated: number
 }
 
 /** What a book keeps for the trading product. */
@@ -510,7 +515,7 @@ export const emptyTrade = (): Trade => ({
   accounts: [],
   staff: [],
   funds: [],
-  stock: { qt: [], db: [], pd: [], series: {}, lastKey: 8000 },
+  stock: { qt: [], db: [], pd: [], series: {}, lastKey: 8000, generated: 0 },
 })
 
 /**
@@ -542,6 +547,15 @@ export function defaultSettings(compmc: string, qyrq: string): BookSettings {
 
 /** Review is switched on in the book's settings. */
 export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')
+
+/** The places a book keeps quantities (`sl`) and prices (`dj`) to, by its settings; two where one is no whole number. */
+export function bookDecimals(book: Book): { sl: number; dj: number } {
+  const places = (text: string) => (/^\d$/.test(text) ? Number(text) : 2)
+  return { sl: places(book.settings.inputs.slcz), dj: places(book.settings.inputs.jecz) }
+}
+
+/** Whether the session's user owns the book: staff work in it but its settings and company are the owner's. */
+export const ownsBook = (model: Model, session: Session, book: Book): boolean => bookOwner(model, book) === session.user
 
 /** Whether the session's user may review documents of the function `code` ("sale", "addReceipt", …): the owner always, others by their last right for it. */
 export function mayReview(session: Session, code: string): boolean {

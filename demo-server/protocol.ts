@@ -1,5 +1,6 @@
 // The reply envelope, reading request fields, and the table of endpoints.
 import type { Book, Model, Session } from './model'
+import { roundTo } from './values'
 
 export const services = ['stova', 'kelda', 'mrb'] as const
 export type Service = (typeof services)[number]
@@ -30,23 +31,28 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /**
  * A money value, price or quantity of a request: a finite number or a decimal text; absent or blank counts 0.
- * Anything else, or more than `MAX_AMOUNT` either way, gives the reason it is refused, named by `label`.
+ * With `decimals` it is rounded half away from zero to that many places, as the book keeps it. Anything else, or more
+ * than `MAX_AMOUNT` either way, gives the reason it is refused, named by `label`.
  */
-export function decimalOf(value: unknown, label: string): number | string {
+export function decimalOf(value: unknown, label: string, decimals?: number): number | string {
   if (value === undefined || value === null) return 0
   const text = typeof value === 'string' ? value.trim() : undefined
   if (text === '') return 0
   const n = typeof value === 'number' ? value : text !== undefined && DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN
   if (!Number.isFinite(n)) return `${label}格式错误`
-  return Math.abs(n) > MAX_AMOUNT ? `${label}超出范围` : n
+  if (Math.abs(n) > MAX_AMOUNT) return `${label}超出范围`
+  return decimals === undefined ? n : roundTo(n, decimals)
 }
 
-/** Several numbers of a request, each given with its label, by name; or the first reason one of them is refused. */
-export function decimalsOf<K extends string>(values: Record<K, [value: unknown, label: string]>): Record<K, number> | string {
+/** A number of a request with its label and, where the book fixes them, its decimal places. */
+export type DecimalField = [value: unknown, label: string, decimals?: number]
+
+/** Several numbers of a request by name, each read by `decimalOf`; or the first reason one of them is refused. */
+export function decimalsOf<K extends string>(values: Record<K, DecimalField>): Record<K, number> | string {
   const numbers = {} as Record<K, number>
   for (const name in values) {
-    const [value, label] = values[name]
-    const n = decimalOf(value, label)
+    const [value, label, decimals] = values[name]
+    const n = decimalOf(value, label, decimals)
     if (typeof n === 'string') return n
     numbers[name] = n
   }

@@ -75,7 +75,7 @@ describe('wsSaveJbcz', () => {
   test.each([
     ['lbcs that is not a list', { lbcs: { cz: '1', bm: 'jcfkc' } }],
     ['an lbcs entry without a code', { lbcs: [{ cz: '1' }] }],
-    ['a setting that is a record', { compmc: { name: 'x' } }],
+    ['a setting that is a record', { zzssl: { rate: '13' } }],
   ])('refuses %s with 设置值格式错误', async (_case, fields) => {
     const demo = await signIn(demoApp())
     expect(await demo.call(save, { ...(await loaded(demo)), ...fields })).toEqual({ status: '0', info: '设置值格式错误' })

@@ -2,10 +2,10 @@
 // checks and numbers, what a save, review or delete does, and what each does to the goods' stock.
 import { amountMatches, docLine, moveStock, ratioOf, undoEach } from './documents'
 import {
-  mayReview, reviewOn, type Book, type DbDoc, type DbLine, type DocLine, type Goods, type PdDoc, type PdLine, type QtDoc, type Session, type StockBook, type Trade,
+  bookDecimals, mayReview, reviewOn, type Book, type DbDoc, type DbLine, type DocLine, type Goods, type PdDoc, type PdLine, type QtDoc, type Session, type StockBook, type Trade,
   type TradeDoc,
 } from './model'
-import { dateText, daysBefore, isDateText } from './values'
+import { dateText, daysBefore, isDateText, MONEY_DECIMALS, quantity } from './values'
 import { decimalOf, decimalsOf, fail, field, rowsOf, textOf, type JsonRecord, type Reply } from './protocol'
 import { numberedSave, stored } from './resend'
 
@@ -133,14 +133,15 @@ function readQt(book: Book, req: JsonRecord, zdr: string): QtDoc | string {
   if (dwbh && !party) return ywbs === '1' ? '供应商不存在' : '客户不存在'
   const raw = rowsOf(req, 'qtfl')
   if (raw.length === 0) return '请选择商品'
+  const places = bookDecimals(book)
   const lines = []
   for (const row of raw) {
     const goods = goodsOf(trade, row)
     if (!goods) return `商品${field(row, 'spbh')}不存在`
     const read = decimalsOf({
-      sl: [row.sl, `${goods.spmc}的数量`],
-      dj: [row[ywbs === '1' ? 'rkdj' : 'ockdj'], `${goods.spmc}的单价`],
-      je: [row[ywbs === '1' ? 'rkje' : 'ockje'], `${goods.spmc}的金额`],
+      sl: [row.sl, `${goods.spmc}的数量`, places.sl],
+      dj: [row[ywbs === '1' ? 'rkdj' : 'ockdj'], `${goods.spmc}的单价`, places.dj],
+      je: [row[ywbs === '1' ? 'rkje' : 'ockje'], `${goods.spmc}的金额`, MONEY_DECIMALS],
     })
     if (typeof read === 'string') return read
     const { sl, dj, je } = read
@@ -166,6 +167,7 @@ export function saveQt(book: Book, req: JsonRecord, zdr: string): Reply {
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
   const numbered = numberedSave(req, stock.qt.find((d) => d.sjdh === doc.sjdh && d !== before))
   if (numbered) return numbered
+  if (before) doc.zdr = before.zdr
   if (before) applyMoves(book, qtMoves(before), true)
   const refused = applyMoves(book, qtMoves(doc))
   if (refused) {
@@ -238,7 +240,7 @@ function readDb(book: Book, req: JsonRecord, zdr: string): DbDoc | string {
     const into = trade.warehouses.find((w) => w.ckbh === field(row, 'yrckbh'))
     if (!out || !into) return '请选择调入和调出仓库'
     if (out === into) return '调入和调出不能选择一个仓库'
-    const sl = decimalOf(row.sl, `${goods.spmc}的数量`)
+    const sl = decimalOf(row.sl, `${goods.spmc}的数量`, bookDecimals(book).sl)
     if (typeof sl === 'string') return sl
     if (!(sl > 0)) return `${goods.spmc}的数量错误`
     const line = stockLine(goods, row, sl, 0, true)
@@ -259,6 +261,7 @@ export function saveDb(book: Book, req: JsonRecord, zdr: string): Reply {
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
   const numbered = numberedSave(req, numberHolder(stock, doc.sjdh, before))
   if (numbered) return numbered
+  if (before) doc.zdr = before.zdr
   if (before) applyMoves(book, dbMoves(before), true)
   const refused = applyMoves(book, dbMoves(doc))
   if (refused) {
@@ -298,21 +301,28 @@ export function reviewDb(book: Book, session: Session, req: JsonRecord): Reply {
 
 export const findPd = (stock: StockBook, nm: string) => (nm ? stock.pd.find((d) => d.nm === nm) : undefined)
 
+/** The goods' stock in the warehouse, of the attribute the line names where it has one. */
+function bookStock(goods: Goods, ckbh: string, fzsxbm: string): number {
+  const attribute = fzsxbm ? goods.fzsx.find((a) => a.fzsxbm === fzsxbm) : undefined
+  return quantity((attribute ?? goods).stock[ckbh] ?? 0)
+}
+
+/** The counted lines of a save, each measured against the warehouse's stock now: the `xtkc` a request carries is not taken. */
 function readPdLines(book: Book, req: JsonRecord): PdLine[] | string {
   const raw = rowsOf(req, 'pdfl')
   if (raw.length === 0) return '请选择商品'
+  const places = bookDecimals(book)
   const lines: PdLine[] = []
   for (const row of raw) {
     const goods = goodsOf(book.trade, row)
     if (!goods) return `商品${field(row, 'spbh')}不存在`
     const store = book.trade.warehouses.find((w) => w.ckbh === field(row, 'ckbh'))
     if (!store) return '请选择仓库'
-    // the book stock may be below zero where negative stock is allowed; the counted one never is
-    const read = decimalsOf({ xtkc: [row.xtkc, `${goods.spmc}的账面库存`], pdkc: [row.pdkc, `${goods.spmc}的盘点库存`] })
-    if (typeof read === 'string') return read
-    const { xtkc, pdkc } = read
+    const pdkc = decimalOf(row.pdkc, `${goods.spmc}的盘点库存`, places.sl)
+    if (typeof pdkc === 'string') return pdkc
     if (pdkc < 0) return `${goods.spmc}的盘点库存错误`
-    lines.push({ spbh: goods.spbh, spmc: goods.spmc, ckbh: store.ckbh, xtkc, pdkc, fzsxbm: field(row, 'fzsxbm').trim(), fzsxmc: field(row, 'fzsxmc') })
+    const fzsxbm = field(row, 'fzsxbm').trim()
+    lines.push({ spbh: goods.spbh, spmc: goods.spmc, ckbh: store.ckbh, xtkc: bookStock(goods, store.ckbh, fzsxbm), pdkc, fzsxbm, fzsxmc: field(row, 'fzsxmc') })
   }
   return lines
 }
@@ -331,27 +341,39 @@ export function savePd(book: Book, req: JsonRecord, zdr: string): Reply {
   const sjdh = field(req, 'sjdh')
   const numbered = numberedSave(req, numberHolder(stock, sjdh, before))
   if (numbered) return numbered
-  const doc: PdDoc = { nm: before?.nm ?? nextStockKey(stock), sjdh, zdrq, zdr, lydh: '', lines }
+  const doc: PdDoc = {
+    nm: before?.nm ?? nextStockKey(stock), sjdh, zdrq, zdr: before?.zdr ?? zdr, lydh: '', seen: stock.generated, generation: 0, lines,
+  }
   if (before) stock.pd.splice(stock.pd.indexOf(before), 1, doc)
   else stock.pd.push(doc)
   return stored(doc, req, { status: '1', info: '保存成功！', sjdh: doc.sjdh, pdnm: doc.nm })
 }
 
-/** Generates the stored sheet's result once: its gains and losses move the stock. */
+const sameShelf = (a: PdLine, b: PdLine) => a.spbh === b.spbh && a.ckbh === b.ckbh && a.fzsxbm === b.fzsxbm
+
+/**
+ * Generates the stored sheet once: each line moves the stock by its count less the book stock it was stored at, so
+ * what moved in between is kept. A sheet whose goods another sheet has generated since it was stored would count them
+ * twice: it is refused until saved again.
+ */
 export function generatePd(book: Book, req: JsonRecord): Reply {
   const stock = book.trade.stock
   const doc = findPd(stock, field(req, 'pdnm'))
   if (!doc) return fail('请先保存盘点单')
   if (doc.lydh) return fail('盘点单已生成盘点')
-  const lines = readPdLines(book, req)
-  if (typeof lines === 'string') return fail(lines)
-  doc.lines = lines
+  for (const other of stock.pd) {
+    if (other.generation <= doc.seen) continue
+    const line = doc.lines.find((l) => other.lines.some((o) => sameShelf(l, o)))
+    if (line) return fail(`${line.spmc}已由盘点单${other.sjdh}生成盘点，请重新保存后再生成`)
+  }
   doc.lydh = `PY${doc.sjdh.slice(2)}`
   const refused = applyMoves(book, pdMoves(book.trade, doc))
   if (refused) {
     doc.lydh = ''
     return fail(refused)
   }
+  stock.generated += 1
+  doc.generation = stock.generated
   return { status: '1', info: '生成成功！', pdnm: doc.nm, lydh: doc.lydh }
 }
 
@@ -380,5 +402,5 @@ export function seedStock(trade: Trade, now: Date): void {
     rknm: nextStockKey(stock), lines: [{ ...line(pen, 30, 0), ...route }, { ...line(notebook, 12, 0), ...route }],
   })
   const counted = (g: Goods, pdkc: number) => ({ spbh: g.spbh, spmc: g.spmc, ckbh: main.ckbh, xtkc: g.stock[main.ckbh] ?? 0, pdkc, fzsxbm: '', fzsxmc: '' })
-  stock.pd.push({ nm: nextStockKey(stock), sjdh: numbered('P1', day(1)), zdrq: day(1), zdr: '张店长', lydh: '', lines: [counted(mug, (mug.stock[main.ckbh] ?? 0) - 2)] })
+  stock.pd.push({ nm: nextStockKey(stock), sjdh: numbered('P1', day(1)), zdrq: day(1), zdr: '张店长', lydh: '', seen: 0, generation: 0, lines: [counted(mug, (mug.stock[main.ckbh] ?? 0) - 2)] })
 }

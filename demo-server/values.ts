@@ -31,6 +31,17 @@ export function isPeriodText(text: string): boolean {
   return /^\d{6}$/.test(text) && isDateText(`${text}01`)
 }
 
+/** Money amounts keep cents, whatever the book's price and quantity decimals. */
+export const MONEY_DECIMALS = 2
+
+/** The number rounded half away from zero to `decimals` places, by its decimal digits rather than its binary value. */
+export function roundTo(n: number, decimals: number): number {
+  const shifted = Number(`${Math.abs(n)}e${decimals}`)
+  const scaled = Number.isFinite(shifted) ? Math.round(shifted) : Math.round(Math.abs(n) * 10 ** decimals)
+  const back = Number(`${scaled}e-${decimals}`)
+  return Math.sign(n) * (Number.isFinite(back) ? back : scaled / 10 ** decimals) || 0
+}
+
 /** Money as plain decimal text with two decimals. */
 export function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)

@@ -37,6 +37,21 @@ async function search(page: Page, text: string): Promise<void> {
   await input.press('Enter')
 }
 
+/** Swipes the list row to the left, which opens its actions, and taps 编辑. */
+async function openEdit(listed: Locator): Promise<void> {
+  await listed.evaluate((el) => {
+    // a swipe to the left opens the row's actions
+    const r = el.getBoundingClientRect()
+    const touch = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 20 })], changedTouches: [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 20 })] }))
+    touch('touchstart', r.right - 20)
+    touch('touchmove', r.right - 120)
+    touch('touchmove', r.right - 220)
+    touch('touchend', r.right - 220)
+  })
+  await listed.getByRole('button', { name: '编辑' }).click()
+}
+
 async function addPicture(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await screen(page).locator('.picture-strip-add').click()
@@ -163,17 +178,7 @@ test('a customer is created with a region, edited, and a supplier is created', a
   await search(page, '东城新客户')
   const listed = screen(page).locator('.van-swipe-cell', { hasText: '东城新客户' })
   await expect(listed).toHaveCount(1)
-  await listed.evaluate((el) => {
-    // a swipe to the left opens the row's actions
-    const r = el.getBoundingClientRect()
-    const touch = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 20 })], changedTouches: [new Touch({ identifier: 1, target: el, clientX: x, clientY: r.top + 20 })] }))
-    touch('touchstart', r.right - 20)
-    touch('touchmove', r.right - 120)
-    touch('touchmove', r.right - 220)
-    touch('touchend', r.right - 220)
-  })
-  await listed.getByRole('button', { name: '编辑' }).click()
+  await openEdit(listed)
   await expectScreen(page, 'pages/stova/info/customNew')
   await expect(page.locator('.title-text:visible')).toHaveText('编辑客户')
   await expect(row(form, '地区')).toContainText('北京市 北京市 东城区')
@@ -245,5 +250,24 @@ test('a warehouse, a member of staff, a unit, a multi-unit and an account are ea
   await expect(row(screen(page), '账户类别')).toContainText('微信')
   await save(page, 'pages/stova/info/jszhList')
   await expect(screen(page).locator('.info-row', { hasText: '微信收款' })).toContainText('1,500.00')
+  expect(problems).toEqual([])
+})
+
+test('a warehouse whose code documents name keeps it: the form shows the server\'s refusal', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signIn(page)
+  await openFunction(page, '仓库', 'pages/stova/info/storeList')
+  await openEdit(screen(page).locator('.van-swipe-cell', { hasText: '门店仓' }))
+  await expectScreen(page, 'pages/stova/info/storeNew')
+  const form = screen(page)
+  await expect(field(form, '仓库编号')).toHaveValue('CK002')
+  // the name input takes no more than the server does
+  await field(form, '仓库名称').fill('仓'.repeat(101))
+  await expect(field(form, '仓库名称')).toHaveValue('仓'.repeat(100))
+  await field(form, '仓库名称').fill('门店仓')
+  await field(form, '仓库编号').fill('CK002B')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toContainText('该编号已有业务单据，不能修改')
+  await expectScreen(page, 'pages/stova/info/storeNew')
   expect(problems).toEqual([])
 })

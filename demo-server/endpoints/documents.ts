@@ -2,10 +2,11 @@
 import {
   amountMatches, docLine, docReply, isOrder, keyName, moveStock, nextKey, nextNumber, ratioOf, sideOf, type Side,
 } from '../documents'
-import type { Book, DocKind, DocLine, Model, Trade, TradeDoc } from '../model'
+import { bookDecimals, type Book, type DocKind, type DocLine, type Model, type Trade, type TradeDoc } from '../model'
 import { decimalsOf, fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { numberedSave, stored } from '../resend'
-import { dateText, isDateText } from '../values'
+import { dateText, isDateText, MONEY_DECIMALS } from '../values'
+import { invoicedRefusal } from './invoices'
 
 /** A request's sub-kind: "2" a return, otherwise "1"; orders have only "1". */
 function subKind(req: JsonRecord, kind: DocKind): '1' | '2' {
@@ -22,7 +23,10 @@ function lineFields(kind: DocKind): { sl: string; dj: string; je: string } {
   return kind === 'X' ? { sl: 'cksl', dj: 'ckdj', je: 'ckje' } : { sl: 'rksl', dj: 'rkdj', je: 'rkje' }
 }
 
-function readLine(trade: Trade, kind: DocKind, raw: unknown): DocLine | string {
+/** The places the book keeps quantities and prices to. */
+type Places = ReturnType<typeof bookDecimals>
+
+function readLine(trade: Trade, kind: DocKind, raw: unknown, places: Places): DocLine | string {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return '商品明细格式错误'
   const row = raw as JsonRecord
   const code = field(row, 'spbh').trim().split(' ')[0]
@@ -30,10 +34,10 @@ function readLine(trade: Trade, kind: DocKind, raw: unknown): DocLine | string {
   if (!goods) return `商品${code}不存在`
   const names = lineFields(kind)
   const read = decimalsOf({
-    sl: [row[names.sl], `${goods.spmc}的数量`],
-    dj: [row[names.dj], `${goods.spmc}的单价`],
-    je: [row[names.je], `${goods.spmc}的金额`],
-    zkje: [row.zkje, `${goods.spmc}的折扣金额`],
+    sl: [row[names.sl], `${goods.spmc}的数量`, places.sl],
+    dj: [row[names.dj], `${goods.spmc}的单价`, places.dj],
+    je: [row[names.je], `${goods.spmc}的金额`, MONEY_DECIMALS],
+    zkje: [row.zkje, `${goods.spmc}的折扣金额`, MONEY_DECIMALS],
   })
   if (typeof read === 'string') return read
   const { sl, dj, je, zkje } = read
@@ -62,7 +66,9 @@ function readLine(trade: Trade, kind: DocKind, raw: unknown): DocLine | string {
 }
 
 /** The document a save request describes, or the text of what is wrong with it. */
-function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): TradeDoc | string {
+function readSave(book: Book, kind: DocKind, req: JsonRecord, zdr: string): TradeDoc | string {
+  const { trade } = book
+  const places = bookDecimals(book)
   const side = sideOf(kind)
   if (field(req, 'pjlx') !== kind) return '单据类型错误'
   const zdrq = field(req, 'zdrq')
@@ -81,12 +87,14 @@ function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): Tr
   if (!Array.isArray(rawLines) || rawLines.length === 0) return '请选择商品'
   const lines: DocLine[] = []
   for (const raw of rawLines) {
-    const line = readLine(trade, kind, raw)
+    const line = readLine(trade, kind, raw, places)
     if (typeof line === 'string') return line
     lines.push(line)
   }
   const paid = subKind(req, kind) === '2' ? '本次退款' : side === 'sale' ? '本次收款' : '本次付款'
-  const money = decimalsOf({ qtfy: [req.qtfy, '其他费用'], yhje: [req.yhje, '优惠金额'], sjje: [req.sjje, paid] })
+  const money = decimalsOf({
+    qtfy: [req.qtfy, '其他费用', MONEY_DECIMALS], yhje: [req.yhje, '优惠金额', MONEY_DECIMALS], sjje: [req.sjje, paid, MONEY_DECIMALS],
+  })
   if (typeof money === 'string') return money
   const { qtfy, yhje, sjje } = money
   if (qtfy < 0) return '其他费用不能小于0'
@@ -116,7 +124,8 @@ function readSave(trade: Trade, kind: DocKind, req: JsonRecord, zdr: string): Tr
     qtfy,
     yhje,
     sjje,
-    zdr,
+    // an edit keeps who made the document
+    zdr: stored?.zdr ?? zdr,
     shbz: '0',
     lydh: source.lydh,
     lynm: source.lynm,
@@ -135,12 +144,14 @@ function conversionRefusal(trade: Trade, kind: DocKind, source: { lydh: string; 
 /** Stores a new document or replaces the saved one, moving stock by the difference. */
 function save(book: Book, kind: DocKind, req: JsonRecord, zdr: string): Reply {
   const { trade } = book
-  const doc = readSave(trade, kind, req, zdr)
+  const doc = readSave(book, kind, req, zdr)
   if (typeof doc === 'string') return fail(doc)
   const before = doc.nm ? findDoc(trade, kind, doc.nm) : undefined
   if (doc.nm && !before) return fail('单据不存在')
   if (before?.shbz === '1') return fail('单据已审核，不能修改')
   if (before && before.ywbs !== doc.ywbs) return fail('单据类型错误')
+  const invoiced = before && invoicedRefusal(trade, before, doc)
+  if (invoiced) return fail(invoiced)
   const numbered = numberedSave(req, trade.docs.find((d) => d.sjdh === doc.sjdh && d !== before))
   if (numbered) return numbered
   if (before) moveStock(book, before, true)

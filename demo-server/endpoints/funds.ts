@@ -4,7 +4,7 @@ import { mayReview, reviewOn, type Book, type FundsDoc, type FundsKind, type Fun
 import { decimalOf, fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { payables, receivables } from '../trade'
 import { numberedSave, stored } from '../resend'
-import { dateText, isDateText, money } from '../values'
+import { dateText, isDateText, money, MONEY_DECIMALS } from '../values'
 import { pagedGroups } from './records'
 
 type Kinds = readonly FundsKind[]
@@ -38,7 +38,7 @@ function readLines(trade: Trade, kind: FundsKind, raw: unknown): FundsLine[] | s
   const account = (zhbh: string) => trade.accounts.find((a) => a.zhbh === zhbh)
   const lines: FundsLine[] = []
   for (const row of rows) {
-    const je = decimalOf(row.je, '金额')
+    const je = decimalOf(row.je, '金额', MONEY_DECIMALS)
     if (typeof je === 'string') return je
     if (je < 0) return '金额不能小于0'
     const line = { ...emptyLine(), je, bz: field(row, 'bz'), jsfsmc: field(row, 'jsfsmc'), jlbh: field(row, 'jlbh'), jsh: field(row, 'jsh') }
@@ -79,7 +79,7 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   if (zgbh && !staff) return fail('职员不存在')
   const lines = readLines(trade, kind, req[kind === 'J' ? 'zzfl' : kind === 'R' || kind === 'C' ? 'szfl' : 'fkfl'])
   if (typeof lines === 'string') return fail(lines)
-  const yhje = PARTY_KINDS.includes(kind) ? decimalOf(req.yhje, '优惠金额') : 0
+  const yhje = PARTY_KINDS.includes(kind) ? decimalOf(req.yhje, '优惠金额', MONEY_DECIMALS) : 0
   if (typeof yhje === 'string') return fail(yhje)
   if (yhje < 0) return fail('优惠金额不能小于0')
   const nm = field(req, key)
@@ -92,7 +92,7 @@ function save(trade: Trade, kind: FundsKind, req: JsonRecord, session: Session):
   const doc: FundsDoc = {
     pjlx: kind, nm: before?.nm ?? nextFundsKey(trade), sjdh, zdrq,
     dwbh: party?.dwbh ?? '', dwmc: party?.dwmc ?? '', zgbh: staff?.zgbh ?? '', zgmc: staff?.zgmc ?? '',
-    note: field(req, 'note'), yhje, zdr: field(req, 'zdr') || session.user.name, shbz: '0', lines,
+    note: field(req, 'note'), yhje, zdr: before?.zdr ?? session.user.name, shbz: '0', lines,
   }
   const docs = trade.funds
   if (before) docs.splice(docs.indexOf(before), 1, doc)

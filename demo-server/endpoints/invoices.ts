@@ -1,8 +1,8 @@
 // Invoices against sales documents (issued) and purchase documents (received): what is left to invoice, save, list and delete.
-import { docAmount, keyName, type Side } from '../documents'
+import { docAmount, keyName, sideOf, type Side } from '../documents'
 import type { DocKind, InvoiceLine, Trade, TradeDoc } from '../model'
-import { fail, field, textOf, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
-import { isDateText, money } from '../values'
+import { decimalOf, fail, field, tradingEndpoint, type Endpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { isDateText, money, MONEY_DECIMALS } from '../values'
 
 const PAGE_ROWS = 30
 const cent = (n: number) => Math.round(n * 100) / 100
@@ -14,6 +14,19 @@ const totalName = (side: Side) => (side === 'sale' ? 'ckhsje' : 'rkhsje')
 /** What the invoices of the side already cover of the document. */
 function invoiced(trade: Trade, side: Side, doc: TradeDoc): number {
   return cent(trade.invoices.filter((i) => i.side === side && i.nm === doc.nm).reduce((sum, i) => sum + i.je, 0))
+}
+
+/**
+ * Why a stored document (`before`) its invoices cover may not become `doc`: the invoices would cover more than it
+ * amounts to, or name another customer or supplier.
+ */
+export function invoicedRefusal(trade: Trade, before: TradeDoc, doc: TradeDoc): string | undefined {
+  const side = sideOf(before.pjlx)
+  const covered = invoiced(trade, side, before)
+  if (covered === 0) return undefined
+  const done = side === 'sale' ? '已开票' : '已收票'
+  if (doc.dwbh !== before.dwbh) return `单据${done}，不能更换${side === 'sale' ? '客户' : '供应商'}`
+  return docAmount(doc) < covered ? `单据${done}${money(covered)}，金额不能小于${done}金额` : undefined
 }
 
 const open = (trade: Trade, side: Side, doc: TradeDoc) => cent(docAmount(doc) - invoiced(trade, side, doc))
@@ -36,13 +49,6 @@ function docRow(trade: Trade, side: Side, doc: TradeDoc) {
   }
 }
 
-function amountOf(value: unknown): number | undefined {
-  const text = textOf(value)
-  if (text === undefined || !text.trim()) return undefined
-  const n = Number(text.replaceAll(',', ''))
-  return Number.isFinite(n) ? n : undefined
-}
-
 function save(trade: Trade, side: Side, req: JsonRecord): Reply {
   const fprq = field(req, 'zdrq')
   if (!isDateText(fprq)) return fail('开票日期错误')
@@ -60,8 +66,9 @@ function save(trade: Trade, side: Side, req: JsonRecord): Reply {
     const doc = invoiceable(trade, side).find((d) => d.nm === field(r, keyName(side)) && d.sjdh === field(r, 'sjdh'))
     if (!doc) return fail(`单据${field(r, 'sjdh')}不存在`)
     if (lines.some((l) => l.nm === doc.nm)) return fail(`单据${doc.sjdh}重复`)
-    const je = amountOf(r.ykpje)
-    if (je === undefined || !(je > 0)) return fail(`单据${doc.sjdh}的金额错误`)
+    const je = decimalOf(r.ykpje, `单据${doc.sjdh}的金额`, MONEY_DECIMALS)
+    if (typeof je === 'string') return fail(je)
+    if (!(je > 0)) return fail(`单据${doc.sjdh}的金额错误`)
     if (cent(je) > open(trade, side, doc)) return fail(`单据${doc.sjdh}的金额超过未开票金额`)
     lines.push({ side, nm: doc.nm, fplsh, fph, fptt: field(req, 'fptt'), fprq, je: cent(je) })
     parties.add(doc.dwbh)

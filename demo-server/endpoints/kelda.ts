@@ -9,6 +9,10 @@ import {
 } from '../kelda/reports'
 import { bookStatus } from '../kelda/bookStatus'
 
+/** Staff of the shop without an accounting role do not see its books, nor share them. */
+const roleRefusal = (session: Session): string | undefined =>
+  session.user.kldadm !== '1' && !Object.keys(session.user.kldrole).length ? '没有Keldara权限' : undefined
+
 type Handler = (req: JsonRecord, ledger: Ledger, book: Book, session: Session) => JsonRecord
 
 /** An accounting endpoint over the session's current book, which must have the accounting product. */
@@ -17,8 +21,8 @@ function keldaEndpoint(name: string, handle: Handler) {
     const book = session.book
     if (!book) return fail('请先创建账套')
     if (book.kldprod !== '1') return fail('未开通Keldara')
-    // staff of the shop without an accounting role do not see its books
-    if (session.user.kldadm !== '1' && !Object.keys(session.user.kldrole).length) return fail('没有Keldara权限')
+    const refused = roleRefusal(session)
+    if (refused) return fail(refused)
     return { status: '1', ...handle(req, book.ledger, book, session) }
   })
 }
@@ -48,6 +52,8 @@ export const keldaEndpoints: EndpointGroup = (_model: Model) => [
   endpoint('kelda', 'wsGetShareKey', (req, session): Reply => {
     const book = session.book
     if (!book || field(req, 'dbid') !== book.dbid) return fail('账套不存在')
+    const refused = roleRefusal(session)
+    if (refused) return fail(refused)
     if (!SHARE_TYPES.has(field(req, 'type'))) return fail('分享类型错误')
     return { status: '1', dbid: book.dbid, userid: session.user.phone, shareKey: randomBytes(16).toString('hex') }
   }),

@@ -1,6 +1,6 @@
 // Master data: parties, categories, warehouses, units, accounts, staff and goods, listed, searched and deleted.
 import { sideOf } from '../documents'
-import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
+import type { CategoryKind, Goods, Party, Trade, Unit } from '../model'
 import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { accountBalance } from '../reports'
 import { stockOf } from '../trade'
@@ -97,27 +97,42 @@ export function goodsRow(trade: Trade, goods: Goods, ckbh: string) {
 const partyKind = (value: string): 'K' | 'Y' | undefined => (value === 'K' || value === 'Y' ? value : undefined)
 const partiesOf = (trade: Trade, kind: 'K' | 'Y'): Party[] => (kind === 'K' ? trade.customers : trade.suppliers)
 
-/** Why a party may not go: a customer or supplier named by documents. */
-function partyInUse(book: Book, kind: 'K' | 'Y', dwbh: string): string | undefined {
+/** Whether any document names the customer ("K") or supplier ("Y"): trading, funds and other stock documents. */
+export function partyNamed(trade: Trade, kind: 'K' | 'Y', dwbh: string): boolean {
   const side = kind === 'K' ? 'sale' : 'purch'
-  if (book.trade.docs.some((d) => sideOf(d.pjlx) === side && d.dwbh === dwbh)) return kind === 'K' ? '该客户已有业务单据，不能删除' : '该供应商已有业务单据，不能删除'
-  return undefined
+  // receipts and other income name customers, payments and other expense suppliers; stock-outs go to customers
+  const funds = kind === 'K' ? ['S', 'R'] : ['F', 'C']
+  const qt = kind === 'K' ? '2' : '1'
+  return trade.docs.some((d) => sideOf(d.pjlx) === side && d.dwbh === dwbh)
+    || trade.funds.some((d) => funds.includes(d.pjlx) && d.dwbh === dwbh)
+    || trade.stock.qt.some((d) => d.ywbs === qt && d.dwbh === dwbh)
 }
 
 /** Whether any document names the warehouse: trading and stock documents, transfer and stocktake lines. */
-function warehouseNamed(trade: Trade, ckbh: string): boolean {
+export function warehouseNamed(trade: Trade, ckbh: string): boolean {
   const { qt, db, pd } = trade.stock
   return trade.docs.some((d) => d.ckbh === ckbh) || qt.some((d) => d.ckbh === ckbh)
     || db.some((d) => d.lines.some((l) => l.ycckbh === ckbh || l.yrckbh === ckbh)) || pd.some((d) => d.lines.some((l) => l.ckbh === ckbh))
 }
 
+/** Whether goods, their batches or attributes hold stock in the warehouse, which they keep by its code. */
+export function warehouseHolds(trade: Trade, ckbh: string): boolean {
+  return trade.goods.some((g) => stockOf(g, ckbh) !== 0 || g.batches.some((b) => b.ckbh === ckbh && b.sl !== 0) || g.fzsx.some((a) => (a.stock[ckbh] ?? 0) !== 0))
+}
+
+/** Whether a line of any document names the goods item. */
+export function goodsNamed(trade: Trade, spbh: string): boolean {
+  const { qt, db, pd } = trade.stock
+  return [...trade.docs, ...qt, ...db, ...pd].some((d) => d.lines.some((l) => l.spbh === spbh))
+}
+
 /** Whether any trading or funds document settles through the account, or moves money into it. */
-function accountNamed(trade: Trade, zhbh: string): boolean {
+export function accountNamed(trade: Trade, zhbh: string): boolean {
   return trade.docs.some((d) => d.zhbh === zhbh) || trade.funds.some((d) => d.lines.some((l) => l.zhbh === zhbh || l.zrzh === zhbh))
 }
 
 /** Whether any trading or funds document names the staff member as its handler. */
-function staffNamed(trade: Trade, zgbh: string): boolean {
+export function staffNamed(trade: Trade, zgbh: string): boolean {
   return trade.docs.some((d) => d.zgbh === zgbh) || trade.funds.some((d) => d.zgbh === zgbh)
 }
 
@@ -145,8 +160,8 @@ export const masterDataEndpoints: EndpointGroup = () => [
     const kind = partyKind(field(req, 'dwlx'))
     const dwbh = oneCode(req, 'dwbh')
     if (!kind || !dwbh) return fail('请选择要删除的往来单位')
-    const refused = partyInUse(book, kind, dwbh)
-    return refused ? fail(refused) : remove(partiesOf(book.trade, kind), (p) => p.dwbh === dwbh)
+    if (partyNamed(book.trade, kind, dwbh)) return fail(kind === 'K' ? '该客户已有业务单据，不能删除' : '该供应商已有业务单据，不能删除')
+    return remove(partiesOf(book.trade, kind), (p) => p.dwbh === dwbh)
   }),
 
   tradingEndpoint('wsQuerylslbzdTree', (req, { trade }) => {
@@ -167,7 +182,7 @@ export const masterDataEndpoints: EndpointGroup = () => [
   tradingEndpoint('wsDelCk', (req, { trade }) => {
     const ckbh = oneCode(req, 'ckbh')
     if (!ckbh) return fail('请选择要删除的仓库')
-    if (trade.goods.some((g) => stockOf(g, ckbh) !== 0)) return fail('该仓库还有库存，不能删除')
+    if (warehouseHolds(trade, ckbh)) return fail('该仓库还有库存，不能删除')
     if (warehouseNamed(trade, ckbh)) return fail('该仓库已有业务单据，不能删除')
     return remove(trade.warehouses, (w) => w.ckbh === ckbh)
   }),

@@ -1,15 +1,12 @@
 // Master-data forms: new codes, single-record loads and saves of goods, parties, warehouses,
 // units, accounts and staff; goods deletion; a goods item's sales to customers.
-import type { Book, CategoryKind, Goods, Party, Trade, Unit } from '../model'
-import { fail, field, tradingEndpoint, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
+import { bookDecimals, type Book, type CategoryKind, type Goods, type Party, type Trade, type Unit } from '../model'
+import { decimalsOf, fail, field, tradingEndpoint, type DecimalField, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 import { docAmount } from '../documents'
 import { stockOf } from '../trade'
-import { dateText, isDateText, money, quantity } from '../values'
-import { paged } from './masterData'
-
-const NAME_MAX = 100
-const CODE_MAX = 30
-const TEXT_MAX = 200
+import { CODE_MAX, NAME_MAX, NOTE_MAX } from '../../src/pages/common/textLimits'
+import { dateText, isDateText, money, MONEY_DECIMALS, quantity } from '../values'
+import { accountNamed, goodsNamed, paged, partyNamed, staffNamed, warehouseHolds, warehouseNamed } from './masterData'
 
 /** The next free code "prefix + number", numbered after the highest code of that form. */
 export function nextCode(codes: string[], prefix: string, width: number): string {
@@ -29,17 +26,12 @@ function checkText(req: JsonRecord, name: string, label: string, max: number, re
 /** The first refusal among the checks, if any. */
 const firstOf = (...reasons: (string | undefined)[]): string | undefined => reasons.find((r) => r !== undefined)
 
-/** An amount of the request: a number or a plain decimal text; blank is 0; NaN when neither. */
-function amount(req: JsonRecord, name: string): number {
-  const value = req[name]
-  if (value === undefined || value === null || value === '') return 0
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value) ? Number(value) : Number.NaN
-}
-
-function checkPrice(value: number, label: string): string | undefined {
-  if (!Number.isFinite(value)) return `${label}格式不正确`
-  return value < 0 ? `${label}不能为负数` : undefined
+/** The numbers of a save, read as the documents read theirs; a refusal when one is no number or a price is below 0. */
+function amountsOf<K extends string>(values: Record<K, DecimalField>, prices: K[] = []): Record<K, number> | string {
+  const numbers = decimalsOf(values)
+  if (typeof numbers === 'string') return numbers
+  const negative = prices.find((name) => numbers[name] < 0)
+  return negative ? `${values[negative][1]}不能为负数` : numbers
 }
 
 /** The category code of the request, when it names a category of the kind or is empty. */
@@ -51,8 +43,9 @@ const categoryName = (trade: Trade, lblx: CategoryKind, lbbh: string) =>
   trade.categories.find((c) => c.lblx === lblx && c.lbbh === lbbh)?.lbmc ?? ''
 
 /**
- * Saves a record by its code: a new one when `proveCode` is empty, else the record that code
- * names, whose code may change. Codes are unique within the list.
+ * Saves a record by its code: a new one when `proveCode` is empty, else the record that code names, whose code may
+ * change while nothing names it (`inUse`): documents and stock keep the code they were made with. Codes are unique
+ * within the list.
  */
 function saveByCode<T>(
   list: T[],
@@ -61,10 +54,12 @@ function saveByCode<T>(
   proveCode: string,
   build: (old: T | undefined) => T,
   taken: string,
+  inUse: (code: string) => boolean,
 ): Reply {
   const old = proveCode ? list.find((item) => codeOf(item) === proveCode) : undefined
   if (proveCode && !old) return fail('记录不存在')
   if (list.some((item) => item !== old && codeOf(item) === code)) return fail(taken)
+  if (old && code !== proveCode && inUse(proveCode)) return fail('该编号已有业务单据，不能修改')
   const record = build(old)
   if (old) list.splice(list.indexOf(old), 1, record)
   else list.push(record)
@@ -109,14 +104,16 @@ export function goodsRecord(trade: Trade, goods: Goods) {
 
 /** Why a goods item may not go. */
 function goodsInUse(trade: Trade, goods: Goods): string | undefined {
-  if (trade.docs.some((d) => d.lines.some((l) => l.spbh === goods.spbh))) return '该商品已有业务单据，不能删除'
+  if (goodsNamed(trade, goods.spbh)) return '该商品已有业务单据，不能删除'
   if (stockOf(goods) !== 0) return '该商品还有库存，不能删除'
   return undefined
 }
 
-function saveGoods(req: JsonRecord, trade: Trade): Reply {
+function saveGoods(req: JsonRecord, book: Book): Reply {
+  const { trade } = book
   const spbh = field(req, 'spbh').trim()
-  const [cgjg, xsjg] = [amount(req, 'cgjg'), amount(req, 'xsjg')]
+  const { dj } = bookDecimals(book)
+  const prices = amountsOf({ cgjg: [req.cgjg, '商品进价', dj], xsjg: [req.xsjg, '商品售价', dj] }, ['cgjg', 'xsjg'])
   const jlbh = field(req, 'jlbh')
   const unit = trade.units.find((u) => u.jlbh === jlbh)
   const refused = firstOf(
@@ -124,13 +121,13 @@ function saveGoods(req: JsonRecord, trade: Trade): Reply {
     checkText(req, 'spmc', '商品名称', NAME_MAX, true),
     checkText(req, 'sptm', '商品条码', CODE_MAX, false),
     checkText(req, 'ggxh', '规格型号', NAME_MAX, false),
-    checkPrice(cgjg, '商品进价'),
-    checkPrice(xsjg, '商品售价'),
     jlbh && !unit ? '计量单位不存在' : undefined,
     categoryCode(trade, 'S', field(req, 'wllb')) === undefined ? '商品类别不存在' : undefined,
     categoryCode(trade, 'P', field(req, 'wlpp')) === undefined ? '商品品牌不存在' : undefined,
   )
   if (refused) return fail(refused)
+  if (typeof prices === 'string') return fail(prices)
+  const { cgjg, xsjg } = prices
   // the pictures close up: an emptied slot clears its picture
   const pictures = PICTURE_SLOTS.map((slot) => field(req, slot)).filter((url) => url)
   const units = (unit?.jlmc ?? '').split(',').length
@@ -155,7 +152,7 @@ function saveGoods(req: JsonRecord, trade: Trade): Reply {
     img3: pictures[2] ?? '',
     img4: pictures[3] ?? '',
     img5: pictures[4] ?? '',
-  }), '商品编号已存在')
+  }), '商品编号已存在', (code) => goodsNamed(trade, code))
 }
 
 // ---- parties
@@ -167,17 +164,19 @@ function saveParty(req: JsonRecord, trade: Trade): Reply {
   const kind = partyKind(field(req, 'dwlx'))
   if (!kind) return fail('往来单位类型错误')
   const name = kindName(kind)
-  const [qcye1, qcye2] = [amount(req, 'qcye1'), amount(req, 'qcye2')]
+  const [advance, owed] = kind === 'K' ? ['期初预收款', '期初应收款'] : ['期初预付款', '期初应付款']
+  const openings = amountsOf({ qcye1: [req.qcye1, advance, MONEY_DECIMALS], qcye2: [req.qcye2, owed, MONEY_DECIMALS] })
   const dwdj = field(req, 'dwdj')
   const refused = firstOf(
     checkText(req, 'dwbh', `${name}编号`, CODE_MAX, true),
     checkText(req, 'dwmc', `${name}名称`, NAME_MAX, true),
-    ...['nssbh', 'khyh', 'khzh', 'khfzr', 'tel', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', TEXT_MAX, false)),
-    Number.isFinite(qcye1) && Number.isFinite(qcye2) ? undefined : '期初金额格式不正确',
+    ...['nssbh', 'khyh', 'khzh', 'khfzr', 'tel', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', NOTE_MAX, false)),
     categoryCode(trade, kind, field(req, 'dwlb')) === undefined ? `${name}类别不存在` : undefined,
     dwdj && !/^([1-9]|10)$/.test(dwdj) ? `${name}等级不正确` : undefined,
   )
   if (refused) return fail(refused)
+  if (typeof openings === 'string') return fail(openings)
+  const { qcye1, qcye2 } = openings
   const dwbh = field(req, 'dwbh').trim()
   const list = kind === 'K' ? trade.customers : trade.suppliers
   return saveByCode(list, (p) => p.dwbh, dwbh, field(req, 'provedwbh'), (): Party => ({
@@ -195,7 +194,7 @@ function saveParty(req: JsonRecord, trade: Trade): Reply {
     khyh: field(req, 'khyh'),
     khzh: field(req, 'khzh'),
     note: field(req, 'note'),
-  }), `${name}编号已存在`)
+  }), `${name}编号已存在`, (code) => partyNamed(trade, kind, code))
 }
 
 // ---- units
@@ -281,7 +280,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
       }
     }),
 
-    tradingEndpoint('wsSaveGoods', (req, { trade }) => saveGoods(req, trade)),
+    tradingEndpoint('wsSaveGoods', (req, book) => saveGoods(req, book)),
 
     tradingEndpoint('wsDelGoods', (req, { trade }) => {
       const codes = req.spbh
@@ -309,7 +308,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
       const refused = firstOf(
         checkText(req, 'ckbh', '仓库编号', CODE_MAX, true),
         checkText(req, 'ckmc', '仓库名称', NAME_MAX, true),
-        ...['fzr', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', TEXT_MAX, false)),
+        ...['fzr', 'lxdz', 'note'].map((f) => checkText(req, f, '填写的内容', NOTE_MAX, false)),
         categoryCode(trade, 'D', field(req, 'lbbh')) === undefined ? '仓库类别不存在' : undefined,
       )
       if (refused) return fail(refused)
@@ -321,7 +320,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
         fzr: field(req, 'fzr'),
         ...regionOf(req),
         note: field(req, 'note'),
-      }), '仓库编号已存在')
+      }), '仓库编号已存在', (code) => warehouseNamed(trade, code) || warehouseHolds(trade, code))
     }),
 
     tradingEndpoint('wsNewZgzd', (_req, { trade }) => ({ status: '1', zgbh: nextCode(trade.staff.map((s) => s.zgbh), 'ZG', 3) })),
@@ -340,7 +339,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
         zgmc: field(req, 'zgmc').trim(),
         tel: field(req, 'tel').trim(),
         lbbh: field(req, 'lbbh'),
-      }), '职员编号已存在')
+      }), '职员编号已存在', (code) => staffNamed(trade, code))
     }),
 
     tradingEndpoint('wsSaveJldw', (req, { trade }) => saveUnit(req, trade)),
@@ -358,16 +357,17 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
     }),
 
     tradingEndpoint('wsSaveLszhzd', (req, { trade }) => {
-      const qcye = amount(req, 'qcye')
+      const opening = amountsOf({ qcye: [req.qcye, '期初余额', MONEY_DECIMALS] })
       const zdrq = field(req, 'zdrq')
       const refused = firstOf(
         checkText(req, 'zhbh', '账户编号', CODE_MAX, true),
         checkText(req, 'zhmc', '账户名称', NAME_MAX, true),
         checkText(req, 'lbmc', '账户类别', NAME_MAX, true),
-        Number.isFinite(qcye) ? undefined : '期初余额格式不正确',
-        isDateText(zdrq) ? undefined : '请选择建账日期',
+          isDateText(zdrq) ? undefined : '请选择建账日期',
       )
       if (refused) return fail(refused)
+    if (typeof opening === 'string') return fail(opening)
+      const { qcye } = opening
       const zhbh = field(req, 'zhbh').trim()
       return saveByCode(trade.accounts, (a) => a.zhbh, zhbh, field(req, 'proveZhbh'), () => ({
         zhbh,
@@ -375,7 +375,7 @@ export const masterFormEndpoints: EndpointGroup = (model) => {
         qcye,
         lbmc: field(req, 'lbmc'),
         zdrq,
-      }), '账户编号已存在')
+      }), '账户编号已存在', (code) => accountNamed(trade, code))
     }),
 
     tradingEndpoint('wsQuerySalesConsumer', (req, book) => ({ status: '1', ...salesOfGoods(req, book) })),

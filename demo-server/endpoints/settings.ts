@@ -1,5 +1,5 @@
 // Basic settings of the session's book.
-import { settingFields, type BookSettings, type SettingField } from '../model'
+import { ownsBook, settingFields, type BookSettings, type SettingField } from '../model'
 import { bookEndpoint, fail, textOf, type EndpointGroup, type JsonRecord, type Reply } from '../protocol'
 
 // After login the client builds its settings from gnlb alone, so the decimals and the
@@ -45,7 +45,7 @@ function changesOf(req: JsonRecord, settings: BookSettings): [string, string][] 
   return changes
 }
 
-export const settingsEndpoints: EndpointGroup = () => [
+export const settingsEndpoints: EndpointGroup = (model) => [
   bookEndpoint('wsQueryJbcz', (_req, book) => {
     const { inputs, gnlb } = book.settings
     return {
@@ -55,7 +55,9 @@ export const settingsEndpoints: EndpointGroup = () => [
     }
   }),
 
-  bookEndpoint('wsSaveJbcz', (req, book): Reply => {
+  // the settings hold the company details and switches such as review: staff may read them, only the owner changes them
+  bookEndpoint('wsSaveJbcz', (req, book, session): Reply => {
+    if (!ownsBook(model, session, book)) return fail('只有账套所有者可以修改设置')
     const changes = changesOf(req, book.settings)
     if (typeof changes === 'string') return fail(changes)
     const { inputs, gnlb } = book.settings

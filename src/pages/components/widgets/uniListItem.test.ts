@@ -102,6 +102,16 @@ describe('uniListItem', () => {
     expect(host.value).toBe('KH01')
   })
 
+  test.each([
+    [{ limit: 'code' }, 30],
+    [{ limit: 'name' }, 100],
+    [{}, 200],
+  ])('a text input %j takes no more than %i characters, as the services do', async (props, max) => {
+    const { s, host, input } = await row(props)
+    await type(s, input, '字'.repeat(max + 1))
+    expect(host.value).toBe('字'.repeat(max))
+  })
+
   test('a plain input keeps its text as typed and still emits numChanges when left', async () => {
     const { s, host, input } = await row({})
     await type(s, input, '备注 2.5')

@@ -74,11 +74,11 @@ describe('a new goods item', () => {
 
   test('a refused save keeps every entry and may be sent again', async () => {
     const s = await newForm()
-    const name = '长'.repeat(1000)
+    const name = '新杯子'
     fillField(s, '商品名称', name)
-    s.reply('wsSaveGoods', { status: '0', info: '商品名称不能超过100个字' }, { status: '1', info: '保存成功！' })
+    s.reply('wsSaveGoods', { status: '0', info: '商品编号已存在' }, { status: '1', info: '保存成功！' })
     await tap(s, '保存')
-    expect(s.toasts()).toEqual(['商品名称不能超过100个字'])
+    expect(s.toasts()).toEqual(['商品编号已存在'])
     expect(fieldValue(s, '商品名称')).toBe(name)
     fillField(s, '商品名称', '短名')
     await tap(s, '保存')
