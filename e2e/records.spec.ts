@@ -161,6 +161,11 @@ test('a reviewed sales order becomes a sales document from its detail; the order
   await expectScreen(page, 'pages/stova/sale/sale')
   await screen(page).locator('.app-save-button').click()
   await expectScreen(page, 'pages/stova/index/orderSuccess')
+  // its buttons are pills like the save button that led here
+  const corners = await screen(page).locator('.van-button').evaluateAll((buttons) =>
+    buttons.map((b) => parseFloat(getComputedStyle(b).borderTopLeftRadius) / b.getBoundingClientRect().height))
+  expect(corners).toHaveLength(5)
+  for (const corner of corners) expect(corner).toBeGreaterThanOrEqual(0.49)
   await page.goBack()
   await expectScreen(page, 'pages/stova/sale/saleDetail')
   // a second conversion is refused and opens nothing; the offer goes
