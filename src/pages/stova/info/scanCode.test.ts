@@ -157,7 +157,7 @@ describe('the scan screen', () => {
     const water = row('SP003', '矿泉水550ml', '6900000000038', { ckdj: '2.00', dj: '2.00', zjldwmc: '瓶' })
     // the server's search: any of code, name, spec or barcode holds the text, letters in either case
     const search = ({ searchCode }: Record<string, unknown>) =>
-      found(...[upc, stored13, water].filter((g) => [g.spbh, g.spmc, g.ggxh, g.sptm].some((t) => t.toLowerCase().includes(String(searchCode).toLowerCase()))))
+      found(...[upc, stored13, water].filter((g) => [g.spbh, g.spmc, g.ggxh, g.sptm].some((t) => String(t).toLowerCase().includes(String(searchCode).toLowerCase()))))
     const s = await scanOnSale(['0036000291452', '036000291469', 'sp003'], (s) => s.replyAlways('wsQuerySpJosn', search))
     for (let i = 0; i < 3; i++) await scanGoods(s)
     expect(sent(s, 'wsQuerySpJosn').map((r) => r.body.searchCode)).toEqual(['036000291452', '036000291469', 'sp003'])
