@@ -211,14 +211,19 @@ describe('orders', () => {
 
 describe('converting an order', () => {
   const sides = [
-    { name: 'a sales order', nm: '5006', sjdh: 'XD20260315001', from: 'wsAddSalesOrder', save: 'wsSaveSales', load: 'wsQuerySalesLc', pjlx: 'X', key: 'xhnm', lines: 'xsfl', side: 'ck', spbh: 'SP002' },
-    { name: 'a purchase order', nm: '5010', sjdh: 'CD20260315001', from: 'wsAddPurOrder', save: 'wsSavePur', load: 'wsQueryPurLc', pjlx: 'G', key: 'jhnm', lines: 'cgfl', side: 'rk', spbh: 'SP001' },
+    { name: 'a sales order', nm: '5006', sjdh: 'XD20260315001', from: 'wsAddSalesOrder', save: 'wsSaveSales', load: 'wsQuerySalesLc', pjlx: 'X', key: 'xhnm', lines: 'xsfl', side: 'ck', spbh: 'SP002',
+      order: ['wsQuerySalesOrderLc', 'A'], states: ['未出库', '全部出库'] },
+    { name: 'a purchase order', nm: '5010', sjdh: 'CD20260315001', from: 'wsAddPurOrder', save: 'wsSavePur', load: 'wsQueryPurLc', pjlx: 'G', key: 'jhnm', lines: 'cgfl', side: 'rk', spbh: 'SP001',
+      order: ['wsQueryPurOrderLc', 'E'], states: ['未入库', '全部入库'] },
   ]
 
   test.each(sides)('$name made into a document once is refused a second conversion and a second save; the document stays linked when edited', async (k) => {
     const demo = await signIn(demoApp({ now }))
     const link = { lydh: k.sjdh, lynm: k.nm }
     const from = () => demo.call(stova(k.from), { pjlx: k.pjlx, ywbs: '1', ...link })
+    // the order's detail reads its settlement state from the load, as the list row shows it
+    const orderState = async () => (await demo.call(stova(k.order[0]), { pjlx: k.order[1], ywbs: '1', [k.key]: k.nm })).fkbz
+    expect(await orderState()).toBe(k.states[0])
     const made = await from()
     const lines = (made[k.pjlx === 'X' ? 'XS' : 'CG'] as Json[]).map((l) => ({
       spbh: l.spbh, jlbh: l.jlbh, jlbl: l.jlbl, sfcp: '0', [`${k.side}sl`]: l[`${k.side}sl`], [`${k.side}dj`]: l[`${k.side}dj`], [`${k.side}je`]: l[`${k.side}je`],
@@ -231,6 +236,7 @@ describe('converting an order', () => {
     expect(saved.status).toBe('1')
     const moved = await stock(demo, k.spbh)
     const refusal = { status: '0', info: `订单${k.sjdh}已生成单据${String(saved.sjdh)}，不能重复生成` }
+    expect(await orderState()).toBe(k.states[1])
     expect(await from()).toEqual(refusal)
     const again = await newNumber(demo, stova(k.pjlx === 'X' ? 'wsNewSales' : 'wsNewPur'), { pjlx: k.pjlx, ywbs: '1' })
     expect(await demo.call(stova(k.save), body(again))).toEqual(refusal)

@@ -121,6 +121,8 @@ describe('stocktakes', () => {
     const [mug, pen] = [await stock(demo, 'SP001'), await stock(demo, 'SP004')]
     const goods = await demo.call(stova('wsQueryPdd'), { pjlx: 'P', ywbs: '1', pdpx: '1', zdrq: '20260315', ckbh: 'CK001', storereturnopts: '马克杯', lydh: '', rows: 30, page: 1 })
     expect(goods.rows).toMatchObject([{ spbh: 'SP001', xtkc: String(mug) }])
+    const byCode = await demo.call(stova('wsQueryPdd'), { pjlx: 'P', ywbs: '1', pdpx: '1', zdrq: '20260315', ckbh: 'CK001', storereturnopts: 'sp001', lydh: '', rows: 30, page: 1 })
+    expect(byCode.rows).toMatchObject([{ spbh: 'SP001' }])
     const numbered = await demo.call(stova('wsNewPdb'), { pjlx: 'P', ywbs: '1' })
     const line = (spbh: string, xtkc: number, pdkc: number) => ({ pdflbh: '', spbh, ckbh: 'CK001', xtkc: String(xtkc), pdkc: String(pdkc), pdyk: pdkc - xtkc, ykbs: 1, bz: '', spmc: '' })
     const sheet = { sjdh: numbered.sjdh, zdrq: '20260315', ckbh: '', zdr: '', pdnm: '', lydh: '', pjlx: 'P', ywbs: '1', pdfl: [line('SP001', mug, mug + 2), line('SP004', pen, pen - 3)] }

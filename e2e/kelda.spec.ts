@@ -94,6 +94,9 @@ test('the accounting home block shows its figures, charts and indicators, and an
   await expect(screen(page).locator('.full-chart')).toBeVisible()
   // drawn when the frame opens
   await expect.poll(() => drawn(page, 'canvasColumn2')).toBe(true)
+  // down to the frame's bottom padding, no blank band under it
+  const turned = await screen(page).locator('[data-canvas="canvasColumn2"] canvas').first().boundingBox()
+  expect(turned!.y + turned!.height).toBeGreaterThan(844 - 30)
   await page.goBack()
   await expect(screen(page).locator('.full-chart')).toBeHidden()
   expect(problems).toEqual([])
@@ -205,6 +208,9 @@ test('opening balances with the balance check, the account list filtered as type
   await expect(screen(page).locator('.kld-bar-button')).toHaveText('2026年06月')
   expect(await drawn(page, 'canvasGauge')).toBe(true)
   expect(await drawn(page, 'canvasPie')).toBe(true)
+  // the pie's area is no taller than it is wide: no empty band above the circle
+  const pie = await screen(page).locator('[data-canvas="canvasPie"] canvas').first().boundingBox()
+  expect(pie!.height).toBeLessThanOrEqual(pie!.width)
   expect(await drawn(page, 'canvasColumn')).toBe(true)
   // every status has books: each colour fills bars, far more than its legend swatch of some 300 pixels
   await expectColours(page, 'canvasColumn', STATUS_COLOURS, 1000)

@@ -161,8 +161,18 @@ test('a reviewed sales order becomes a sales document from its detail; the order
   await expectScreen(page, 'pages/stova/sale/sale')
   await screen(page).locator('.app-save-button').click()
   await expectScreen(page, 'pages/stova/index/orderSuccess')
+  // its buttons are pills like the save button that led here
+  const corners = await screen(page).locator('.van-button').evaluateAll((buttons) =>
+    buttons.map((b) => parseFloat(getComputedStyle(b).borderTopLeftRadius) / b.getBoundingClientRect().height))
+  expect(corners).toHaveLength(5)
+  for (const corner of corners) expect(corner).toBeGreaterThanOrEqual(0.49)
   await page.goBack()
   await expectScreen(page, 'pages/stova/sale/saleDetail')
+  // a second conversion is refused and opens nothing; the offer goes
+  await bar(page, '生成销售单').click()
+  await expect(toast(page)).toContainText('不能重复生成')
+  await expectScreen(page, 'pages/stova/sale/saleDetail')
+  await expect(bar(page, '生成销售单')).toHaveCount(0)
   await bar(page, '反审核').click()
   await expect(toast(page)).toContainText('已生成销售单，不能反审核')
   await expect(stamp(page)).toBeVisible()

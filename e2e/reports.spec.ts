@@ -99,6 +99,22 @@ test('the stock statistic draws its ring; the funds statistic leads from an acco
   await screen(page).getByText('资金统计表').click()
   await expectScreen(page, 'pages/forms/capitalStatistics')
   await expect(screen(page).locator('.funds-list .funds-row').first()).toContainText('济南明华超市')
+  // the amount head's characters stand evenly apart
+  const gaps = await screen(page).locator('.funds-row--head > span').nth(1).evaluate((head) => {
+    const rects: DOMRect[] = []
+    const walker = document.createTreeWalker(head, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let i = 0; i < (node.textContent ?? '').length; i++) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        rects.push(range.getBoundingClientRect())
+      }
+    }
+    return rects.slice(1).map((r, i) => r.left - rects[i].right)
+  })
+  expect(gaps).toHaveLength(3)
+  expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThan(1)
   await screen(page).getByRole('tab', { name: '账户余额表' }).click()
   await screen(page).locator('.funds-account').filter({ hasText: '现金' }).click()
   await expectScreen(page, 'pages/forms/capitalClient')

@@ -7,6 +7,7 @@ import { decimalsOf, fail, field, tradingEndpoint, type Endpoint, type EndpointG
 import { numberedSave, stored } from '../resend'
 import { dateText, isDateText, MONEY_DECIMALS } from '../values'
 import { invoicedRefusal } from './invoices'
+import { settlement } from './records'
 
 /** A request's sub-kind: "2" a return, otherwise "1"; orders have only "1". */
 function subKind(req: JsonRecord, kind: DocKind): '1' | '2' {
@@ -225,7 +226,8 @@ function sideEndpoints(model: Model, side: Side): Endpoint[] {
   const load = (trade: Trade, k: DocKind, req: JsonRecord): Reply => {
     const doc = findDoc(trade, k, field(req, key))
     const ywbs = field(req, 'ywbs')
-    return doc && (isOrder(k) || !ywbs || ywbs === doc.ywbs) ? docReply(trade, doc) : fail('单据不存在')
+    // with the settlement state its list row shows, so that a made order's detail offers no second document
+    return doc && (isOrder(k) || !ywbs || ywbs === doc.ywbs) ? { ...docReply(trade, doc), fkbz: settlement(trade, doc) } : fail('单据不存在')
   }
   const letter = (req: JsonRecord, letters: string[]) => letters.includes(field(req, 'pjlx'))
   return [

@@ -137,7 +137,8 @@ function stocktakeGoods(book: Book, req: JsonRecord): Reply {
   const ckbh = field(req, 'ckbh')
   const search = field(req, 'storereturnopts')
   const rows = book.trade.goods
-    .filter((g) => contains(search, g.spbh, g.spmc, g.ggxh, g.sptm))
+    // letters in either case, as the goods list's search
+    .filter((g) => contains(search.toLowerCase(), ...[g.spbh, g.spmc, g.ggxh, g.sptm].map((t) => t.toLowerCase())))
     .flatMap((g) => {
       const base = {
         spbh: g.spbh, spmc: g.spmc, sptm: g.sptm, ggxh: g.ggxh, img1: g.img1, jldwmc: g.jlmc.split(',')[0], zjldwmc: g.jlmc, jlbh: '1', jlbl: '1',

@@ -244,7 +244,9 @@ describe('accounting home block', () => {
     expect([$(s, '.full-chart'), $(s, '.kld-mask')]).toEqual([null, null])
     await click(s, $(s, '.ki-full'))
     expect(texts(s, '.full-title')).toEqual(['老板报表'])
-    expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312, height: 624 })
+    // turned, it runs the frame's height: the 844 px window less the frame's padding of 2 × 40 units
+    expect(charts(s).canvasColumn2).toMatchObject({ rotate: true, width: 312 })
+    expect(charts(s).canvasColumn2.height).toBeCloseTo(844 - 41.6)
     expect(charts(s).canvasColumn2.series).toEqual(charts(s).canvasColumn.series)
     await s.back()
     expect($(s, '.full-chart')!.style.display).toBe('none')

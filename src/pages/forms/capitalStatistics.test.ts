@@ -31,6 +31,20 @@ describe('funds statistic', () => {
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./capitalClient?zhbh=1001&zhmc=%E7%8E%B0%E9%87%91%26%E9%9B%B6%E9%92%B1')
   })
 
+  test('a debt tab without rows says 暂无数据 under its head, once its reply is in', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const s = await open('/pages/forms/capitalStatistics', (s) => {
+      s.reply('wsGetCurrentUnitDebt', debts([{ dwmc: '明华超市', ysje: '1298' }], { ysje: '1298' }), () => new Promise((r) => (answer = r)))
+    })
+    expect(texts(s, '.funds-list')).toEqual(['明华超市￥1,298.00'])
+    await click(s, byText(s, '.tab-change-item', '供应商欠款'))
+    expect(texts(s, '.funds-list')).toEqual([''])
+    answer(debts([], { yfje: '0' }))
+    await s.settle()
+    expect(texts(s, '.funds-row--head')).toEqual(['供应商名称应付金额联系'])
+    expect(texts(s, '.funds-list')).toEqual(['暂无数据'])
+  })
+
   test('a debts reply that lands after the balance tab was chosen is not shown there', async () => {
     let answer: (v: unknown) => void = () => undefined
     const s = await open('/pages/forms/capitalStatistics', (s) => {

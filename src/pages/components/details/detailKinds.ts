@@ -43,6 +43,8 @@ export interface DetailKind {
   partyLabel: string
   /** Orders show the settlement account too. */
   accountOnOrders: boolean
+  /** The settlement state `fkbz` of an order whose document has been made: no second one is offered. */
+  orderDone?: string
   amountLabel: string
   paidLabel: string
   quantity: (line: DetailLine) => Amount | undefined
@@ -106,6 +108,7 @@ export const detailKinds = {
     linesName: 'XS',
     partyLabel: '客户',
     accountOnOrders: true,
+    orderDone: '全部出库',
     amountLabel: '销售金额',
     paidLabel: '本次收款',
     quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
@@ -119,6 +122,7 @@ export const detailKinds = {
     linesName: 'CG',
     partyLabel: '供应商',
     accountOnOrders: false,
+    orderDone: '全部入库',
     amountLabel: '采购金额',
     paidLabel: '本次付款',
     quantity: (line) => (filled(line.rksl) ? line.rksl : line.sl),

@@ -64,8 +64,6 @@ export interface RecordKind {
   total?: string
   /** The title-bar add button opens the editor. */
   add?: boolean
-  /** Page 1 is loaded once, on load and before the filter bar, and not on show. */
-  loadOnce?: boolean
 }
 
 const STORES = { url: '/ws/wsQuerCk', list: 'serchList', code: 'ckbh', label: 'ckmc' }
@@ -173,7 +171,6 @@ export const recordKinds = {
     actions: deleteOnlyBtn,
     deleted: '删除成功！',
     add: true,
-    loadOnce: true,
   },
   receipts: {
     kinds: [docKinds.receipt, docKinds.payment],

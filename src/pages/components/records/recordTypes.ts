@@ -97,6 +97,8 @@ export interface DocHeadReply extends ServiceReply {
 /** The load reply of a sales or purchase document. */
 export interface DocDetailReply extends DocHeadReply {
   shbz?: string
+  /** The settlement state as text, as the record lists show it: "全部出库" for an order whose sales document is made. */
+  fkbz?: string
   /** Lines of a sales document. */
   XS?: DetailLine[]
   /** Lines of a purchase document. */

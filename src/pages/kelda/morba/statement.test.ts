@@ -24,6 +24,8 @@ describe('bookkeeping-status statistic', () => {
     // two done of three counted: 66.67 percent
     expect(charts.canvasGauge.series[0].data).toEqual([0.6667])
     expect(charts.canvasGauge.title?.name).toBe('67%')
+    // as high as the column chart below it: the circle and its labels without a band above or below
+    expect([charts.canvasPie.width, charts.canvasPie.height]).toEqual([364, 312])
     expect(charts.canvasPie.series.map((x) => [x.name, x.data])).toEqual([
       ['未建账', [0]],
       ['已完成', [2]],

@@ -122,13 +122,14 @@ describe('the other income and expense list and the transfer list', () => {
 })
 
 describe('the debts screen', () => {
-  test('the supplier debts keep their head and kind when searched; a reply without rows shows none', async () => {
+  test('the supplier debts keep their head and kind when searched; a reply without rows shows none and says 暂无数据', async () => {
     const s = await openList('/pages/stova/capital/capitalDebt?type=F', (s) => {
       s.reply('wsGetCurrentUnitDebt', { status: '1', searchList: [{ dwbh: 'G001', dwmc: '济南文具厂', yfje: '2700', tel: '0531-86660001' }] }, { status: '1' })
     })
     expect(s.platform.nav.view.top?.title).toBe('供应商欠款')
     expect(s.text()).toContain('供应商名称应付金额联系')
     expect(s.text()).toContain('济南文具厂￥2,700.00')
+    expect(s.text()).not.toContain('暂无数据')
     ;(s.page().querySelector('.debt-call:not(span)') as HTMLElement).click()
     expect(s.platform.log.calls).toEqual(['053186660001'])
     await searchFor(s, '文具')
@@ -138,6 +139,7 @@ describe('the debts screen', () => {
     ])
     expect(s.text()).toContain('供应商名称')
     expect(s.page().querySelectorAll('button.debt-call')).toHaveLength(0)
+    expect(s.text()).toContain('暂无数据')
   })
 
   test.each([

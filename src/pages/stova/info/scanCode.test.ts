@@ -151,6 +151,24 @@ describe('the scan screen', () => {
     expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 规格： 数量：1 25.00'])
   })
 
+  test('a UPC-A read as EAN-13 with its leading 0 finds the 12-digit barcode and the reverse; codes match in either case', async () => {
+    const upc = row('SP050', '进口饼干', '036000291452', { ckdj: '8.00', dj: '8.00', zjldwmc: '盒' })
+    const stored13 = row('SP051', '进口糖果', '0036000291469', { ckdj: '6.00', dj: '6.00', zjldwmc: '袋' })
+    const water = row('SP003', '矿泉水550ml', '6900000000038', { ckdj: '2.00', dj: '2.00', zjldwmc: '瓶' })
+    // the server's search: any of code, name, spec or barcode holds the text, letters in either case
+    const search = ({ searchCode }: Record<string, unknown>) =>
+      found(...[upc, stored13, water].filter((g) => [g.spbh, g.spmc, g.ggxh, g.sptm].some((t) => String(t).toLowerCase().includes(String(searchCode).toLowerCase()))))
+    const s = await scanOnSale(['0036000291452', '036000291469', 'sp003'], (s) => s.replyAlways('wsQuerySpJosn', search))
+    for (let i = 0; i < 3; i++) await scanGoods(s)
+    expect(sent(s, 'wsQuerySpJosn').map((r) => r.body.searchCode)).toEqual(['036000291452', '036000291469', 'sp003'])
+    expect(s.toasts()).toEqual([])
+    expect(lineTexts(s)).toEqual([
+      '进口饼干 商品编号：SP050 规格： 数量：1 8.00',
+      '进口糖果 商品编号：SP051 规格： 数量：1 6.00',
+      '矿泉水550ml 商品编号：SP003 规格： 数量：1 2.00',
+    ])
+  })
+
   test('a cancelled scan sends nothing and leaves the scan button', async () => {
     const s = await scanOnSale([], () => undefined)
     const asked = s.requests.length

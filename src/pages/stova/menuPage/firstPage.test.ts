@@ -246,8 +246,8 @@ describe('home tab in trading mode', () => {
         s.reply('wsAppIndex', figures({ salesRanking: [] }))
       },
     })
-    expect($(s, '.no-data')?.textContent?.trim()).toBe('暂无数据')
-    expect($(s, '.no-data img')?.getAttribute('src')).toBe('/static/images/no_data.png')
+    expect($(s, '.empty-state')?.textContent?.trim()).toBe('暂无数据')
+    expect($(s, '.empty-state img')?.getAttribute('src')).toBe('/static/images/no_data.png')
     expect($(s, '.sort')).toBeNull()
     expect($$(s, '.rank-row')).toHaveLength(0)
   })

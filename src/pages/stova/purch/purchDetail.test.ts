@@ -84,10 +84,16 @@ describe('purchase detail', () => {
     expect(loads(ret)).toHaveLength(2)
   })
 
-  test('edit and make a purchase document open the purchase editor', async () => {
-    const s = await openDetail('?nm=5010&type=0', (s) => s.reply('wsQueryPurOrderLc', loaded([], { shbz: '1', sjdh: 'CD20261115001' })), { qysh: '0' })
+  test('edit and make a purchase document open the purchase editor; a fully received order offers no second one', async () => {
+    const s = await openDetail('?nm=5010&type=0', (s) => {
+      s.reply('wsQueryPurOrderLc', loaded([], { shbz: '1', sjdh: 'CD20261115001', fkbz: '未入库' }))
+      s.reply('wsAddPurOrder', loaded([], { sjdh: 'CG20261115002', lydh: 'CD20261115001', lynm: '5010' }))
+    }, { qysh: '0' })
     await tapBar(s, '生成采购单')
+    expect(s.requests.find((r) => r.path.endsWith('wsAddPurOrder'))!.body).toEqual({ pjlx: 'G', ywbs: '1', lydh: 'CD20261115001', lynm: '5010', appFlag: '1' })
     await tapBar(s, '编辑')
     expect(s.platform.log.moves.slice(-2)).toEqual(['navigateTo ./purch?lynm=5010&lydh=CD20261115001', 'navigateTo ./purch?nm=5010&type=0'])
+    const done = await openDetail('?nm=5010&type=0', (s) => s.reply('wsQueryPurOrderLc', loaded([], { shbz: '1', fkbz: '全部入库' })), { qysh: '0' })
+    expect([...done.page().querySelectorAll('.edit-review button')].map((b) => b.textContent)).toEqual(['反审核', '编辑'])
   })
 })

@@ -83,6 +83,21 @@ describe('sales detail', () => {
     expect(bar(s)).toEqual(shown)
   })
 
+  test('a fully converted order offers no second sales document; a conversion the server refuses opens nothing and is offered no more', async () => {
+    const done = await openDetail('?nm=5006&type=0', (s) => s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', fkbz: '全部出库' })))
+    expect(bar(done)).toEqual(['反审核', '编辑'])
+
+    const s = await openDetail('?nm=5006&type=0', (s) => {
+      s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', sjdh: 'XD20261115001', fkbz: '未出库' }))
+      s.reply('wsAddSalesOrder', { status: '0', info: '订单XD20261115001已生成单据XS20261115001，不能重复生成' })
+    })
+    await tapBar(s, '生成销售单')
+    expect(s.requests.find((r) => r.path.endsWith('wsAddSalesOrder'))!.body).toEqual({ pjlx: 'X', ywbs: '1', lydh: 'XD20261115001', lynm: '5006', appFlag: '1' })
+    expect(s.toasts()).toEqual(['订单XD20261115001已生成单据XS20261115001，不能重复生成'])
+    expect(s.platform.log.moves.filter((m) => m.includes('./sale?'))).toEqual([])
+    expect(bar(s)).toEqual(['反审核', '编辑'])
+  })
+
   test('reviewing a return sends ywbs 2 in its row and 1 at the top, shows the reply as text and reloads 1000 ms later', async () => {
     vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const s = await openDetail('?nm=7&type=2', (s) => {
@@ -150,7 +165,10 @@ describe('sales detail', () => {
   })
 
   test('with review off, edit, make a document and print open their screens with the key and number encoded', async () => {
-    const s = await openDetail('?nm=a%26b&type=0', (s) => s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', sjdh: 'XD 1' })), { setData: { qysh: '0' } })
+    const s = await openDetail('?nm=a%26b&type=0', (s) => {
+      s.reply('wsQuerySalesOrderLc', loaded({ shbz: '1', sjdh: 'XD 1', fkbz: '未出库' }))
+      s.reply('wsAddSalesOrder', loaded({ sjdh: 'XS20261115002', note: '', lydh: 'XD 1', lynm: 'a&b' }))
+    }, { setData: { qysh: '0' } })
     await tapBar(s, '编辑')
     await tapBar(s, '生成销售单')
     s.platform.nav.tapTitleButton(0)

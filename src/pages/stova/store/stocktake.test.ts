@@ -211,6 +211,65 @@ describe('stocktake detail', () => {
   })
 })
 
+describe('the stocktake detail shows what is stored', () => {
+  // one stored sheet as the server keeps it: the editor's store writes its counts, a generation its result
+  function storedSheet(s: Session) {
+    const sheet = { pdkc: '8', lydh: '' }
+    s.replyAlways('wsQueryPddfl', () => ({
+      status: '1', sjdh: 'PD1', zdrq: '20261101', pdnm: '8012', lydh: sheet.lydh,
+      PD: [{ spbh: 'SP001', spmc: '陶瓷马克杯', ggxh: '350ml', img1: '', jldwmc: '个', ckbh: 'CK001', ckmc: '总仓', xtkc: '5', pdkc: sheet.pdkc, fzsxbm: '', fzsxmc: '' }],
+    }))
+    s.replyAlways('wsSavepdb', (body: Record<string, unknown>) => {
+      sheet.pdkc = String((body.pdfl as Record<string, unknown>[])[0].pdkc)
+      return { status: '1', sjdh: 'PD1', pdnm: '8012' }
+    })
+    s.replyAlways('wsSavePdjl', () => (sheet.lydh ? { status: '0', info: '盘点单已生成盘点' } : ((sheet.lydh = 'PY1'), { status: '1', pdnm: '8012', lydh: 'PY1' })))
+  }
+  async function openSheet() {
+    const s = await startApp({ open: '/pages/test/start', screens: { 'pages/test/start': hookScreen('Start', []) }, storage: { username: '张店长' } })
+    storedSheet(s)
+    await s.navigateTo('/pages/stova/store/storeReturnDetail?nm=8012&ckmc=总仓')
+    return s
+  }
+  /** 编辑, a count, one of the editor's buttons, then back from the after-save screen and the editor. */
+  async function editThere(s: Session, typed: string, button: string) {
+    await tapButton(s, '编辑')
+    await opened(s, 'pages/stova/store/storeReturn')
+    await s.settle()
+    await count(s, 0, typed)
+    await tapButton(s, button)
+    await opened(s, 'pages/stova/index/orderSuccess')
+    await s.back()
+    await s.back()
+    await opened(s, 'pages/stova/store/storeReturnDetail')
+    await s.settle()
+  }
+
+  test('a count stored in the editor is what the detail shows and generates; then the bar is gone and nothing is generated twice', async () => {
+    const s = await openSheet()
+    expect(blocks(s)[0]).toContain('盘点库存：8')
+    await editThere(s, '2', '暂存')
+    expect(blocks(s)[0]).toContain('盘点库存：2')
+    await tapButton(s, '生成盘点单据')
+    expect(sent(s, 'wsSavePdjl')[0].body.pdfl).toEqual([
+      { pdflbh: '', spbh: 'SP001', ckbh: 'CK001', xtkc: '5', pdkc: '2', pdyk: -3, ykbs: 2, fzsxmc: '', fzsxbm: '', bz: '', spmc: '陶瓷马克杯', jldwmc: '个', sl: 3 },
+    ])
+    await opened(s, 'pages/stova/index/orderSuccess')
+    await s.back()
+    expect(s.text()).not.toContain('生成盘点单据')
+    expect(sent(s, 'wsSavePdjl')).toHaveLength(1)
+  })
+
+  test('a sheet the editor generated shows no bar when the detail is shown again', async () => {
+    const s = await openSheet()
+    await editThere(s, '6', '生成盘点')
+    expect(sent(s, 'wsSavePdjl')).toHaveLength(1)
+    expect(blocks(s)[0]).toContain('盘点库存：6')
+    expect(s.text()).not.toContain('生成盘点单据')
+    expect(s.text()).not.toContain('编辑')
+  })
+})
+
 describe('stocktake goods picker', () => {
   test('asks wsQueryPdd with today and the warehouse; search goes as storereturnopts; rows add with spsl from xtkc; 确定 hands the cart back', async () => {
     const s = await openEditor(EDITOR, (s) => {

@@ -97,17 +97,21 @@ describe('stock record lists', () => {
     expect(u.top().query).toEqual({ nm: '8002' })
   })
 
-  test('the stocktake list loads once, offers only 删除, opens the detail with the warehouse name, and adds from the title bar', async () => {
-    const s = await openList('/pages/stova/store/storeReturnRecord', (s) => s.replyAlways('wsQueryPdz', page([group('20261115', pdRow)], 1, 1)))
-    const order = s.requests.map((r) => r.path.split('/').pop())
-    expect(order.indexOf('wsQueryPdz')).toBeLessThan(order.indexOf('wsQuerCk'))
+  test('the stocktake list offers only 删除, opens the detail with the warehouse name, shows the current state when shown again, and adds from the title bar', async () => {
+    // the row as the server lists it, before and after its result was generated
+    const listed = { ...pdRow, ckbh: 'CK001', zdrq: '20261115', lydh: '', shzt: '未生成' }
+    const s = await openList('/pages/stova/store/storeReturnRecord', (s) =>
+      s.reply('wsQueryPdz', page([group('20261115', listed)], 1, 1), page([group('20261115', { ...listed, lydh: 'PY1', shzt: '已生成' })], 1, 1)),
+    )
+    expect(rowTexts(s)[0]).toContain('未生成')
     expect([...s.page().querySelectorAll('.swipe-row-action')].map((b) => b.textContent?.trim())).toEqual(['删除'])
     expect(hasSwipeActions(s, 0)).toBe(true)
     s.page().querySelector<HTMLElement>('.record-row')!.click()
     await opened(s, 'pages/stova/store/storeReturnDetail')
     expect(s.top().query).toEqual({ nm: '8004', ckmc: '总仓' })
     await s.back()
-    expect(bodies(s, 'wsQueryPdz')).toHaveLength(1)
+    expect(bodies(s, 'wsQueryPdz')).toHaveLength(2)
+    expect(rowTexts(s)[0]).toContain('已生成')
     const list = s.top().instance as unknown as { $options: { onNavigationBarButtonTap: (this: unknown, e: { index: number }) => void } }
     list.$options.onNavigationBarButtonTap.call(s.top().instance, { index: 0 })
     await opened(s, 'pages/stova/store/storeReturn')
