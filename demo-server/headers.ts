@@ -1,0 +1,43 @@
+// Headers every answer carries, and the policy of the app's pages.
+import { createHash } from 'node:crypto'
+import type { MiddlewareHandler } from 'hono'
+
+/** No answer is read as another type than it names. */
+export const noSniff: MiddlewareHandler = async (c, next) => {
+  await next()
+  c.res.headers.set('X-Content-Type-Options', 'nosniff')
+}
+
+const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g
+
+/** The page's own inline scripts, each allowed by its hash, so that an injected one never runs. */
+export function pagePolicy(html: string): string {
+  const hashes = [...html.matchAll(INLINE_SCRIPT)]
+    .map((m) => m[1])
+    .filter((script) => script.trim())
+    .map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`)
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", ...hashes].join(' '),
+    "style-src 'self'",
+    // chosen pictures are previewed from blob: addresses before they are uploaded
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ')
+}
+
+/** An HTML page of the app: framed only by the app itself, scripts only its own. */
+export const appPages: MiddlewareHandler = async (c, next) => {
+  await next()
+  if (c.res.status !== 200 || !c.res.headers.get('Content-Type')?.startsWith('text/html')) return
+  const html = await c.res.clone().text()
+  c.res.headers.set('Content-Security-Policy', pagePolicy(html))
+  c.res.headers.set('X-Frame-Options', 'SAMEORIGIN')
+}
