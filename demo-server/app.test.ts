@@ -205,18 +205,21 @@ describe('headers', () => {
     rmSync(dir, { recursive: true })
   })
 
-  test('the app\'s page refuses other sites\' frames and runs only its own scripts, its inline one by hash', async () => {
+  test('the app\'s pages refuse other sites\' frames and take only their own scripts and styles, inline ones by hash', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
     const inline = "(function(){var u=localStorage.getItem('userid')})()"
-    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><script>${inline}</script><script type="module" src="/assets/a.js"></script></head>`)
+    const style = 'body { margin: 0 }'
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><style>${style}</style><script>${inline}</script><script type="module" src="/assets/a.js"></script></head>`)
     const demo = demoApp({ staticRoot: relative(process.cwd(), dir) })
     const page = await demo.request('/', { headers: { 'Accept-Encoding': 'gzip' } })
     expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN')
     const policy = Object.fromEntries(
       String(page.headers.get('content-security-policy')).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
     )
-    const hash = createHash('sha256').update(inline).digest('base64')
-    expect(policy).toMatchObject({ 'script-src': `'self' 'sha256-${hash}'`, 'frame-ancestors': "'self'", 'object-src': "'none'", 'default-src': "'self'" })
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    expect(policy).toMatchObject({
+      'script-src': `'self' ${hash(inline)}`, 'style-src': `'self' ${hash(style)}`, 'frame-ancestors': "'self'", 'object-src': "'none'", 'default-src': "'self'",
+    })
     rmSync(dir, { recursive: true })
   })
 

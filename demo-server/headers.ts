@@ -9,17 +9,21 @@ export const noSniff: MiddlewareHandler = async (c, next) => {
 }
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g
 
-/** The page's own inline scripts, each allowed by its hash, so that an injected one never runs. */
-export function pagePolicy(html: string): string {
-  const hashes = [...html.matchAll(INLINE_SCRIPT)]
+/** The hashes of the page's own inline elements of a kind. */
+const hashesOf = (html: string, element: RegExp) =>
+  [...html.matchAll(element)]
     .map((m) => m[1])
-    .filter((script) => script.trim())
-    .map((script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`)
+    .filter((text) => text.trim())
+    .map((text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`)
+
+/** The page's own inline scripts and style sheets, each allowed by its hash, so that an injected one never applies. */
+export function pagePolicy(html: string): string {
   return [
     "default-src 'self'",
-    ['script-src', "'self'", ...hashes].join(' '),
-    "style-src 'self'",
+    ['script-src', "'self'", ...hashesOf(html, INLINE_SCRIPT)].join(' '),
+    ['style-src', "'self'", ...hashesOf(html, INLINE_STYLE)].join(' '),
     // chosen pictures are previewed from blob: addresses before they are uploaded
     "img-src 'self' data: blob:",
     "font-src 'self'",
