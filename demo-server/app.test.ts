@@ -218,7 +218,7 @@ describe('headers', () => {
     )
     const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
     expect(policy).toMatchObject({
-      'script-src': `'self' ${hash(inline)}`, 'style-src': `'self' ${hash(style)}`, 'frame-ancestors': "'self'", 'object-src': "'none'", 'default-src': "'self'",
+      'script-src': `'self' 'wasm-unsafe-eval' ${hash(inline)}`, 'style-src': `'self' ${hash(style)}`, 'frame-ancestors': "'self'", 'object-src': "'none'", 'default-src': "'self'",
     })
     rmSync(dir, { recursive: true })
   })

@@ -22,7 +22,8 @@ const hashesOf = (html: string, element: RegExp) =>
 export function pagePolicy(html: string): string {
   return [
     "default-src 'self'",
-    ['script-src', "'self'", ...hashesOf(html, INLINE_SCRIPT)].join(' '),
+    // the bundled barcode decoder is WebAssembly, which this allows to compile, and no script text
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...hashesOf(html, INLINE_SCRIPT)].join(' '),
     ['style-src', "'self'", ...hashesOf(html, INLINE_STYLE)].join(' '),
     // chosen pictures are previewed from blob: addresses before they are uploaded
     "img-src 'self' data: blob:",

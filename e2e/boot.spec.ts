@@ -6,7 +6,7 @@ test('the built app boots on a phone screen and hands a signed-out user to the l
   const problems = watch(page)
   const answer = await page.goto('/')
   // the page policy every browser test runs under: the start script by its hash, no other site's frame
-  expect(answer?.headers()['content-security-policy']).toMatch(/script-src 'self' 'sha256-[\w+/]+=*';.*frame-ancestors 'self'/)
+  expect(answer?.headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*';.*frame-ancestors 'self'/)
   expect(answer?.headers()['x-frame-options']).toBe('SAMEORIGIN')
   await expect(page.locator('.app-shell')).toBeVisible()
   await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-page', 'pages/login/login')
