@@ -101,6 +101,11 @@ describe('registration, then the workbench, a trading book and entering it', () 
     expect(await user.call('/stova/ws/wsInitType', { pjlx: 'P', ywbs: '1' })).toEqual({ status: '1' })
     const settings = (await user.call('/stova/ws/wsQueryJbcz')) as { inputs: Json }
     expect(settings.inputs).toMatchObject({ compmc: '新开小店', qyrq: '20260310', slcz: '2', jecz: '2' })
+    // what a first goods item needs is there: a category, a brand and a unit
+    const tree = async (lblx: string) => (await user.call('/stova/ws/wsQuerylslbzdTree', { lblx })).treeInfoList
+    expect([await tree('S'), await tree('P')]).toEqual([[{ lbbh: '01', lbmc: '默认类别' }], [{ lbbh: '01', lbmc: '默认品牌' }]])
+    const goods = { spbh: 'SP001', proveSpbh: '', spmc: '第一件商品', wllb: '01', wlpp: '01', sptm: '', ggxh: '', cgjg: '5', xsjg: '9', hsdj: '9', jlbh: '01', jlmc: '个' }
+    expect(await user.call('/stova/ws/wsSaveGoods', goods)).toEqual({ status: '1', info: '保存成功！' })
   })
 
   test('a second new book does not replace the current one', async () => {
@@ -118,6 +123,19 @@ describe('wsGetToken', () => {
   test('answers the token record of the session as the login did', async () => {
     const demo = await signIn(demoApp())
     expect(await demo.call('/mrb/ws/wsGetToken')).toEqual(demo.token)
+  })
+
+  test('tells the shop assistant, who has no accounting role, that the accounting of the shop\'s book is not open to him', async () => {
+    const app = demoApp()
+    const staff = await signIn(app, staffPhone)
+    expect(staff.token).toMatchObject({ dbid: '2001', stvprod: '1', kldprod: '0', kldadm: '0' })
+    expect(await staff.call('/mrb/ws/wsGetToken')).toMatchObject({ stvprod: '1', kldprod: '0' })
+    expect(await staff.call('/mrb/ws/wsAutoLogin', { dbid: '2001' })).toMatchObject({ stvprod: '1', kldprod: '0' })
+    for (const path of ['/mrb/ws/wsWorkbench', '/kelda/ws/wsWorkbench']) {
+      expect(((await staff.call(path)).bases as Json[]).map((b) => [b.dbid, b.kldprod])).toEqual([['2001', '0']])
+    }
+    // the owner of the same book has it
+    expect((await signIn(app)).token).toMatchObject({ dbid: '2001', kldprod: '1' })
   })
 })
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
@@ -6,7 +7,7 @@ import { describe, expect, test } from 'vitest'
 import { md5 } from 'js-md5'
 import type { DemoOptions } from './app'
 import { demoName } from './sample'
-import { browserCookie, demoApp, login, password, phone, phoneCookie, reply } from './testClient'
+import { browserCookie, demoApp, login, password, phone, phoneCookie, post, reply } from './testClient'
 
 describe('login', () => {
   test('answers the token record of the demo user in the first book, trading mode', async () => {
@@ -185,4 +186,65 @@ describe('goods pictures', () => {
       expect((await demoApp().request(path)).status).toBe(404)
     },
   )
+})
+
+describe('headers', () => {
+  test('every answer forbids sniffing: services, files, pictures and what is not found', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>demo</title>')
+    const demo = demoApp({ staticRoot: relative(process.cwd(), dir) })
+    const answers = [
+      await post(demo, '/kelda/ws/login', {}),
+      await post(demo, '/stova/ws/wsQueryJbcz', {}),
+      await demo.request('/'),
+      await demo.request('/missing.js'),
+      await demo.request('/stv/goods/mug.png'),
+      await demo.request('/appUpdate/appUpdate.json'),
+    ]
+    expect(answers.map((a) => a.headers.get('x-content-type-options'))).toEqual(answers.map(() => 'nosniff'))
+    rmSync(dir, { recursive: true })
+  })
+
+  test('the app\'s pages refuse other sites\' frames and take only their own scripts and styles, inline ones by hash', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    const inline = "(function(){var u=localStorage.getItem('userid')})()"
+    const style = 'body { margin: 0 }'
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><head><style>${style}</style><script>${inline}</script><script type="module" src="/assets/a.js"></script></head>`)
+    const demo = demoApp({ staticRoot: relative(process.cwd(), dir) })
+    const page = await demo.request('/', { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(page.headers.get('x-frame-options')).toBe('SAMEORIGIN')
+    const policy = Object.fromEntries(
+      String(page.headers.get('content-security-policy')).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    )
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    expect(policy).toMatchObject({
+      'script-src': `'self' 'wasm-unsafe-eval' ${hash(inline)}`, 'style-src': `'self' ${hash(style)}`, 'frame-ancestors': "'self'", 'object-src': "'none'", 'default-src': "'self'",
+    })
+    rmSync(dir, { recursive: true })
+  })
+
+  test('service replies over 1 KB go out compressed when the client takes it, small ones as they are', async () => {
+    const demo = demoApp()
+    const token = await login(demo)
+    const ask = (path: string) => demo.request(path, {
+      method: 'POST',
+      headers: { 'X-Requested-With': 'XMLHttpRequest', 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Encoding': 'gzip', Cookie: phoneCookie(token) },
+      body: new URLSearchParams({ jsonstr: '{}' }).toString(),
+    })
+    const index = await ask('/stova/ws/wsAppIndex')
+    expect(index.headers.get('content-encoding')).toBe('gzip')
+    const data = JSON.parse(await new Response(index.body!.pipeThrough(new DecompressionStream('gzip'))).text()) as { status: string }
+    expect(data.status).toBe('1')
+    const small = await ask('/stova/ws/wsInitType')
+    expect([small.headers.get('content-encoding'), await small.json()]).toEqual([null, { status: '1' }])
+  })
+
+  test('a sample goods picture is asked again each time and answered 304 while unchanged', async () => {
+    const demo = demoApp()
+    const first = await demo.request('/stv/goods/mug.png')
+    const tag = first.headers.get('etag')
+    expect([first.headers.get('cache-control'), tag]).toEqual(['no-cache', expect.stringMatching(/^W\/"/)])
+    const again = await demo.request('/stv/goods/mug.png', { headers: { 'If-None-Match': String(tag) } })
+    expect([again.status, again.headers.get('cache-control')]).toEqual([304, 'no-cache'])
+  })
 })

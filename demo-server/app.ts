@@ -1,13 +1,14 @@
 // The stand-in services as one Hono app: for tests (app.request), the Vite dev server and main.ts.
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { getCookie } from 'hono/cookie'
 import { etag } from 'hono/etag'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { readConfig } from './config'
 import { boundedBody, MAX_DEPTH, nestedDeeper, ownPagesOnly } from './guard'
+import { appPages, noSniff } from './headers'
 import { createLoginGuard } from './sessionLimits'
 import { textRefusal } from './texts'
 import { findSession, type UserSeed } from './model'
@@ -27,6 +28,7 @@ import { masterFormEndpoints } from './endpoints/masterForms'
 import { recordEndpoints } from './endpoints/records'
 import { reportEndpoints } from './endpoints/reports'
 import { mountPictureUpload } from './endpoints/upImage'
+import { mountShareLinks } from './kelda/shareLinks'
 import { settingsEndpoints } from './endpoints/settings'
 import { stockEndpoints } from './endpoints/stock'
 
@@ -124,6 +126,7 @@ export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
   const updates = options.updates ?? defaultUpdates
 
   const app = new Hono()
+  app.use('*', noSniff)
   if (data) {
     app.use(`/:service{${services.join('|')}}/ws/*`, async (_c, next) => {
       await next()
@@ -131,21 +134,24 @@ export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
     })
   }
   app.get('/appUpdate/appUpdate.json', (c) => c.json(updates))
+  // the sample pictures, like the app's own, are asked again each time and answered 304 while unchanged
+  app.use('/stv/*', revalidated)
   app.get('/stv/goods/:file', (c) => {
     const picture = goodsPictures.get(c.req.param('file'))
     return picture ? c.body(picture, 200, { 'Content-Type': 'image/png' }) : c.notFound()
   })
+  mountShareLinks(app, model)
   // the upload has its own size limit, but comes only from the app's own pages like every call
   app.use('/stova/ws/upImage', ownPagesOnly)
-  mountPictureUpload(app, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
+  mountPictureUpload(app, model, (c) => findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid')))
   const serviceCall = `/:service{${services.join('|')}}/ws/:name`
-  app.use(serviceCall, ownPagesOnly, boundedBody)
+  app.use(serviceCall, ownPagesOnly, boundedBody, compress({ threshold: COMPRESS_FROM_BYTES }))
   app.post(serviceCall, (c) => {
     const ep = endpoints.get(`${c.req.param('service')}/${c.req.param('name')}`)
     if (ep?.open) return answer(c, (req) => ep.handle(req, new URL(c.req.url).origin))
     const session = findSession(model, getCookie(c, 'uuid'), getCookie(c, 'userid'))
-    if (!session) return c.json(expired)
-    if (!ep) return c.json(fail('未知接口'))
+    if (!session) return sized(c, expired)
+    if (!ep) return sized(c, fail('未知接口'))
     return answer(c, (req) => ep.handle(req, session), savesData(ep.name))
   })
   if (options.staticRoot !== undefined) serveApp(app, options.staticRoot)
@@ -154,6 +160,13 @@ export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
 
 const HASHED = '/assets/'
 const tagged = etag({ weak: true })
+/** Service replies smaller than this go out as they are: compressing them gains less than it costs. */
+const COMPRESS_FROM_BYTES = 1024
+
+const revalidated: MiddlewareHandler = async (c, next) => {
+  await tagged(c, next)
+  if (c.res.status === 200 || c.res.status === 304) c.header('Cache-Control', 'no-cache')
+}
 
 /**
  * The built app's files: text compressed; the hashed files under /assets, whose names change with their content,
@@ -167,6 +180,7 @@ function serveApp(app: Hono, root: string): void {
     c.header('Cache-Control', c.req.path.startsWith(HASHED) ? 'public, max-age=31536000, immutable' : 'no-cache')
   })
   app.use('/*', (c, next) => (c.req.path.startsWith(HASHED) ? next() : tagged(c, next)))
+  app.use('/*', appPages)
   app.use('/*', serveStatic({ root }))
 }
 
@@ -176,9 +190,15 @@ const savesData = (name: string) => name.startsWith('wsSave') || ['wsAddBase', '
 /** Handles the request's record; a save's texts are checked whole before it does anything. */
 async function answer(c: Context, handle: (req: JsonRecord) => Reply, saves = false): Promise<Response> {
   const req = await readRequest(c)
-  if (typeof req === 'string') return c.json(fail(req))
+  if (typeof req === 'string') return sized(c, fail(req))
   const refused = saves ? textRefusal(req) : undefined
-  return c.json(refused ? fail(refused) : handle(req))
+  return sized(c, refused ? fail(refused) : handle(req))
+}
+
+/** A reply with its length, by which the compression leaves small ones as they are. */
+function sized(c: Context, reply: Reply): Response {
+  const text = JSON.stringify(reply)
+  return c.body(text, 200, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(text)) })
 }
 
 /** The record in the form field `jsonstr`, or why there is none to take. */

@@ -50,6 +50,19 @@ export function amountMatches(line: { sl: number; dj: number; zkje: number; je: 
 export const linesAmount = (doc: TradeDoc): number => round2(doc.lines.reduce((sum, line) => sum + line.je, 0))
 /** The amount after other charges and discount. */
 export const docAmount = (doc: TradeDoc): number => round2(linesAmount(doc) + doc.qtfy - doc.yhje)
+/**
+ * Each line's part of the document's amount after other charges and discount, which every sales and purchase figure
+ * counts: the difference spread over the lines by their amounts (evenly over lines of nought), to the cent, the
+ * last line taking what the rounding leaves.
+ */
+export function lineAmounts(doc: TradeDoc): number[] {
+  if (!doc.lines.length) return []
+  const sum = linesAmount(doc)
+  const total = docAmount(doc)
+  const shares = doc.lines.map((line) => round2(sum ? (total * line.je) / sum : total / doc.lines.length))
+  shares[shares.length - 1] = round2(shares[shares.length - 1] + total - shares.reduce((t, n) => t + n, 0))
+  return shares
+}
 /** What the document leaves owing. */
 export const docOwed = (doc: TradeDoc): number => round2(docAmount(doc) - doc.sjje)
 /** Returns count against their side. */

@@ -69,7 +69,7 @@ describe('request bodies', () => {
   // request goes on a new one and is served
   test.each([
     ['a service call over 1 MB', '/stova/ws/wsQueryJbcz', FORM_TYPE, 2 * 1024 * 1024, '请求内容超过1MB'],
-    ['a picture upload over its limit', '/stova/ws/upImage', 'multipart/form-data; boundary=x', 11 * 1024 * 1024, '图片不能超过10MB'],
+    ['a picture upload over its limit', '/stova/ws/upImage', 'multipart/form-data; boundary=x', 3 * 1024 * 1024, '图片不能超过2MB'],
   ])('%s is refused with Connection: close and the connection ends', async (_case, path, type, length, info) => {
     const server = serve({ fetch: demoApp().fetch, port: 0, hostname: '127.0.0.1' })
     await once(server, 'listening')

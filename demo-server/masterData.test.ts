@@ -99,7 +99,11 @@ describe('records named on documents', () => {
         zdrq: '20260315', sjdh: await newNumber(c, stova('wsNewZJZZ'), { pjlx: 'J' }), zznm: '', zzfl: [{ je: '10', zczh: '1001', zrzh: '1003' }],
       })
     }, 'wsDelLszhzd', { zhbh: ['1003'] }, '该账户已有业务单据，不能删除'],
-    ['the handler of a sale', (c) => sale(c, { zgbh: 'ZG002' }), 'wsDelZgzd', { zgbh: ['ZG002'] }, '该职员已有业务单据，不能删除'],
+    ['the handler of a sale', (c) => sale(c, { zgbh: 'ZG004' }), 'wsDelZgzd', { zgbh: ['ZG004'] }, '该职员已有业务单据，不能删除'],
+    ['the person in charge of a warehouse, named there by name', async () => undefined, 'wsDelZgzd', { zgbh: ['ZG002'] }, '该职员是仓库“门店仓”的负责人，不能删除'],
+    ['the person in charge of a warehouse, named there by code', (c) => c.call(stova('wsSaveCk'), {
+      ckbh: 'CK003', proveCkbh: 'CK003', ckmc: '备用仓', lbbh: '01', fzr: 'ZG003', lxdz: '', note: '',
+    }), 'wsDelZgzd', { zgbh: ['ZG003'] }, '该职员是仓库“备用仓”的负责人，不能删除'],
     ['the handler of a receipt', (c) => receipt(c, { zgbh: 'ZG003' }), 'wsDelZgzd', { zgbh: ['ZG003'] }, '该职员已有业务单据，不能删除'],
   ])('refuse to delete %s', async (_name, nameIt, endpoint, body, info) => {
     const demo = await signIn(demoApp({ now }))

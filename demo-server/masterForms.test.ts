@@ -83,10 +83,28 @@ describe('picture upload', () => {
     expect((await upload(app, phoneCookie(demo.token), PNG, 'image/png', false)).status).toBe(403)
   })
 
+  test('a user keeps 20 MB: the oldest pictures no goods shows go first, and with only shown ones left an upload is refused', async () => {
+    const app = demoApp()
+    const demo = await signIn(app)
+    const cookie = phoneCookie(demo.token)
+    // 2 MB each, so that ten fill the room
+    const big = (n: number) => Uint8Array.from({ length: 2 * 1024 * 1024 }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : (i * n) % 251))
+    const urls: string[] = []
+    for (let n = 1; n <= 10; n++) urls.push(String((await uploaded(upload(app, cookie, big(n), 'image/jpeg'))).url))
+    await demo.call(stova('wsSaveGoods'), goodsBody({ img1: urls[1] }))
+    urls.push(String((await uploaded(upload(app, cookie, big(11), 'image/jpeg'))).url))
+    const served = async (url: string) => (await app.request(`/stv/${url}`)).status
+    // the first went, the one the goods item shows stays
+    expect([await served(urls[0]), await served(urls[1]), await served(urls[2])]).toEqual([404, 200, 200])
+    for (const [i, url] of urls.entries()) if (i > 1) await demo.call(stova('wsSaveGoods'), goodsBody({ spbh: `SP30${i + 10}`, img1: url }))
+    expect(await uploaded(upload(app, cookie, big(12), 'image/jpeg'))).toEqual({ status: '0', info: '图片空间已满（20MB），请先删除不用的商品图片' })
+    expect(await Promise.all(urls.map(served))).toEqual([404, ...urls.slice(1).map(() => 200)])
+  })
+
   test.each([
     ['without a session', false, PNG, 'image/png', { status: '2' }],
     ['a text file named as a picture', true, new TextEncoder().encode('hello'), 'image/png', { status: '0', info: '只能上传图片文件' }],
-    ['a picture over 10 MB', true, new Uint8Array(10 * 1024 * 1024 + 1).fill(0xff), 'image/jpeg', { status: '0', info: '图片不能超过10MB' }],
+    ['a picture over 2 MB', true, new Uint8Array(2 * 1024 * 1024 + 1).fill(0xff), 'image/jpeg', { status: '0', info: '图片不能超过2MB' }],
   ])('refuses %s', async (_, signedIn, bytes, type, answer) => {
     const app = demoApp()
     const demo = await signIn(app)

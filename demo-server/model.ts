@@ -414,6 +414,15 @@ export interface Roles {
   kldadm: Flag
 }
 
+/** A picture a user uploaded, kept as base64 text like every other value of the model. */
+export interface StoredPicture {
+  /** File name below "/stv/upload/". */
+  name: string
+  /** Its media type, from its first bytes. */
+  type: string
+  data: string
+}
+
 export interface User extends Roles {
   /** Internal id, the token record's `app_userid` and the `userid` cookie. */
   id: string
@@ -422,6 +431,8 @@ export interface User extends Roles {
   pwdDigest: string
   name: string
   books: Book[]
+  /** Uploaded pictures, oldest first. */
+  pictures: StoredPicture[]
 }
 
 export interface Session {
@@ -478,7 +489,7 @@ export function seedAccount(seed: UserSeed): Account {
 
 export function addUser(model: Model, account: Account, roles: Roles, books: Book[] = []): User {
   if (findUser(model, account.phone)) throw new Error(`phone ${account.phone} is taken`)
-  const user: User = { id: String(10001 + model.users.length), ...account, ...roles, books }
+  const user: User = { id: String(10001 + model.users.length), ...account, ...roles, books, pictures: [] }
   model.users.push(user)
   return user
 }
@@ -519,12 +530,14 @@ export const emptyTrade = (): Trade => ({
 })
 
 /**
- * The data a new book starts with, as the hosted service sets one up: a warehouse, a cash account and a unit,
- * so that a first sale can be made at once. `zdrq` is the account's start date, eight digits.
+ * The data a new book starts with, as the hosted service sets one up: a warehouse, a cash account, a unit and a
+ * goods category and brand, so that a first goods item and a first sale can be made at once. `zdrq` is the account's
+ * start date, eight digits.
  */
 export function starterTrade(zdrq: string): Trade {
   return {
     ...emptyTrade(),
+    categories: [{ lblx: 'S', lbbh: '01', lbmc: '默认类别' }, { lblx: 'P', lbbh: '01', lbmc: '默认品牌' }],
     warehouses: [{ ckbh: 'CK001', ckmc: '默认仓库', lbbh: '', fzr: '', provinceClient: '', cityClient: '', areaClient: '', lxdz: '', note: '' }],
     accounts: [{ zhbh: '1001', zhmc: '现金', qcye: 0, lbmc: '现金', zdrq }],
     units: [{ jlbh: '01', jlmc: '个', jlbl: '1', jllblx: 'J', jlnote: '' }],
@@ -544,6 +557,9 @@ export function defaultSettings(compmc: string, qyrq: string): BookSettings {
     ],
   }
 }
+
+/** The user holds an accounting role: an administrator, or some right in the accounting product. */
+export const hasKeldaRole = (user: User): boolean => user.kldadm === '1' || Object.keys(user.kldrole).length > 0
 
 /** Review is switched on in the book's settings. */
 export const reviewOn = (book: Book): boolean => book.settings.gnlb.some((c) => c.bm === 'qysh' && c.cz === '1')

@@ -122,3 +122,48 @@ describe('pending reviews, stock and funds', () => {
     expect((data.rows as Json[]).slice(2, 5).map((r) => r.dwmc)).toEqual(['房租', '济南明华超市', '工商银行'])
   })
 })
+
+describe('a document\'s discount', () => {
+  test('every sales and purchase figure counts a document at its amount after discount, as the home tab does', async () => {
+    const demo = await open()
+    const money = (n: unknown) => Number(String(n).replaceAll(',', ''))
+    const dataOf = async (name: string, req: Json) => (await demo.call(stova(name), req)).data as Json
+    const sales: [string, () => Promise<number>][] = [
+      ['home today', async () => money((await dataOf('wsAppIndex', {})).todaySalesMoney)],
+      ['home ranking', async () => money(((await dataOf('wsAppIndexSalesRank', { timeType: 0 })).salesRanking as Json[]).reduce((t, r) => t + money(r.ckhsje), 0))],
+      ['trend', async () => money((await dataOf('wsQuerySalesTrendItem', { rows: 31, page: 1 })).salesMoney)],
+      ['customers', async () => money(((await demo.call(stova('wsQuerySalesKh'), { rows: 31, page: 1 })).totalData as Json).ckhsje)],
+      ['staff', async () => money(((await demo.call(stova('wsQuerySalesRy'), { rows: 31, page: 1 })).totalData as Json).ckhsje)],
+      ['day detail', async () => money(((await demo.call(stova('wsQuerySalesDetailed'), { type: 'thead', zdrq: '20260315', timeType: '0', page: 1, rows: 30 })).totalData as Json).ckhsje)],
+      ['ranking', async () => ((await demo.call(stova('wsQuerySalesRanking'), { ksrq: '20260315', jsrq: '20260315', sortType: '0', page: 1, rows: 30 })).rows as Json[]).reduce((t, r) => t + money(r.ckhsje), 0)],
+      ['proportion', async () => money((await dataOf('wsQuerySalesProportion', { ksrq: '20260315', jsrq: '20260315' })).sumMoney)],
+      ['analysis', async () => money((await dataOf('wsQueryProductAnalysis', { timeType: '0' })).salesMoney)],
+    ]
+    const purchases: [string, () => Promise<number>][] = [
+      ['purchase trend', async () => money((await dataOf('wsQueryPurTrendItem', { rows: 31, page: 1 })).salesMoney)],
+      ['suppliers', async () => money(((await demo.call(stova('wsQueryPurGys'), { rows: 31, page: 1 })).totalData as Json).rkhsje)],
+      ['purchase day detail', async () => money(((await demo.call(stova('wsQueryPurDetailed'), { type: 'thead', zdrq: '20260315', timeType: '0', page: 1, rows: 30 })).totalData as Json).rkhsje)],
+    ]
+    const read = async (figures: [string, () => Promise<number>][]) => Object.fromEntries(await Promise.all(figures.map(async ([n, f]) => [n, await f()])))
+    const [salesBefore, purchasesBefore] = [await read(sales), await read(purchases)]
+    const { sjdh } = await demo.call(stova('wsNewSales'), { pjlx: 'X', ywbs: '1' })
+    // lines of 30.00 and 10.00, 10.00 off: 30.00
+    expect(await demo.call(stova('wsSaveSales'), {
+      zdrq: '20260315', ckbh: 'CK001', sjdh, qtfy: 0, yhje: '10', sjje: '0', dwbh: 'K010', zhbh: '1001', zgbh: 'ZG004', pjlx: 'X', ywbs: '1',
+      xsfl: [{ spbh: 'SP006', cksl: '3', ckdj: '10', ckje: '30', jlbh: '1', jlbl: '1' }, { spbh: 'SP007', cksl: '1', ckdj: '10', ckje: '10', jlbh: '1', jlbl: '1' }],
+    })).toMatchObject({ status: '1' })
+    expect(await demo.call(stova('wsSavePur'), {
+      zdrq: '20260315', sjdh: 'CG20260315001', qtfy: '2', yhje: '7', sjje: '0', sjye: 0, dwbh: 'G002', ckbh: 'CK001', zhbh: '1001', pjlx: 'G', ywbs: '1',
+      cgfl: [{ spbh: 'SP002', rksl: '10', rkdj: '3.5', rkje: '35', jlbh: '1', jlbl: '1' }],
+    })).toMatchObject({ status: '1' })
+    const [salesAfter, purchasesAfter] = [await read(sales), await read(purchases)]
+    const grown = (after: Record<string, number>, before: Record<string, number>) =>
+      Object.fromEntries(Object.keys(after).map((k) => [k, Math.round((after[k] - before[k]) * 100) / 100]))
+    expect(grown(salesAfter, salesBefore)).toEqual(Object.fromEntries(sales.map(([n]) => [n, 30])))
+    // 35.00 and 2.00 of charges, less 7.00
+    expect(grown(purchasesAfter, purchasesBefore)).toEqual(Object.fromEntries(purchases.map(([n]) => [n, 30])))
+    // the goods lines share the discount by their amounts
+    const byGoods = (await demo.call(stova('wsQuerySalesSp'), { rows: 31, page: 1, dwbh: 'K010' })).rows as Json[]
+    expect(byGoods.map((r) => [r.spbh, r.ckhsje])).toEqual([['SP006', '22.50'], ['SP007', '7.50']])
+  })
+})

@@ -1,5 +1,5 @@
 // Report figures computed from a book's documents: goods lines by period, trends, account movements.
-import { docSign, sideOf, type Side } from './documents'
+import { docSign, lineAmounts, sideOf, type Side } from './documents'
 import { fundsFlow } from './funds'
 import type { DocLine, Goods, SettleAccount, Trade, TradeDoc } from './model'
 import { stockOf } from './trade'
@@ -34,16 +34,18 @@ export interface SignedLine {
   je: number
 }
 
+/** The documents' lines, each at its part of the document's amount after discount. */
 export function signedLines(trade: Trade, docs: TradeDoc[]): SignedLine[] {
-  return docs.flatMap((doc) =>
-    doc.lines.map((line) => ({
+  return docs.flatMap((doc) => {
+    const amounts = lineAmounts(doc)
+    return doc.lines.map((line, i) => ({
       doc,
       line,
       goods: trade.goods.find((g) => g.spbh === line.spbh),
       sl: docSign(doc) * line.sl * line.jlbl,
-      je: docSign(doc) * line.je,
-    })),
-  )
+      je: docSign(doc) * amounts[i],
+    }))
+  })
 }
 
 export const sumOf = (lines: { sl: number; je: number }[]) =>

@@ -122,7 +122,7 @@ function shopTrade(today: Date): Trade {
 
 /** Fresh copies on every call, so that each model owns its data. Their accounting runs up to the month of `today`. */
 function demoBooks(today: Date): Book[] {
-  const until = dateText(today).slice(0, 6)
+  const until = dateText(today)
   const books: Omit<Book, 'ledger'>[] = [
     {
       dbid: '2001',

@@ -1,6 +1,7 @@
 // Figures computed from a book's trading data.
 import { docAmount, docSign, partyBalance } from './documents'
 import type { Goods, Party, Trade, TradeDoc } from './model'
+import { signedLines } from './reports'
 
 export interface Debt {
   party: Party
@@ -46,17 +47,14 @@ export interface RankedGoods {
   je: number
 }
 
-/** Goods by amount ("0") or quantity ("1") sold in the documents, returns taken off, largest first. */
+/** Goods by amount ("0") or quantity ("1") sold in the documents, after discount, returns taken off, largest first. */
 export function rankGoods(trade: Trade, docs: TradeDoc[], by: '0' | '1'): RankedGoods[] {
   const ranked = new Map<string, RankedGoods>()
-  for (const doc of docs) {
-    for (const line of doc.lines) {
-      const goods = trade.goods.find((g) => g.spbh === line.spbh)
-      const row = ranked.get(line.spbh) ?? { spbh: line.spbh, spmc: goods?.spmc ?? '', img1: goods?.img1 ?? '', sl: 0, je: 0 }
-      row.sl += docSign(doc) * line.sl * line.jlbl
-      row.je += docSign(doc) * line.je
-      ranked.set(line.spbh, row)
-    }
+  for (const { line, goods, sl, je } of signedLines(trade, docs)) {
+    const row = ranked.get(line.spbh) ?? { spbh: line.spbh, spmc: goods?.spmc ?? '', img1: goods?.img1 ?? '', sl: 0, je: 0 }
+    row.sl += sl
+    row.je += je
+    ranked.set(line.spbh, row)
   }
   const key = by === '0' ? 'je' : 'sl'
   return [...ranked.values()].sort((a, b) => b[key] - a[key] || a.spbh.localeCompare(b.spbh))

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { demoCode, expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
+import { expect } from '@playwright/test'
+import { demoCode, expectScreen, openTab, screen, signIn, test, toast, watchProblems } from './helpers'
 
 test('a signed-out start lands on the login screen; the demo user signs in to the home dashboard', async ({ page }) => {
   const problems = watchProblems(page)

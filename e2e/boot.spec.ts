@@ -1,10 +1,13 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { createHash } from 'node:crypto'
-import { demoPassword as password, demoPhone as phone, type Probe, watchProblems as watch } from './helpers'
+import { demoPassword as password, demoPhone as phone, type Probe, test, watchProblems as watch } from './helpers'
 
 test('the built app boots on a phone screen and hands a signed-out user to the login screen', async ({ page }) => {
   const problems = watch(page)
-  await page.goto('/')
+  const answer = await page.goto('/')
+  // the page policy every browser test runs under: the start script by its hash, no other site's frame
+  expect(answer?.headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[\w+/]+=*';.*frame-ancestors 'self'/)
+  expect(answer?.headers()['x-frame-options']).toBe('SAMEORIGIN')
   await expect(page.locator('.app-shell')).toBeVisible()
   await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-page', 'pages/login/login')
   await page.waitForLoadState('networkidle')

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call, expectScreen, open, pick, row, rowValue, savedKey, screen, signInProbe, watchProblems } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { call, expectScreen, open, pick, row, rowValue, savedKey, screen, signInProbe, test, watchProblems } from './helpers'
 
 /** The key the after-save screen was opened with. */
 

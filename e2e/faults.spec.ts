@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { call, expectScreen, fillSale, open, row, screen, signInProbe, toast } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { call, expectScreen, fillSale, open, row, screen, signInProbe, test, toast } from './helpers'
 
 /** Opens the sales editor from the hub. */
 async function openSale(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call, expectScreen, fakeBluetooth, openTab, printer, type Probe, screen, signInProbe, toast, watchProblems } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { call, expectScreen, fakeBluetooth, openTab, printer, type Probe, screen, signInProbe, test, toast, watchProblems } from './helpers'
 
 const balances = async (page: Page) =>
   Object.fromEntries(((await call(page, '/ws/wsQueryLszhzd')).serchList as { zhmc: string; zhye: string }[]).map((a) => [a.zhmc, Number(a.zhye)]))

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 export const demoPhone = process.env.DEMO_PHONE || '13800000000'
 export const demoPassword = process.env.DEMO_PASSWORD || '123456'
@@ -10,6 +10,49 @@ export const demoCode = process.env.DEMO_CODE || '8888'
 export const screen = (page: Page) => page.locator('section.app-page:visible')
 
 export const toast = (page: Page) => page.locator('[role="status"]')
+
+/**
+ * Records what the page policy of the demo server blocks in the context's pages: the violation events the pages
+ * dispatch and the browser's console reports (workers too).
+ */
+async function watchPolicy(context: BrowserContext, seen: string[]): Promise<void> {
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void seen.push(text))
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation
+      void report(`${e.violatedDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  context.on('console', (m) => {
+    if (/Content[- ]Security[- ]Policy/i.test(m.text())) seen.push(`console: ${m.text()}`)
+  })
+}
+
+/**
+ * Every browser test runs under the demo server's page policy and fails on any violation, in its own context and in
+ * those it opens beside it.
+ */
+export const test = base.extend<{ pagePolicy: void }>({
+  pagePolicy: [
+    async ({ context, browser }, use) => {
+      const seen: string[] = []
+      await watchPolicy(context, seen)
+      const newContext = browser.newContext.bind(browser)
+      browser.newContext = async (options) => {
+        const opened = await newContext(options)
+        await watchPolicy(opened, seen)
+        return opened
+      }
+      try {
+        await use()
+      } finally {
+        browser.newContext = newContext
+      }
+      expect(seen, 'page policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 /** Collects console errors and failed requests of a page. */
 export function watchProblems(page: Page): string[] {

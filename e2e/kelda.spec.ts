@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { expectScreen, openTab, screen, signIn, test, toast, watchProblems } from './helpers'
 
 /** Signs in and switches the demo book to accounting, as a user does on the my tab. */
 async function intoAccounting(page: Page): Promise<void> {
@@ -79,16 +79,17 @@ test('the accounting home block shows its figures, charts and indicators, and an
   const receivable = String(await block.locator('.ki-receivable').textContent())
   expect(await drawn(page, 'canvasColumn')).toBe(true)
   expect(await drawn(page, 'canvasRing')).toBe(true)
-  // each figure in its own colour, cash and bank in theirs
-  await expectColours(page, 'canvasColumn', BOSS_COLOURS, 40)
-  await expectColours(page, 'canvasRing', ['#3370FF', '#00D6B9'], 200)
-  await page.screenshot({ path: info.outputPath('home-block.png') })
 
+  // a whole month past: nothing of the current one is booked after the clock
   await block.locator('.ki-period').click()
   await picker(page).locator('[data-qj="202603"]').click()
   await picker(page).getByRole('button', { name: '确定' }).click()
   await expect(block.locator('.ki-period')).toHaveText('2026年03期')
   await expect(block.locator('.ki-receivable')).not.toHaveText(receivable)
+  // each figure in its own colour, cash and bank in theirs
+  await expectColours(page, 'canvasColumn', BOSS_COLOURS, 40)
+  await expectColours(page, 'canvasRing', ['#3370FF', '#00D6B9'], 200)
+  await page.screenshot({ path: info.outputPath('home-block.png') })
 
   await block.locator('.ki-full').click()
   await expect(screen(page).locator('.full-chart')).toBeVisible()
@@ -122,13 +123,18 @@ test('trial balance by level and range to the detail ledger; general ledger to i
   await expect(screen(page).locator('.kld-entry-zy').last()).toHaveText('期末余额')
 
   await fromGrid(page, '总账', 'pages/kelda/accountbook/generalLedger')
+  // whole months: the current one may have no wages booked yet
+  await screen(page).locator('.ts-range').click()
+  await picker(page).locator('[data-qj="202601"]').click()
+  await picker(page).locator('[data-qj="202603"]').click()
+  await picker(page).getByRole('button', { name: '确定' }).click()
   await screen(page).locator('.ledger-group', { hasText: '5602 管理费用' }).click()
   await expectScreen(page, 'pages/kelda/accountbook/generalLedgerDetails')
   await expect(screen(page).locator('.details-heading')).toHaveText(['5602 管理费用', '560201 工资', '560202 差旅费'])
-  await screen(page).locator('.details-row').nth(4).click()
+  await screen(page).locator('.details-heading:text-is("560201 工资") + .details-row').click()
   await expectScreen(page, 'pages/kelda/accountbook/subsidiary')
   await expect(screen(page).locator('.subsidiary-name')).toHaveText('560201 管理费用-工资')
-  await expect(screen(page).locator('.kld-entry-zy', { hasText: '计提本月工资' })).toHaveCount(1)
+  await expect(screen(page).locator('.kld-entry-zy', { hasText: '计提本月工资' }).first()).toBeVisible()
   expect(problems).toEqual([])
 })
 
@@ -205,7 +211,8 @@ test('opening balances with the balance check, the account list filtered as type
   await expect(screen(page).locator('.account-row')).toContainText('1002银行存款')
 
   await fromGrid(page, '经营报表', 'pages/kelda/morba/statement')
-  await expect(screen(page).locator('.kld-bar-button')).toHaveText('2026年06月')
+  // the current period, as everywhere
+  await expect(screen(page).locator('.kld-bar-button')).toHaveText(`${lastPeriod.slice(0, 4)}年${lastPeriod.slice(4)}月`)
   expect(await drawn(page, 'canvasGauge')).toBe(true)
   expect(await drawn(page, 'canvasPie')).toBe(true)
   // the pie's area is no taller than it is wide: no empty band above the circle

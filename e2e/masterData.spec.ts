@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectScreen, open, openTab, type Probe, screen, signIn, signInProbe, toast, watchProblems } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { expectScreen, open, openTab, type Probe, screen, signIn, signInProbe, test, toast, watchProblems } from './helpers'
 
 /** What the screen at the bottom of the stack was handed, by property name. */
 const handedBack = (page: Page, name: string) =>

@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { test } from '@playwright/test'
 import { statSync, writeFileSync } from 'node:fs'
-import { expectScreen, openTab, screen, signIn, toast, watchProblems } from './helpers'
+import { expectScreen, openTab, screen, signIn, test, toast, watchProblems } from './helpers'
 
 const exact = (text: string) => new RegExp(`^${text}$`)
 

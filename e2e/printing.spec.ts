@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { call, expectScreen, fakeBluetooth, open, printer, type Probe, rowValue, screen, signInProbe, toast, watchProblems } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { call, expectScreen, fakeBluetooth, open, printer, type Probe, rowValue, screen, signInProbe, test, toast, watchProblems } from './helpers'
 
 async function openPrinter(page: Page, query: string) {
   await page.evaluate((url) => (window as unknown as Probe).probe.platform.nav.navigateTo(url), '/pages/stova/index/printer' + query)

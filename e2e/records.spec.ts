@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, open, openTab, screen, signIn, signInProbe, toast, watchProblems } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { expectScreen, open, openTab, screen, signIn, signInProbe, test, toast, watchProblems } from './helpers'
 
 /** From the after-save screen of a saved document to its kind's record list. */
 async function recordsFromAfterSave(page: Page, query: string, list: string): Promise<Locator> {

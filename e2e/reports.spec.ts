@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectScreen, openTab, screen, signIn, watchProblems } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { expectScreen, openTab, screen, signIn, test, watchProblems } from './helpers'
 
 /** Coloured pixels of the chart's canvas: a drawn chart has many, an empty one none. */
 async function drawnPixels(chart: Locator): Promise<number> {

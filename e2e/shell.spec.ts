@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { demoPassword, demoPhone, expectScreen, openTab, screen, signIn, watchProblems } from './helpers'
+import { expect } from '@playwright/test'
+import { demoPassword, demoPhone, expectScreen, openTab, screen, signIn, test, watchProblems } from './helpers'
 
 test('a signed-out start fetches the login screen and nothing of the home tab', async ({ page }) => {
   const problems = watchProblems(page)

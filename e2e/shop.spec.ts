@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectScreen, fillSale, openTab, screen, signIn, staffPhone, toast, watchProblems } from './helpers'
+import { expect, type Page } from '@playwright/test'
+import { expectScreen, fillSale, openTab, screen, signIn, staffPhone, test, toast, watchProblems } from './helpers'
 
 const HOME = 'pages/stova/menuPage/firstPage'
 const APPS = 'pages/stova/menuPage/apps'

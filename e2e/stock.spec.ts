@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { call, expectScreen, open, openTab, row, rowValue, savedKey, screen, signInProbe, toast, watchProblems } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { call, expectScreen, open, openTab, row, rowValue, savedKey, screen, signInProbe, test, toast, watchProblems } from './helpers'
 
 async function pickStore(page: Page, cell: Locator, name: string): Promise<void> {
   await cell.click()

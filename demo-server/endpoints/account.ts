@@ -1,7 +1,7 @@
 // Account centre: registration, login, the token record, the user's books and entering one.
 import { getHexCode } from '../../src/pages/common/hexCode'
-import type { Book, Flag, Model, Session } from '../model'
-import { addUser, enterBook, findUser, openSession, ownBook, ownerRoles } from '../model'
+import type { Book, Flag, Model, Session, User } from '../model'
+import { addUser, enterBook, findUser, hasKeldaRole, openSession, ownBook, ownerRoles } from '../model'
 import { endpoint, fail, field, openEndpoint, type EndpointGroup, type Reply } from '../protocol'
 
 // a type, not an interface, so that it is a Reply as it stands
@@ -28,6 +28,9 @@ export type TokenRecord = {
   kldadm: Flag
 }
 
+/** Whether the book's accounting is open to the user: without an accounting role it is not, so no switch is offered. */
+const kldprodOf = (book: Book, user: User): Flag => (hasKeldaRole(user) ? book.kldprod : '0')
+
 export function tokenRecord(session: Session): TokenRecord {
   const { user, book } = session
   return {
@@ -44,7 +47,7 @@ export function tokenRecord(session: Session): TokenRecord {
     company: book?.company ?? '',
     rule: book?.rule ?? '',
     stvprod: book?.stvprod ?? '0',
-    kldprod: book?.kldprod ?? '0',
+    kldprod: book ? kldprodOf(book, user) : '0',
     stvrole: user.stvrole,
     kldrole: user.kldrole,
     kldadm: user.kldadm,
@@ -62,9 +65,9 @@ export type BaseRecord = {
   kldprod: Flag
 }
 
-function baseRecord(book: Book, origin: string): BaseRecord {
-  const { dbid, dbname, basedate, stvprod, kldprod } = book
-  return { dbid, dbname, basedate, host: origin + (stvprod === '1' ? '/stova' : '/kelda'), stvprod, kldprod }
+function baseRecord(book: Book, user: User, origin: string): BaseRecord {
+  const { dbid, dbname, basedate, stvprod } = book
+  return { dbid, dbname, basedate, host: origin + (stvprod === '1' ? '/stova' : '/kelda'), stvprod, kldprod: kldprodOf(book, user) }
 }
 
 const isPhone = (text: string) => /^\d{11}$/.test(text)
@@ -73,7 +76,7 @@ const isDigest = (text: string) => /^[0-9a-f]{32}$/.test(text)
 export const accountEndpoints: EndpointGroup = (model: Model) => {
   const workbench = (session: Session): Reply => ({
     status: '1',
-    bases: session.user.books.map((b) => baseRecord(b, session.origin)),
+    bases: session.user.books.map((b) => baseRecord(b, session.user, session.origin)),
   })
   const autoLogin = (dbid: string, session: Session): Reply => {
     const book = ownBook(session.user, dbid)

@@ -221,6 +221,10 @@ export const masterDataEndpoints: EndpointGroup = () => [
   tradingEndpoint('wsDelZgzd', (req, { trade }) => {
     const zgbh = oneCode(req, 'zgbh')
     if (!zgbh) return fail('请选择要删除的职员')
+    const staff = trade.staff.find((s) => s.zgbh === zgbh)
+    // a warehouse names the person in charge as typed: by name or by code
+    const managed = staff && trade.warehouses.find((w) => w.fzr.trim() && [staff.zgmc, staff.zgbh].includes(w.fzr.trim()))
+    if (managed) return fail(`该职员是仓库“${managed.ckmc}”的负责人，不能删除`)
     return staffNamed(trade, zgbh) ? fail('该职员已有业务单据，不能删除') : remove(trade.staff, (s) => s.zgbh === zgbh)
   }),
 

@@ -30,6 +30,20 @@ export interface Ledger {
   maxqj: string
   /** Reclassification of the balance sheet, once switched on, stays on. */
   rearrange: '0' | '1'
+  /** Keys of the shared report links. */
+  shareKeys: ShareKey[]
+}
+
+/** What a share key opens: one report of the book as one kind of file, until it expires. */
+export interface ShareKey {
+  key: string
+  /** The phone of the user who shared it. */
+  userid: string
+  type: 'pdf' | 'excel'
+  /** The report's parameter text, "id=lrb&qj=202701". */
+  params: string
+  /** Time in ms after which the link no longer opens. */
+  expires: number
 }
 
 export function addMonths(qj: string, n: number): string {
@@ -52,11 +66,19 @@ const OPENING: Partial<Record<Role, number>> = {
   loan: -50000, ap: -26000, capital: -150000, retained: -30000,
 }
 
-/** A month of a small trading company, `scale` times the sample shop's amounts; later months sell a little more. */
-function monthVouchers(qj: string, k: number, scale: number): Voucher[] {
+/** The last day of the period, eight digits. */
+const monthEnd = (qj: string) => `${qj}${new Date(Number(qj.slice(0, 4)), Number(qj.slice(4)), 0).getDate()}`
+
+/**
+ * A month of a small trading company, `scale` times the sample shop's amounts; later months of a year sell a little
+ * more. It buys a little more than it sells at cost, so that its stock never runs out.
+ */
+function monthVouchers(qj: string, scale: number): Voucher[] {
+  const k = Number(qj.slice(4)) - 1
   const cashSales = 20000 + 2000 * k
   const creditSales = 8000 + 1000 * k
-  const bought = 15000 + 1000 * k
+  const cost = (cashSales + creditSales) * 0.6
+  const bought = cost + 500
   const wages = 9000
   const travel = 800 + 100 * k
   const collected = 6000 + 500 * k
@@ -68,10 +90,10 @@ function monthVouchers(qj: string, k: number, scale: number): Voucher[] {
     [12, '提取备用金', [['cash', 2000], ['bank', -2000]]],
     [15, '报销差旅费', [['adminTravel', travel], ['cash', -travel]]],
     [20, '收回客户货款', [['bank', collected], ['ar', -collected]]],
-    [22, '支付供应商货款', [['ap', 10000], ['bank', -10000]]],
+    [22, '支付供应商货款', [['ap', bought], ['bank', -bought]]],
     [25, '计提本月工资', [['adminWages', wages], ['wages', -wages]]],
     [26, '发放本月工资', [['wages', wages], ['bank', -wages]]],
-    [28, '结转销售成本', [['cogs', (cashSales + creditSales) * 0.6], ['goods', -(cashSales + creditSales) * 0.6]]],
+    [28, '结转销售成本', [['cogs', cost], ['goods', -cost]]],
     [28, '支付银行手续费', [['finExp', 50], ['bank', -50]]],
     [28, '计提折旧', [['sellExp', 500], ['dep', -500]]],
   ]
@@ -82,7 +104,7 @@ function monthVouchers(qj: string, k: number, scale: number): Voucher[] {
     zy,
     lines: lines.map(([role, amount]) => ({ role, jf: amount > 0 ? yuan(amount * scale) : 0, df: amount < 0 ? yuan(-amount * scale) : 0 })),
   }))
-  vouchers.push(closingVoucher(qj, day(30), `记-${vouchers.length + 1}`, vouchers))
+  vouchers.push(closingVoucher(qj, monthEnd(qj), `记-${vouchers.length + 1}`, vouchers))
   return vouchers
 }
 
@@ -102,8 +124,18 @@ function closingVoucher(qj: string, rq: string, pzh: string, month: Voucher[]): 
   return { qj, rq, pzh, zy: '结转本月损益', lines, closing: true }
 }
 
-/** The sample's accounting books carry a month of vouchers per period up to `until` (six digits), their amounts
- * `scale` times the sample shop's; other books start empty. */
+/** At the end of December the year's profit goes into the retained profit, so that the new year starts at nought. */
+function yearEndVoucher(qj: string, pzh: string, year: Voucher[]): Voucher {
+  const net = year.flatMap((v) => v.lines).filter((l) => l.role === 'yearProfit').reduce((t, l) => t + l.jf - l.df, 0)
+  const lines: VoucherLine[] = [
+    { role: 'yearProfit', jf: net < 0 ? -net : 0, df: net > 0 ? net : 0 },
+    { role: 'retained', jf: net > 0 ? net : 0, df: net < 0 ? -net : 0 },
+  ]
+  return { qj, rq: monthEnd(qj), pzh, zy: '结转本年利润', lines, closing: true }
+}
+
+/** The sample's accounting books carry a month of vouchers per period up to the day `until` (eight digits), none
+ * dated after it, their amounts `scale` times the sample shop's; other books start empty. */
 export interface SampleVouchers {
   until: string
   scale: number
@@ -119,12 +151,26 @@ export interface LedgerSource {
 export function createLedger(book: LedgerSource): Ledger {
   const minqj = /^\d{6}$/.test(book.opening) ? book.opening : '202601'
   const accounts = chartOf(book.rule)
-  if (!book.sampleVouchers) return { accounts, opening: {}, vouchers: [], minqj, maxqj: minqj, rearrange: '0' }
+  if (!book.sampleVouchers) return { accounts, opening: {}, vouchers: [], minqj, maxqj: minqj, rearrange: '0', shareKeys: [] }
   const { until, scale } = book.sampleVouchers
-  const periods = periodsBetween(minqj, until > minqj ? until : minqj)
+  const month = until.slice(0, 6)
+  const periods = periodsBetween(minqj, month > minqj ? month : minqj)
   const opening = Object.fromEntries(Object.entries(OPENING).map(([role, n]) => [role, yuan(n * scale)]))
-  const vouchers = periods.flatMap((qj, k) => monthVouchers(qj, k, scale))
-  return { accounts, opening, vouchers, minqj, maxqj: periods[periods.length - 1], rearrange: '0' }
+  const vouchers: Voucher[] = []
+  for (const qj of periods) {
+    const own = monthVouchers(qj, scale)
+    vouchers.push(...own)
+    if (qj.endsWith('12')) {
+      const year = vouchers.filter((v) => v.qj.startsWith(qj.slice(0, 4)))
+      vouchers.push(yearEndVoucher(qj, `记-${own.length + 1}`, year))
+    }
+  }
+  return { accounts, opening, vouchers: vouchers.filter((v) => v.rq <= until), minqj, maxqj: periods[periods.length - 1], rearrange: '0', shareKeys: [] }
+}
+
+/** The book's periods run up to the current one `qj` (six digits), also through months without vouchers. */
+export function extendTo(ledger: Ledger, qj: string): void {
+  if (qj > ledger.maxqj) ledger.maxqj = qj
 }
 
 /** A period asked for, or the default (the last period) when it is empty or outside the book. */
