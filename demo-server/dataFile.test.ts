@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { createKeptDemoApp, type DemoApp } from './app'
-import { code, password, phone, register, signIn, staffPhone, type Client } from './testClient'
+import { code, password, phone, phoneCookie, register, signIn, staffPhone, type Client } from './testClient'
 
 const now = () => new Date(2026, 2, 15, 10, 0, 0)
 const stova = (name: string) => `/stova/ws/${name}`
@@ -62,11 +62,25 @@ test('a restart keeps a saved document, a registered user and the shop the owner
   expect(await listed(again, staffSjdh)).toBe(true)
 })
 
+test('an uploaded picture comes back after a restart from a file of its own, not from the data file', async () => {
+  const first = start()
+  const owner = await signIn(first.app)
+  const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
+  const form = new FormData()
+  form.append('img', new Blob([png], { type: 'image/png' }), 'p.png')
+  const headers = { 'X-Requested-With': 'XMLHttpRequest', Cookie: phoneCookie(owner.token) }
+  const { url } = (await (await first.app.request('/stova/ws/upImage', { method: 'POST', headers, body: form })).json()) as { url: string }
+  first.data?.flush()
+  expect(readFileSync(file, 'utf8')).not.toContain(Buffer.from(png).toString('base64'))
+  const again = await start().app.request(`/stv/${url}`)
+  expect(new Uint8Array(await again.arrayBuffer())).toEqual(png)
+})
+
 test('writes soon after a change, whole, through a file renamed over the old one', async () => {
   const { app } = start()
   const sjdh = await saveReceipt(await signIn(app), '稍后写入')
   await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain(sjdh))
-  expect(readdirSync(dir)).toEqual(['shop.json'])
+  expect(readdirSync(dir)).toEqual(['pictures', 'shop.json'])
   expect(await listed(await signIn(start().app), sjdh)).toBe(true)
 })
 
