@@ -262,6 +262,15 @@ describe('wsRegistKldFromStv', () => {
   })
 })
 
+test('the shop assistant is told that only the owner opens accounting for the shop\'s book, which stays as it is', async () => {
+  const app = demoApp()
+  const staff = await signIn(app, staffPhone)
+  const token = await staff.call('/mrb/ws/wsGetToken')
+  expect(token.kldprod).toBe('0')
+  expect(await staff.call('/mrb/ws/wsRegistKldFromStv', registKld(token, { kjzd: '2007' }))).toEqual({ status: '0', info: '只有账套所有者可以开通产品' })
+  expect((await (await signIn(app)).call('/mrb/ws/wsGetToken')).rule).not.toBe('2007')
+})
+
 describe('wsAddStvBase', () => {
   test('opens trading for the accounting book named with kldprod 1', async () => {
     const demo = await signIn(demoApp())

@@ -39,8 +39,10 @@ export const booksEndpoints: EndpointGroup = (model: Model) => {
     }),
 
     endpoint('mrb', 'wsRegistKldFromStv', (req, session) => {
-      const book = ownersBook(session, field(req, 'dbid'))
-      if (!book) return fail('账套不存在')
+      const dbid = field(req, 'dbid')
+      const book = ownersBook(session, dbid)
+      // staff see the shop's book, but only its owner opens a product for it
+      if (!book) return fail(ownBook(session.user, dbid) ? '只有账套所有者可以开通产品' : '账套不存在')
       if (book.kldprod === '1') return fail('该账套已开通Keldara')
       const [rule, opening, contacts] = ['kjzd', 'qyqj', 'contacts'].map((f) => field(req, f))
       if (!rules.includes(rule)) return fail('会计制度错误')
