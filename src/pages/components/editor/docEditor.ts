@@ -261,13 +261,16 @@ export function buildSave(
       header.zgbh = refs.staff.zgbh
       header.zgmc = refs.staff.zgmc
       header.lydh = screen.lydh
-      header.lynm = screen.lynm
-      header.skrq = header.zdrq
     }
     header[config.linesName] = screen.spData.map((line) => config.saveLine(line, priceSide(kind), screen.lydh))
   }
   if (!money) for (const key of UNSHOWN_MONEY) if (key in poststr) header[key] = poststr[key]
   for (const key of kind.dateFields) header[key] = header.zdrq
+  // a template without them gets the kind's dates first, then the source order's key and the settling date
+  if (money && !kind.order) {
+    header.lynm = screen.lynm
+    header.skrq = header.zdrq
+  }
   return header
 }
 
