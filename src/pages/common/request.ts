@@ -142,6 +142,9 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
   }
 }
 
+/** A reply's `info` that has something to show. */
+const hasText = (info: unknown): boolean => info !== undefined && info !== null && info !== ''
+
 function parseReply(text: string): ServiceReply | undefined {
   try {
     const value: unknown = JSON.parse(text)
@@ -192,16 +195,17 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
     if (outcome.kind !== 'reply') noReply(path, noReplyText(outcome.kind), from)
-    // an error status is a failure whatever its body says
-    if (outcome.status < 200 || outcome.status > 299) noReply(path, NETWORK_TEXT, from)
     const reply = parseReply(outcome.text)
+    // an error status is a failure whatever its body says; a service's own text in it is what the user is told
+    if (outcome.status < 200 || outcome.status > 299) {
+      const info = reply?.info
+      if (hasText(info)) failWithToast(path, String(info), reply, from)
+      noReply(path, NETWORK_TEXT, from)
+    }
     if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
     if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
     if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply, from)
-    if (!statusIs(reply.status, '2')) {
-      const info = reply.info
-      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply, from)
-    }
+    if (!statusIs(reply.status, '2')) failWithToast(path, hasText(reply.info) ? String(reply.info) : NETWORK_TEXT, reply, from)
     // A login that itself meets an expired session fails; its caller opens the login screen.
     if (!mayRelogin) throw new RequestError('session expired', path, reply)
     if (reloginRetries === 0 && (await relogin())) continue
