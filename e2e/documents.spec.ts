@@ -211,3 +211,36 @@ test('an editor with a picked customer asks before the browser\'s back drops it;
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
   expect(problems).toEqual([])
 })
+
+test('a reload in the middle of an edit gets the browser\'s own question; dismissed, the entries stay; without entries nothing is asked', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  await open(page, '/pages/stova/sale/sale')
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '单据编号')).not.toHaveText('')
+  await pick(page, '客户', 'pages/stova/info/customList', '济南明华超市')
+  await expectScreen(page, 'pages/stova/sale/sale')
+
+  const asked: string[] = []
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type())
+    void dialog.dismiss()
+  })
+  // a dismissed question stops the reload
+  await page.reload({ timeout: 3000 }).catch(() => undefined)
+  expect(asked).toEqual(['beforeunload'])
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '客户')).toHaveText('济南明华超市')
+
+  // the entries given up on leaving, a new untouched editor: the page reloads without a question
+  await page.goBack()
+  await page.getByRole('dialog', { name: '提示' }).locator('.app-modal-confirm').click()
+  await expectScreen(page, 'pages/stova/menuPage/firstPage')
+  await open(page, '/pages/stova/sale/sale')
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '单据编号')).not.toHaveText('')
+  await page.reload()
+  await page.waitForFunction(() => 'probe' in window)
+  expect(asked).toEqual(['beforeunload'])
+  expect(problems).toEqual([])
+})

@@ -16,4 +16,9 @@ export interface RuntimeContract {
   installUpdate(file: DownloadedFile): Promise<void>
   /** Leaves the app. */
   quit(): void
+  /**
+   * Has the page's reload or closing ask the browser's own question while `asks()` is true (unsaved entries);
+   * a phone app is not left that way, so there nothing is asked. Returns the function that lets go of the hold.
+   */
+  holdLeave(asks: () => boolean): () => void
 }

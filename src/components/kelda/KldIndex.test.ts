@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import type { Session } from '../../../test/harness'
+import { FIXED_NOW, type Session } from '../../../test/harness'
 import { $, bodies, byText, click, later, openKelda, PHONE, pickPeriods, sent, texts, token, WAIT } from '../../../test/kelda'
 import { api } from '@/pages/common/api'
 import { startAccountingHome } from './homeCode'
@@ -95,15 +95,11 @@ describe('accounting home block', () => {
   })
 
   // a switch to accounting has fetched the books and asks the figures while its toast is read
-  test.each([
-    ['the figures the switch asked', ['wsWorkbench', 'wsBossReport', 'wsQueryCwzb'], undefined],
-    ['a report the switch was refused asked again by the block', ['wsWorkbench', 'wsBossReport', 'wsBossReport', 'wsQueryCwzb'], '账套正在结账'],
-  ])('after a switch the block draws %s', async (_case, asked, refusal) => {
+  test('after a switch the block draws the figures the switch asked', async () => {
     const s = await openKelda('/pages/test/blank', {
       token: REPORT_VIEWER,
       script: (s) => {
         s.reply('wsWorkbench', books)
-        if (refusal) s.reply('wsBossReport', { status: '0', info: refusal })
         s.replyAlways('wsBossReport', boss())
         s.replyAlways('wsQueryCwzb', FULL)
       },
@@ -112,11 +108,45 @@ describe('accounting home block', () => {
     await s.settle()
     await s.platform.nav.reLaunch(HOME)
     await vi.waitFor(() => expect(texts(s, '.ki-receivable')).toEqual(['48,000.00']), WAIT)
-    expect(sent(s).filter((n) => n?.startsWith('ws'))).toEqual(asked)
+    expect(sent(s).filter((n) => n?.startsWith('ws'))).toEqual(['wsWorkbench', 'wsBossReport', 'wsQueryCwzb'])
     expect(bodies(s, 'wsBossReport').at(-1)).toEqual({})
     expect(texts(s, '.ki-book-name')).toEqual(['示例商贸'])
     expect(charts(s).canvasColumn.series[0].data).toHaveLength(6)
-    if (refusal) expect(s.toasts()).toContain(refusal)
+  })
+
+  test.each([
+    ['the owner\'s report refused', { status: '0', info: '账套正在结账' }, undefined, '账套正在结账', ['wsBossReport']],
+    ['the indicators refused', boss(), { status: '0', info: '指标未设置' }, '指标未设置', ['wsBossReport', 'wsQueryCwzb']],
+    ['the owner\'s report unanswered', { network: true }, undefined, '网络错误，请重试', ['wsBossReport']],
+  ])('%s during a switch: asked once, told once after 切换成功！, on the accounting home', async (_, bossReply, cwzbReply, told, asked) => {
+    vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    try {
+      const s = await openKelda('/pages/my/productChange', {
+        token: REPORT_VIEWER,
+        storage: { jyflag: [{ phone: PHONE, flag: 'stv' }] },
+        script: (s) => {
+          s.replyAlways('wsGetToken', { status: '1', userid: PHONE, dbid: '2001', stvprod: '1', kldprod: '1' })
+          s.replyAlways('wsWorkbench', books)
+          s.replyAlways('wsBossReport', bossReply)
+          s.replyAlways('wsQueryCwzb', cwzbReply ?? FULL)
+        },
+      })
+      await s.settle()
+      await click(s, $(s, '[data-product="kld"] .product-title'))
+      await vi.waitFor(() => expect(sent(s).filter((n) => n?.startsWith('ws')).slice(2)).toEqual(asked), WAIT)
+      await s.settle()
+      // the failure has come while the switch's toast is read: it waits for the home
+      expect(s.toasts()).toEqual(['切换成功！'])
+      await s.advance(500)
+      await vi.waitFor(() => expect(s.page().querySelector('.kld-index')).not.toBeNull(), WAIT)
+      await vi.waitFor(() => expect(s.toasts()).toEqual(['切换成功！', told]), WAIT)
+      expect(s.top().path).toBe(HOME.slice(1))
+      await s.settle()
+      expect(s.toasts()).toEqual(['切换成功！', told])
+      expect(sent(s).filter((n) => n?.startsWith('ws')).slice(2)).toEqual(asked)
+    } finally {
+      vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
+    }
   })
 
   test('receivables and payables the indicators do not name show as missing, not as 0.00; cash and bank count 0', async () => {

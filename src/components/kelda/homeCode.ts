@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/pages/common/api'
+import { tellFailure } from '@/pages/common/request'
 import type { BossReportReply, PeriodParams, ShapedCwzbReply, WorkbenchReply } from '@/pages/common/apiTypes'
 
 /** The server's default period: the block's first load asks without one. */
@@ -41,15 +42,25 @@ export function loadAccountingHome(): void {
 
 /**
  * The switch has the books: the block's figures are asked now, in the block's own order and with its own
- * bodies, so that the home opened by the relaunch finds them in.
+ * bodies, so that the home opened by the relaunch finds them in. A failure is not told over the switch's
+ * success: the block tells it on the home (`toldOnHome`).
  */
 export function startAccountingHome(books: WorkbenchReply): void {
-  const boss = api.BossReport(emptyParams())
-  const indicators = boss.then(() => api.Cwzb(emptyParams()))
-  // the block asks again for what failed, on its own screen, where the failure is told
+  const later = { tellLater: true }
+  const boss = api.BossReport(emptyParams(), later)
+  const indicators = boss.then(() => api.Cwzb(emptyParams(), later))
+  // taken by the block, which may stop before it waits for the indicators
   boss.catch(() => undefined)
   indicators.catch(() => undefined)
   started = { books, boss, indicators }
+}
+
+/** A call the switch made for the home: its failure, kept untold so far, is told when the block waits for it. */
+export function toldOnHome<T>(call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
+    tellFailure(error)
+    throw error
+  })
 }
 
 /** The first load a switch has begun, once; undefined when there is none. */

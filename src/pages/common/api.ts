@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { requestLayer, session } from './request'
+import { requestLayer, session, type CallOptions } from './request'
 import { textOf } from './values'
 import type { TokenInfo } from './types'
 import type {
@@ -251,10 +251,11 @@ const Kmqc = () => postK<KmqcReply>('/ws/wsPhjcKmqc')
 const SetKm = (request?: KmsxRequest) => postK<SetKmReply>('/ws/wsSetKm', request)
 
 /** The owner's figures of a period. */
-const BossReport = (params?: PeriodParams) => postK<BossReportReply>('/ws/wsBossReport', periodRequest(params))
+const BossReport = (params?: PeriodParams, options?: CallOptions) => postK<BossReportReply>('/ws/wsBossReport', periodRequest(params), options)
 
 /** The financial indicators of a period, with `cwzbObj` by item name. */
-const Cwzb = (params?: PeriodParams) => postK<CwzbReply>('/ws/wsQueryCwzb', periodRequest(params)).then(withIndicators)
+const Cwzb = (params?: PeriodParams, options?: CallOptions) =>
+  postK<CwzbReply>('/ws/wsQueryCwzb', periodRequest(params), options).then(withIndicators)
 
 /** The share link of an export; the caller's record keeps the book id it was given. */
 async function GetShareKey(request: ShareKeyRequest): Promise<string> {

@@ -156,8 +156,11 @@ describe('reply classification', () => {
     ['an empty body', raw(''), '网络错误，请重试'],
     ['JSON null', raw('null'), '网络错误，请重试'],
     ['HTTP 500 with a success body', { kind: 'reply', status: 500, text: '{"status":"1"}' } as const, '网络错误，请重试'],
-    ['HTTP 404 with a failure body', { kind: 'reply', status: 404, text: '{"status":"0","info":"x"}' } as const, '网络错误，请重试'],
     ['HTTP 302 with a success body', { kind: 'reply', status: 302, text: '{"status":"1"}' } as const, '网络错误，请重试'],
+    // the service's own refusals: the stand-in's request guard answers 403 with its envelope
+    ['HTTP 403 with a refusal', { kind: 'reply', status: 403, text: '{"status":"0","info":"非法请求"}' } as const, '非法请求'],
+    ['HTTP 404 with an empty info', { kind: 'reply', status: 404, text: '{"status":"0","info":""}' } as const, '网络错误，请重试'],
+    ['HTTP 502 with an HTML page', { kind: 'reply', status: 502, text: '<html><body>{"info":"x"}</body></html>' } as const, '网络错误，请重试'],
   ])('%s fails after the toast %j', async (_, outcome, text) => {
     const { p } = serve(() => outcome)
     const then = vi.fn()

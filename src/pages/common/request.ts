@@ -15,13 +15,15 @@ const QUIET_PAGES = ['pages/stova/menuPage/firstPage', 'pages/stova/menuPage/app
 /** Request paths in flight (context path + endpoint path), each held once. */
 export const pendingUrls = new Set<string>()
 
-/** A failed call; its toast, if any, has been shown already. */
+/** A failed call; its toast, if any, has been shown already, unless the call was made to tell it later. */
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly path: string,
     /** The reply as parsed, when one arrived as a JSON record. */
     readonly reply?: ServiceReply,
+    /** The text the layer did not show, for the caller that tells it later (`tellFailure`). */
+    readonly untold?: string,
   ) {
     super(message)
     this.name = 'RequestError'
@@ -142,6 +144,9 @@ async function upImage(file: Blob, fileName: string): Promise<PictureRecord> {
   }
 }
 
+/** A reply's `info` that has something to show. */
+const hasText = (info: unknown): boolean => info !== undefined && info !== null && info !== ''
+
 function parseReply(text: string): ServiceReply | undefined {
   try {
     const value: unknown = JSON.parse(text)
@@ -153,11 +158,24 @@ function parseReply(text: string): ServiceReply | undefined {
 
 /**
  * Fails the call with its toast; a call whose screen the user has left by now fails quietly, so that
- * its text does not land on the screen the user went to.
+ * its text does not land on the screen the user went to. A call made to tell it later keeps the text for its caller.
  */
-function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null): never {
-  tell(text, from)
-  throw new RequestError(text, path, reply)
+function failWithToast(path: string, text: string, reply?: ServiceReply, from?: PageEntry | null, later = false): never {
+  if (!later) tell(text, from)
+  throw new RequestError(text, path, reply, later ? text : undefined)
+}
+
+/**
+ * What a call asks of the layer. `tellLater`: a call made ahead for another screen shows no toast on failure; that
+ * screen tells it with `tellFailure` once it is shown.
+ */
+export interface CallOptions {
+  tellLater?: boolean
+}
+
+/** Tells the failure of a call made with `tellLater`, as the layer tells its own; other errors have been told. */
+export function tellFailure(error: unknown): void {
+  if (error instanceof RequestError && error.untold !== undefined) tell(error.untold)
 }
 
 /** Shows the toast unless the call's screen has been left; true when it showed. */
@@ -171,7 +189,8 @@ function tell(text: string, from?: PageEntry | null): boolean {
  * Fails a call that got no reply (network failure or time-out) or an error status. It says so once for all the
  * calls that were in flight together, so that a screen whose loads all failed is not taken for one without data.
  */
-function noReply(path: string, message: string, from?: PageEntry | null): never {
+function noReply(path: string, message: string, from?: PageEntry | null, later = false): never {
+  if (later) throw new RequestError(message, path, undefined, NETWORK_TEXT)
   if (!networkTold) networkTold = tell(NETWORK_TEXT, from)
   throw new RequestError(message, path)
 }
@@ -186,22 +205,24 @@ async function sendRequest<T extends ServiceReply = ServiceReply>(
   path: string,
   jsonstr: string,
   mayRelogin: boolean,
+  { tellLater: later = false }: CallOptions = {},
 ): Promise<T> {
   const body = new URLSearchParams({ jsonstr }).toString()
   const from = platform.nav.view.top
   for (let reloginRetries = 0; ; reloginRetries++) {
     const outcome = await transmit(path, body)
-    if (outcome.kind !== 'reply') noReply(path, noReplyText(outcome.kind), from)
-    // an error status is a failure whatever its body says
-    if (outcome.status < 200 || outcome.status > 299) noReply(path, NETWORK_TEXT, from)
+    if (outcome.kind !== 'reply') noReply(path, noReplyText(outcome.kind), from, later)
     const reply = parseReply(outcome.text)
-    if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from)
-    if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
-    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply, from)
-    if (!statusIs(reply.status, '2')) {
-      const info = reply.info
-      failWithToast(path, info === undefined || info === null || info === '' ? NETWORK_TEXT : String(info), reply, from)
+    // an error status is a failure whatever its body says; a service's own text in it is what the user is told
+    if (outcome.status < 200 || outcome.status > 299) {
+      const info = reply?.info
+      if (hasText(info)) failWithToast(path, String(info), reply, from, later)
+      noReply(path, NETWORK_TEXT, from, later)
     }
+    if (!reply) failWithToast(path, NETWORK_TEXT, undefined, from, later)
+    if (statusIs(reply.status, '1') || statusIs(reply.userdata?.status, '1')) return reply as T
+    if (statusIs(reply.status, '0')) failWithToast(path, String(reply.info ?? ''), reply, from, later)
+    if (!statusIs(reply.status, '2')) failWithToast(path, hasText(reply.info) ? String(reply.info) : NETWORK_TEXT, reply, from, later)
     // A login that itself meets an expired session fails; its caller opens the login screen.
     if (!mayRelogin) throw new RequestError('session expired', path, reply)
     if (reloginRetries === 0 && (await relogin())) continue
@@ -248,8 +269,8 @@ function post<T extends ServiceReply = ServiceReply>(path: string, request: obje
 }
 
 /** Accounting service: every value is sent as text; the caller's record keeps its own values. */
-function postK<T extends ServiceReply = ServiceReply>(path: string, request: object = {}): Promise<T> {
-  return sendRequest<T>(contextPath('/kelda') + path, JSON.stringify(asTexts(withAppFlag(request))), true)
+function postK<T extends ServiceReply = ServiceReply>(path: string, request: object = {}, options?: CallOptions): Promise<T> {
+  return sendRequest<T>(contextPath('/kelda') + path, JSON.stringify(asTexts(withAppFlag(request))), true, options)
 }
 
 /** A path from the server root: account centre, login and registration. */

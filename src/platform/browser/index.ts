@@ -17,6 +17,27 @@ function platformName(): string {
   return 'web'
 }
 
+/** What holds the page: one question for all, asked when any of them asks. */
+const leaveHolds = new Set<() => boolean>()
+
+function holdLeave(asks: () => boolean): () => void {
+  if (leaveHolds.size === 0) window.addEventListener('beforeunload', askBeforeLeaving)
+  // each hold its own entry, also when the same check holds twice
+  const hold = () => asks()
+  leaveHolds.add(hold)
+  return () => {
+    leaveHolds.delete(hold)
+    if (leaveHolds.size === 0) window.removeEventListener('beforeunload', askBeforeLeaving)
+  }
+}
+
+function askBeforeLeaving(event: BeforeUnloadEvent): void {
+  if (![...leaveHolds].some((asks) => asks())) return
+  event.preventDefault()
+  // older engines ask only when this is set
+  event.returnValue = ''
+}
+
 // Scanning, pictures and Bluetooth load their code on first use: most runs of the app use none of them.
 
 /** Bluetooth LE whose code loads when it is first asked, at the latest when a screen asks whether it is there. */
@@ -94,6 +115,7 @@ export function createBrowserPlatform(app: { version: string; appName: string })
       installUpdate: async () => undefined,
       // a page cannot close itself: restart at the entry screen, on the newest build
       quit: () => window.location.replace(window.location.pathname),
+      holdLeave,
     },
     chart: createBrowserChart(),
   }

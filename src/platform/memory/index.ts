@@ -54,6 +54,8 @@ export type MemoryPlatform = Platform & {
   jar: Map<string, string>
   /** Settles when every screen's code asked for so far has loaded (or failed to). */
   loadsSettled(): Promise<void>
+  /** Whether a reload or closing of the page would ask now. */
+  leaveAsks(): boolean
 }
 
 export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
@@ -124,6 +126,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     ...opts.systemInfo,
   }
   const parse = (raw: string | undefined) => (raw === undefined ? undefined : JSON.parse(raw))
+  const leaveHolds = new Set<() => boolean>()
   return {
     log,
     store,
@@ -132,6 +135,7 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
     loadsSettled: async () => {
       await Promise.allSettled([...loading])
     },
+    leaveAsks: () => [...leaveHolds].some((asks) => asks()),
     storage: {
       get: (key) => parse(store.get(key)),
       set: (key, value) => (value === undefined ? store.delete(key) : store.set(key, JSON.stringify(value))) && undefined,
@@ -183,6 +187,11 @@ export function createMemoryPlatform(opts: MemoryOptions = {}): MemoryPlatform {
         log.installed.push(file)
       },
       quit: () => void log.quits++,
+      holdLeave(asks) {
+        const hold = () => asks()
+        leaveHolds.add(hold)
+        return () => void leaveHolds.delete(hold)
+      },
     },
     chart: {
       warmUp: () => void log.chartWarmUps++,

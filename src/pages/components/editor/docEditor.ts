@@ -6,7 +6,7 @@ import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
 import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { numberOf } from '@/pages/common/values'
-import { given, priceSide, type Direction } from './goodsLine'
+import { given, priceSide, type Direction, type LineFigures } from './goodsLine'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
 export type DocHeader = Record<string, unknown>
@@ -66,6 +66,8 @@ export interface EditorConfig {
   kinds: EditorKind[]
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
+  /** Where a line brings its figures when not the side's own fields. */
+  lineFigures?: LineFigures
   /** The goods header gets the party code. */
   headerParty: boolean
   /** Documents and returns: which of `qtfy`, `sjje`, `sjye` go as the text "0" when empty (the others as the number 0). */
@@ -261,13 +263,16 @@ export function buildSave(
       header.zgbh = refs.staff.zgbh
       header.zgmc = refs.staff.zgmc
       header.lydh = screen.lydh
-      header.lynm = screen.lynm
-      header.skrq = header.zdrq
     }
     header[config.linesName] = screen.spData.map((line) => config.saveLine(line, priceSide(kind), screen.lydh))
   }
   if (!money) for (const key of UNSHOWN_MONEY) if (key in poststr) header[key] = poststr[key]
   for (const key of kind.dateFields) header[key] = header.zdrq
+  // a template without them gets the kind's dates first, then the source order's key and the settling date
+  if (money && !kind.order) {
+    header.lynm = screen.lynm
+    header.skrq = header.zdrq
+  }
   return header
 }
 

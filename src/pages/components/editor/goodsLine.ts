@@ -53,33 +53,46 @@ export function given<T>(value: T | null | undefined | ''): T | undefined {
 
 const filled = (value: unknown): value is NumText => value !== undefined && value !== null && value !== ''
 
-/** The line's price on its side (a loaded other stock-out line keeps it in `ockdj`), or `dj` when that is empty. */
+/** The line's price on its side, or `dj` when that is empty. */
 export function sidePrice(line: GoodRow, side: boolean): NumText {
   const price = side ? line.ckdj : line.rkdj
   if (filled(price)) return price
-  if (side && filled(line.ockdj)) return line.ockdj
   return filled(line.dj) ? line.dj : ''
 }
 
 /** The side fields of the request format: an editor line keeps none of them. */
 const SIDE_FIELDS = ['cksl', 'rksl', 'ckdj', 'rkdj', 'ockdj', 'ckhsdj', 'rkhsdj', 'ckje', 'ckhsje', 'rkje', 'rkhsje', 'ockje']
 
-/** Where a line brings its quantity and, without `je`, its amount, on each side. */
-const FIGURES_AT = {
-  sell: { qty: 'cksl', amount: ['ckje', 'ockje'] },
+/** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
+export interface LineFigures {
+  qty: 'cksl' | 'rksl'
+  amount: readonly string[]
+  price?: readonly string[]
+}
+
+/** Where a line brings its figures on each side. */
+const FIGURES_AT: Record<'sell' | 'buy', LineFigures> = {
+  sell: { qty: 'cksl', amount: ['ckje'] },
   buy: { qty: 'rksl', amount: ['rkhsje'] },
-} as const
+}
+
+/**
+ * An other stock-out: a saved line keeps its price and amount in `ockdj` and `ockje`, beside the template's "0" in
+ * `ckdj` and `ckje`, so those come first (the tax-included price before the plain one) and `ckje` is never read.
+ */
+export const STOCK_OUT_FIGURES: LineFigures = { qty: 'cksl', amount: ['ockje'], price: ['ockdj', 'ckhsdj'] }
 
 /**
  * A line as it enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): its quantity, price
- * and amount read once from the price side's fields into `sl`, `dj` and `je`. A line already in that shape stays as it is.
+ * and amount read once from the price side's fields (or those of `at`) into `sl`, `dj` and `je`. A line already in
+ * that shape stays as it is.
  */
-export function toEditorLine(line: GoodsLine | EditorLine, side: boolean): EditorLine {
-  const at = side ? FIGURES_AT.sell : FIGURES_AT.buy
+export function toEditorLine(line: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
   const entry: EditorLine = { ...line }
   for (const field of SIDE_FIELDS) delete entry[field]
   entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
-  const price = sidePrice(line, side)
+  const first = at.price?.map((f) => line[f]).find(filled)
+  const price = first ?? sidePrice(line, side)
   entry.dj = price === '' ? line.dj : price
   entry.je = given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled) ?? line.je
   return entry

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
-import { START, handBack, openEditor, opened, pick, tapButton, typeInto } from '../../../../test/editors'
+import {
+  START, chooseSegment, handBack, lineTexts, openEditor, opened, pick, rowValue, selectedSegment, sent, tapButton, typeInto,
+} from '../../../../test/editors'
 import { pickAt, typeAt } from '../../../../test/funds'
 import { BELOW, fieldValue, openForm } from '../../../../test/forms'
 import { LEAVE_QUESTION } from './leaveGuard'
@@ -74,9 +76,52 @@ describe('leaving with unsaved entries', () => {
 
     const s = await openEditor(url, script)
     await drawn(s)
+    // the browser's own question on a reload or closing, only while entries are unsaved
+    expect(s.platform.leaveAsks()).toBe(false)
     await enter(s)
+    expect(s.platform.leaveAsks()).toBe(true)
     const before = s.page().textContent
     await expectAskedOnLeave(s, screen, START, () => expect(s.page().textContent).toBe(before))
+    expect(s.platform.leaveAsks()).toBe(false)
+  })
+
+  test.each([
+    ['/pages/stova/sale/sale', 'wsNewSales', ['客户', 'pages/stova/info/customList'], '销售单', '销售退货单'],
+    ['/pages/stova/purch/purch', 'wsNewPur', ['供应商', 'pages/stova/info/applyList'], '采购单', '采购退货单'],
+  ])('%s: another kind asks first when entries are unsaved; cancel keeps everything, confirm starts the new kind', async (url, newNumber, [label, list], kind, other) => {
+    const s = await openEditor(url, (s) => s.replyAlways(newNumber, numbered))
+    await drawn(s)
+    // untouched: the kind changes at once, and back again
+    await chooseSegment(s, other)
+    await drawn(s)
+    await chooseSegment(s, kind)
+    await drawn(s)
+    expect(questions(s)).toHaveLength(0)
+    expect(sent(s, newNumber).map((r) => r.body.ywbs)).toEqual(['1', '2', '1'])
+
+    await pick(s, label, list, 'custom', customer)
+    await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
+    await handBack(s, 'spData', [{ spbh: 'SP001', spmc: '陶瓷马克杯', ckdj: '25.00', rkdj: '12.00', sl: 1, jldwmc: '个' }])
+    const before = s.page().textContent
+    await chooseSegment(s, other)
+    expect(questions(s)).toEqual([{ title: '提示', content: '是否放弃本次编辑？' }])
+    await s.answerModal('cancel')
+    expect(selectedSegment(s)).toBe(kind)
+    expect(s.page().textContent).toBe(before)
+    expect(sent(s, newNumber)).toHaveLength(3)
+
+    await chooseSegment(s, other)
+    await s.answerModal('confirm')
+    await drawn(s)
+    expect(selectedSegment(s)).toBe(other)
+    expect(rowValue(s, label)).toBe('')
+    expect(rowValue(s, '仓库')).toBe('')
+    expect(lineTexts(s)).toEqual([])
+    expect(sent(s, newNumber).at(-1)?.body.ywbs).toBe('2')
+    // the new document holds no entries: back leaves without a further question
+    await s.back()
+    expect(questions(s)).toHaveLength(2)
+    expect(s.top().path).toBe(START)
   })
 
   test('a loaded document leaves at once; once changed, the title bar\'s back asks too', async () => {
@@ -121,6 +166,7 @@ describe('leaving with unsaved entries', () => {
     const s = await openForm('/pages/stova/info/customNew', {}, script)
     await drawn(s)
     await typeInto(s, '客户名称', '济南新华书店')
+    expect(s.platform.leaveAsks()).toBe(true)
     await expectAskedOnLeave(s, 'pages/stova/info/customNew', BELOW, () => expect(fieldValue(s, '客户名称')).toBe('济南新华书店'))
   })
 })

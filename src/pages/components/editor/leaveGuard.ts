@@ -1,6 +1,7 @@
 // Leaving an editor or a form with entries not yet saved asks first. The back key, the title bar's back arrow and
-// the browser's back button all reach the screen's back handler, so one handler covers the three.
-import { defineComponent } from 'vue'
+// the browser's back button all reach the screen's back handler, so one handler covers the three; reloading or
+// closing the page gets the browser's own question.
+import { defineComponent, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 
 /** The question asked before unsaved entries are dropped. */
@@ -20,6 +21,9 @@ export function leaveGuard<S>(state: (screen: S) => unknown) {
       /** Loads still filling the screen. */
       filling: 0,
     }),
+    created() {
+      onScopeDispose(platform.runtime.holdLeave(() => this.edited()))
+    },
     mounted() {
       // what the screen's opening sets (its query, a record handed over) counts as saved
       void this.cleanAfter(Promise.resolve())
@@ -52,8 +56,12 @@ export function leaveGuard<S>(state: (screen: S) => unknown) {
       edited(): boolean {
         return this.filling === 0 && this.entriesText() !== this.cleanState
       },
+      /** Whether the entries may be dropped: none is unsaved, or the user answers the leave question with confirm. */
+      async mayDrop(): Promise<boolean> {
+        return !this.edited() || (await platform.ui.modal({ title: '提示', content: LEAVE_QUESTION })) === 'confirm'
+      },
       async askLeave(): Promise<void> {
-        if ((await platform.ui.modal({ title: '提示', content: LEAVE_QUESTION })) !== 'confirm') return
+        if (!(await this.mayDrop())) return
         this.markClean()
         void platform.nav.navigateBack()
       },

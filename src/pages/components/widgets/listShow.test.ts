@@ -82,15 +82,19 @@ describe('listShow', () => {
     expect(chosen.style.color).toMatch(GREEN)
   })
 
-  test('choosing the chosen entry again only closes the drop-down', async () => {
+  test('choosing the chosen entry again closes the drop-down and reports the choice again, once', async () => {
     const { s, host } = await open()
     await tap(s, tabs(s)[1])
     await tap(s, entry(s, '已审核'))
     await tap(s, tabs(s)[1])
     await tap(s, entry(s, '已审核'))
-    expect(host.chosen).toEqual([{ id: 'shbz', selectid: '1' }])
+    expect(host.chosen).toEqual([{ id: 'shbz', selectid: '1' }, { id: 'shbz', selectid: '1' }])
     expect(openEntries(s)).toEqual([])
     expect(label(s, 1).textContent).toBe('已审核')
+    await tap(s, tabs(s)[1])
+    await tap(s, entry(s, '全部'))
+    expect(host.chosen.slice(2)).toEqual([{ id: 'shbz', selectid: '0,1' }])
+    expect(label(s, 1).textContent).toBe('全部')
   })
 
   test('the shade, closeContent and the back key each close the drop-down without a choice', async () => {

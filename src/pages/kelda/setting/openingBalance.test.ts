@@ -66,7 +66,20 @@ describe('opening balances', () => {
     await click(s, byText(s, '.opening-foot button', '试算平衡'))
     expect(verdict(s)).toEqual(['不平衡'])
     expect(blockHeads(s)).toEqual(['期初余额平衡', '累计发生不平衡'])
-    expect(texts(s, '.bs-diff')).toEqual(['0.00', '300.00'])
+    // amounts through the common format, which leaves a zero empty
+    expect(texts(s, '.bs-amount')).toEqual([
+      '借方金额：1,000.00', '贷方金额：1,000.00', '余额：', '借方累计：500.00', '贷方累计：200.00', '余额：300.00',
+    ])
+  })
+
+  test('zero amounts of an uneven check show as empty texts, as the common format gives them', async () => {
+    const s = await openOpening((s) => {
+      s.replyAlways('wsQcKm', classRows('202601'))
+      s.replyAlways('wsPhjcKmqc', check(0, '0', '0.00', 20000))
+    })
+    await click(s, byText(s, '.opening-foot button', '试算平衡'))
+    expect(blockHeads(s)).toEqual(['期初余额平衡', '累计发生不平衡'])
+    expect(texts(s, '.bs-amount')).toEqual(['借方金额：', '贷方金额：', '余额：', '借方累计：', '贷方累计：200.00', '余额：-200.00'])
   })
 
   test('a failed check shows no verdict, not the balanced view', async () => {

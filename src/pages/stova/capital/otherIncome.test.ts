@@ -95,11 +95,36 @@ describe('the other expense editor', () => {
     await tapButton(s, '保存')
     const body = sent(s, 'wsSaveWlsz')[0].body
     expect(Object.keys(body)).toEqual(['zdrq', 'sjdh', 'note', 'zdr', 'pjlx', 'ywbs', 'fknm', 'shbz', 'buid', 'dwbh', 'dwmc', 'zgbh', 'zgmc', 'szfl', 'yhje', 'appFlag'])
-    expect(body).toMatchObject({ zdrq: '20261112', sjdh: 'QTZC20261112001', zdr: '张店长', pjlx: 'C', fknm: '7011', dwbh: 'G001', yhje: '0.00' })
+    expect(body).toMatchObject({ zdrq: '20261112', sjdh: 'QTZC20261112001', zdr: '张店长', pjlx: 'C', fknm: '7011', dwbh: 'G001', yhje: '0' })
     expect(body.szfl).toEqual([
       { szlb: '01', zhmc: '现金', jszk: '1001', je: '300.00', bz: '十一月', fynm: '', flbh: '', szlbmc: '房租' },
       { szlb: '02', zhmc: '现金', jszk: '1001', je: '1000.50', bz: '', fynm: '', flbh: '', szlbmc: '运费' },
     ])
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=C&nm=7011')
+  })
+})
+
+describe('a loaded discount', () => {
+  // a loaded document as the service answers it, without or with a discount
+  const loaded = (pjlx: string, yhje?: string) => ({
+    status: '1', pjlx, sjdh: 'SK20261110001', zdrq: '20261110', note: '', zdr: '王店员', dwbh: 'K001', dwmc: '济南明华超市', zgbh: '', zgmc: '',
+    ...(yhje === undefined ? {} : { yhje }), shbz: '0',
+    searchList: [{ je: '300.00', zhmc: '现金', jszk: '1001', szlb: '02', szlbmc: '利息收入', bz: '', jsfsmc: '', jlbh: '', jsh: '', shbz: '0' }],
+  })
+  test.each([
+    ['the income form, none loaded', `${INCOME}?nm=7010`, 'wsGetSingleSzInfo', 'wsSaveWlsz', 'R', undefined, 0],
+    ['the income form, 100.125 loaded', `${INCOME}?nm=7010`, 'wsGetSingleSzInfo', 'wsSaveWlsz', 'R', '100.125', '100.125'],
+    ['the receipt form, none loaded', '/pages/stova/capital/addReceipt?nm=7001', 'wsGetSingleFundInfo', 'wsSaveFun', 'S', undefined, 0],
+    ['the receipt form, 100.125 loaded', '/pages/stova/capital/addReceipt?nm=7001', 'wsGetSingleFundInfo', 'wsSaveFun', 'S', '100.125', '100.125'],
+  ])('%s: a save sends back the discount as loaded, the number 0 when none was', async (_, url, load, save, pjlx, yhje, sent_) => {
+    const s = await openEditor(url, (s) => {
+      s.reply(load, loaded(pjlx, yhje))
+      s.replyAlways(save, { status: '1', sjdh: 'SK20261110001', fknm: '7001' })
+    })
+    await tapButton(s, '保存')
+    const body = sent(s, save)[0].body
+    expect(body.yhje).toStrictEqual(sent_)
+    // in its place: the receipt's template holds it, the income form's header does not
+    expect(Object.keys(body).indexOf('yhje')).toBe(pjlx === 'S' ? 4 : Object.keys(body).length - 2)
   })
 })

@@ -65,3 +65,31 @@ test('a refused delete stays on the detail', async () => {
   expect(s.toasts()).toEqual(['该商品已有业务单据，不能删除'])
   expect(s.top().path).toBe('pages/stova/info/goodDetail')
 })
+
+test('nothing is edited on the detail: back leaves at once, also after it loaded again, and a reload of the page asks nothing', async () => {
+  // the demo server's reply for this goods item
+  const mug = {
+    spbh: 'SP001', spmc: '陶瓷马克杯', lbmc: '家居厨具', wllb: '04', ppmc: '自有品牌', wlpp: '01', sptm: '6900000000014', ggxh: '350ml', hsl: '0',
+    spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: '', spzyx5: '', cgjg: '12.00', xsjg: '25.00', zdsj: '0.00', hsdj: '25.00', swbmmc: '', swbm: '',
+    swbmlb: '', jlbh: '01', ckdw: '', ckjl: '1', rkdw: '', rkjl: '1', zdkc: '20.000', zgkc: '0.00', ckmc: '', qypcbzq: '0', bzqts: 0, bjts: 0,
+    rknm: '', zdrq: '', ywsj: '', lsj: '', level3: '', level4: '', level5: '', level6: '', level7: '', level8: '', level9: '', level10: '',
+    zgjj: '', jlmc: '个', note: '', sfjl: '0', sfxlh: '0', sffz: '0', sffcyj: '0', sfqc: '0', sffzsx: '0', sfkhlx: '0', sfkhbh: '0', insertFlg: '0',
+    img1: 'goods/mug.png', img2: '', img3: '', img4: '', img5: '',
+  }
+  // answered a moment later, as over a network
+  const answer = () => new Promise((resolve) => setTimeout(() => resolve({ status: '1', serchList: [mug], fzsxList: [] }), 5))
+  const s = await openForm('/pages/stova/info/goodDetail?spbh=SP001', {}, (s) => s.replyAlways('wsQueryGoods', answer))
+  await vi.waitFor(() => expect(s.text()).toContain('陶瓷马克杯'), WAIT)
+  expect(s.platform.leaveAsks()).toBe(false)
+  await tap(s, '编辑')
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/info/goodNew'), WAIT)
+  await s.settle()
+  await s.back()
+  expect(s.top().path).toBe('pages/stova/info/goodDetail')
+  await vi.waitFor(() => expect(sent(s, 'wsQueryGoods')).toHaveLength(3), WAIT)
+  await new Promise((resolve) => setTimeout(resolve, 10))
+  await s.settle()
+  await s.back()
+  expect(s.platform.log.modals).toEqual([])
+  expect(s.top().path).toBe(BELOW)
+})

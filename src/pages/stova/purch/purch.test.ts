@@ -58,6 +58,24 @@ describe('purchase editor', () => {
     expect(s.top().query).toEqual({ pjlx: 'G', ywbs: '1', nm: '7001' })
   })
 
+  test('saves a purchase return with the template\'s fields, then fkrq, lynm and skrq after the cgfl lines', async () => {
+    const s = await openEditor(PURCH + '?type=2', (s) => s.replyAlways('wsNewPur', number('CT20261115001')))
+    await pickSupplierAndStore(s)
+    await pick(s, '结算账户', 'pages/stova/info/jszhList', 'jszh', { zhbh: '1001', zhmc: '现金' })
+    await handBack(s, 'spData', [notebook])
+    s.reply('wsSavePur', { status: '1', sjdh: 'CT20261115001', jhnm: '7003' })
+    await tapButton(s, '保存')
+    const body = sent(s, 'wsSavePur')[0].body
+    expect(Object.keys(body)).toEqual([
+      'zdrq', 'sjdh', 'zdydh', 'note', 'qtfy', 'yhje', 'yhhje', 'sjje', 'sjye', 'zdr', 'ftfy', 'zyx5', 'zyx6', 'jhnm', 'czlx', 'lydh', 'ftnm',
+      'ywsj', 'buid', 'dwbh', 'dwmc', 'ckbh', 'ckmc', 'djbh', 'djmc', 'zhbh', 'zhmc', 'zgbh', 'zgmc', 'iszyx', 'pjlx', 'ywbs', 'cgfl',
+      'fkrq', 'lynm', 'skrq', 'appFlag',
+    ])
+    expect(body).toMatchObject({ pjlx: 'G', ywbs: '2', fkrq: '20261115', lynm: '', skrq: '20261115', yhhje: '35.00' })
+    await opened(s, 'pages/stova/index/orderSuccess')
+    expect(s.top().query).toEqual({ pjlx: 'G', ywbs: '2', nm: '7003' })
+  })
+
   test('a purchase order shows neither handler nor account, saves without an account with jhrq and fkrq, and goes on with E', async () => {
     const s = await openEditor(PURCH + '?type=0', (s) => s.replyAlways('wsNewPurOrder', number('CD20261115001')))
     expectBody(sent(s, 'wsNewPurOrder')[0], { pjlx: 'L', ywbs: '1' })

@@ -300,3 +300,41 @@ describe('the review switch', () => {
     expect(bar.includes('生成销售单')).toBe(!on)
   })
 })
+
+describe('the custom range of the record lists', () => {
+  const calendarOpen = (s: Session) => s.page().querySelector<HTMLElement>('.range-calendar')?.style.display !== 'none'
+  /** Picks two days of the month the calendar shows and confirms them. */
+  async function pickRange(s: Session, first: string, last: string): Promise<void> {
+    const days = [...s.page().querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')]
+    for (const day of [first, last]) {
+      days.find((d) => new RegExp(`^${day}\\D`).test(d.textContent ?? ''))!.click()
+      await s.settle()
+    }
+    s.page().querySelector<HTMLElement>('.range-calendar-confirm')!.click()
+    await s.settle()
+  }
+  test.each([
+    ['pages/stova/sale/saleRecord', 0, /wsQuerySales$/, ['ksrq', 'jsrq']],
+    ['pages/stova/purch/purchRecord', 0, /wsQueryPur$/, ['ksrq', 'jsrq']],
+    ['pages/stova/sale/saleInvoiceList', 0, /wsQuerySalesFp$/, ['fpksrq', 'fpjsrq']],
+  ])('%s: 自定义 chosen again opens the calendar again, and its new range is asked for', async (path, tab, endpoint, [from, to]) => {
+    const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
+    useMainInfo().setsetData({ qysh: '0', qyrq: '20260101' })
+    s.replyAlways('wsQuerCk', stores)
+    s.replyAlways('wsQueryKh', customers)
+    s.replyAlways('wsQueryGys', { status: '1', gys: [] })
+    for (const name of ['wsQuerySales', 'wsQueryPur', 'wsQuerySalesFp']) s.replyAlways(name, page([], 0, 0))
+    await s.navigateTo('/' + path)
+    const asked = () => s.requests.filter((r) => endpoint.test(r.path)).map((r) => r.body)
+    await chooseFilter(s, tab, '自定义')
+    await pickRange(s, '1', '3')
+    expect(calendarOpen(s)).toBe(false)
+    expect(asked().at(-1)).toMatchObject({ [from]: '20261101', [to]: '20261103' })
+    const before = asked().length
+    await chooseFilter(s, tab, '自定义')
+    expect(calendarOpen(s)).toBe(true)
+    expect(asked()).toHaveLength(before)
+    await pickRange(s, '5', '6')
+    expect(asked().at(-1)).toMatchObject({ [from]: '20261105', [to]: '20261106' })
+  })
+})

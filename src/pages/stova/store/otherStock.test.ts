@@ -104,6 +104,22 @@ describe('other stock-out editor', () => {
     expect(s.top().query).toEqual({ pjlx: 'T', ywbs: '2', nm: '8002' })
   })
 
+  // a loaded line as the service answers it (cksl, ockdj, ckhsdj, ockje, ckhsje), also keeping the "0" the save sent in ckdj and ckje
+  const savedLine = {
+    ...mug, spbh: 'SP001 陶瓷马克杯', jlbl: '1', pch: '', scrq: '', fzsxbm: '', fzsxmc: '',
+    cksl: '3', ckdj: '0', ckje: '0', ckhsje: '75.00',
+  }
+  test.each([
+    ['ockdj before ckhsdj and ckdj', { ockdj: '25.00', ckhsdj: '24.00', ockje: '75.00' }, '25.00', '75.00'],
+    ['ckhsdj without ockdj', { ckhsdj: '24.00', ockje: '72.00' }, '24.00', '72.00'],
+  ])('a loaded line is priced from %s and shows its ockje, not the "0" of ckdj and ckje', async (_, figures, price, amount) => {
+    const s = await openEditor(OUT + '?nm=8002', (s) => s.reply('wsQueryQtcrkLc', { ...loadedOut, QT: [{ ...savedLine, ...figures }] }))
+    expect(lineTexts(s)[0]).toBe(`陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格：350ml 数量：3 ${amount}`)
+    expect(rowValue(s, '出库金额')).toBe(amount)
+    await tapLine(s, 0)
+    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: '3', dj: price, je: amount })
+  })
+
   test('a failed load cannot be saved as a new document', async () => {
     const s = await openEditor(OUT + '?nm=8002', (s) => s.reply('wsQueryQtcrkLc', { status: '0', info: '单据不存在' }))
     await tapButton(s, '保存')

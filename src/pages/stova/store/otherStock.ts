@@ -2,7 +2,7 @@
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
 import { fieldsOf, lineGoods, product, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
-import { given } from '@/pages/components/editor/goodsLine'
+import { given, STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
 import type { EditorLine } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */
@@ -72,6 +72,7 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     afterSave: 'above',
     amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
+    lineFigures: stockIn ? undefined : STOCK_OUT_FIGURES,
     headerParty: !stockIn,
     emptyAsText: [],
     kinds: [

@@ -73,7 +73,7 @@ describe('transfer editor', () => {
     expect(sent(s, 'wsSavedbd')).toEqual([])
   })
 
-  test('saves flat lines with their routes, prices as 0 and the ratio as a number; pushes the after-save screen and keeps the keys', async () => {
+  test('saves flat lines with their routes, prices as 0 and the unit ratio as text; pushes the after-save screen and keeps the keys', async () => {
     const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
     await pickStore(s, 0, '调出仓库', total)
     await pickStore(s, 0, '调入仓库', shop)
@@ -86,7 +86,7 @@ describe('transfer editor', () => {
       dbfl: [{
         spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '690', ggxh: '350ml', img1: '', spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: ' ', spzyx5: ' ',
         jldwmc: '箱', sl: '2', dckc: '总仓', ycckbh: 'CK001', dcdj: 0, dcje: 0, drkc: '门店仓', yrckbh: 'CK002', drdj: 0, drje: 0, bz: '',
-        sfjl: '1', qypcbzq: '0', sfxlh: '0', jlbh: '2', zjldwmc: '个,箱', zjlbl: '1:12', sffzsx: '0', cd: '', zczh: '', xkz: '', jlbl: 12,
+        sfjl: '1', qypcbzq: '0', sfxlh: '0', jlbh: '2', zjldwmc: '个,箱', zjlbl: '1:12', sffzsx: '0', cd: '', zczh: '', xkz: '', jlbl: '12',
         tbflbh: '', ckmc: '总仓', ccmc: '门店仓',
       }],
     })

@@ -49,7 +49,7 @@ export function groupLines(lines: readonly TransferLine[]): TransferGroup[] {
   return [...groups.values()]
 }
 
-/** The unit ratio as a number: the line's own, else the one of its unit's position in `zjlbl`, else 1. */
+/** The unit ratio: the line's own, else the one of its unit's position in `zjlbl`, else 1. */
 export function unitRatio(line: EditorLine): number {
   const own = Number(given(line.jlbl as NumText | undefined) ?? Number.NaN)
   if (Number.isFinite(own) && own > 0) return own
@@ -71,7 +71,8 @@ export function dbflLine(line: EditorLine, group: TransferGroup): DocHeader {
     jlbh: line.jlbh,
     zjldwmc: line.zjldwmc,
     zjlbl: line.zjlbl,
-    jlbl: unitRatio(line),
+    // text, as the line's other values go
+    jlbl: String(unitRatio(line)),
     jldwmc: line.jldwmc,
     dckc: group.outStore.ckmc,
     ckmc: group.outStore.ckmc,
