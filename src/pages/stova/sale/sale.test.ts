@@ -523,8 +523,8 @@ describe('the save', () => {
     ['1,000.50', '1,000.50', '1000.50'],
     ['abc', '0.00', '0.00'],
     ['', '0.00', '0.00'],
-    ['-5', '-5.00', '-5.00'],
-    ['1e3', '1,000.00', '1000.00'],
+    ['-5', '0.00', '0.00'],
+    ['1e3', '0.00', '0.00'],
   ])('the discount typed as %j shows %s and is sent as %s; nothing shows NaN', async (typed, shown, wire) => {
     const s = await newSale()
     await pickHeader(s)
