@@ -141,7 +141,7 @@ describe('saving', () => {
     ['a money text that is no number', { yhje: 'abc' }, '优惠金额格式错误'],
     ['a date that is no day', { zdrq: '2026-03-15' }, '单据日期错误'],
     ['a line amount that is not quantity times price', { xsfl: [mug({ cksl: '10', ckdj: '25', ckje: '1.00' })] }, '陶瓷马克杯的金额与数量、单价不符'],
-    ['a line amount a cent and more off', { xsfl: [mug({ cksl: '3', ckdj: '1.1', ckje: '3.31' })] }, '陶瓷马克杯的金额与数量、单价不符'],
+    ['a line amount more than a cent per unit off', { xsfl: [mug({ cksl: '3', ckdj: '1.1', ckje: '3.34' })] }, '陶瓷马克杯的金额与数量、单价不符'],
     ['a negative price', { xsfl: [mug({ cksl: '2', ckdj: '-25', ckje: '-50' })] }, '陶瓷马克杯的单价不能小于0'],
     ['a negative quantity', { xsfl: [mug({ cksl: '-2', ckdj: '25', ckje: '-50' })] }, '陶瓷马克杯的数量错误'],
     ['a hexadecimal quantity', { xsfl: [mug({ cksl: '0x10', ckdj: '1', ckje: '16' })] }, '陶瓷马克杯的数量格式错误'],
@@ -162,14 +162,21 @@ describe('saving', () => {
 })
 
 describe('amounts as the editors send them', () => {
-  const orders = [
-    { save: 'wsSaveSalesOrder', number: 'wsNewSalesOrder', pjlx: 'A', dwbh: 'K002', lines: 'xsfl' },
-    { save: 'wsSavePurOrder', number: 'wsNewPurOrder', pjlx: 'L', dwbh: 'G001', lines: 'cgfl' },
+  // every kind with a line of the mug: its number request, its save and the names of the line's quantity, price and amount
+  const kinds = [
+    { kind: '销售订单', number: 'wsNewSalesOrder', save: 'wsSaveSalesOrder', head: { pjlx: 'A', ywbs: '1', dwbh: 'K002', zhbh: '1001' }, lines: 'xsfl', names: ['sl', 'dj', 'je'] },
+    { kind: '销售单', number: 'wsNewSales', save: 'wsSaveSales', head: { pjlx: 'X', ywbs: '1', dwbh: 'K002', zhbh: '1001' }, lines: 'xsfl', names: ['cksl', 'ckdj', 'ckje'] },
+    { kind: '销售退货单', number: 'wsNewSales', save: 'wsSaveSales', head: { pjlx: 'X', ywbs: '2', dwbh: 'K002', zhbh: '1001' }, lines: 'xsfl', names: ['cksl', 'ckdj', 'ckje'] },
+    { kind: '采购订单', number: 'wsNewPurOrder', save: 'wsSavePurOrder', head: { pjlx: 'L', ywbs: '1', dwbh: 'G001', zhbh: '1001' }, lines: 'cgfl', names: ['sl', 'dj', 'je'] },
+    { kind: '采购单', number: 'wsNewPur', save: 'wsSavePur', head: { pjlx: 'G', ywbs: '1', dwbh: 'G001', zhbh: '1001' }, lines: 'cgfl', names: ['rksl', 'rkdj', 'rkje'] },
+    { kind: '采购退货单', number: 'wsNewPur', save: 'wsSavePur', head: { pjlx: 'G', ywbs: '2', dwbh: 'G001', zhbh: '1001' }, lines: 'cgfl', names: ['rksl', 'rkdj', 'rkje'] },
+    { kind: '其他入库', number: 'wsNewQtcrk', save: 'wsSaveQtcrk', head: { pjlx: 'T', ywbs: '1', dwbh: '', dwmc: '空' }, lines: 'qtfl', names: ['sl', 'rkdj', 'rkje'] },
+    { kind: '其他出库', number: 'wsNewQtcrk', save: 'wsSaveQtcrk', head: { pjlx: 'T', ywbs: '2', dwbh: '', dwmc: '空' }, lines: 'qtfl', names: ['sl', 'ockdj', 'ockje'] },
   ]
-  type OrderKind = (typeof orders)[number]
-  const order = async (c: Client, { save, number, pjlx, dwbh, lines }: OrderKind, line: Json) => c.call(stova(save), {
-    zdrq: '20260315', sjdh: await newNumber(c, stova(number), { pjlx, ywbs: '1' }), dwbh, ckbh: 'CK001', zhbh: '1001', sjje: 0, pjlx,
-    [lines]: [{ spbh: 'SP001', jldwmc: '个', jlbh: '1', jlbl: '1', ...line }],
+  type Kind = (typeof kinds)[number]
+  const save = async (c: Client, { number, save, head, lines, names }: Kind, [sl, dj, je]: string[]) => c.call(stova(save), {
+    zdrq: '20260315', sjdh: await newNumber(c, stova(number), { pjlx: head.pjlx, ywbs: head.ywbs }), ckbh: 'CK001', sjje: 0, ...head,
+    [lines]: [mug({ [names[0]]: sl, [names[1]]: dj, [names[2]]: je })],
   })
 
   test('a document line carries the full double product, gifts carry zeros, and numbers may come as JSON numbers', async () => {
@@ -179,11 +186,13 @@ describe('amounts as the editors send them', () => {
     expect(await demo.call(stova('wsSaveSales'), saleBody(sjdh, { xsfl: lines, qtfy: 0, yhje: ' 0.30 ', sjje: '3.' }))).toMatchObject({ status: '1' })
   })
 
-  test.each(orders)('$save takes the amount shown after a change of unit, computed before the price was rounded', async (kind) => {
+  test.each(kinds)('$kind takes the amount a line shows, within a cent per unit of its rounded price, and refuses one further off', async (kind) => {
     const demo = await signIn(demoApp({ now }))
-    // ten a box of twelve, then by the piece: 0.8333… shown as 0.83, the amount still 10.00
-    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.00' })).toMatchObject({ status: '1' })
-    expect(await order(demo, kind, { sl: '12', dj: '0.83', je: '10.20' })).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
+    // 0.125 typed for four, shown as 0.13 with the amount 0.50; ten a box of twelve, by the piece 0.83 and still 10.00
+    expect(await save(demo, kind, ['4', '0.13', '0.50'])).toMatchObject({ status: '1' })
+    expect(await save(demo, kind, ['12', '0.83', '10.00'])).toMatchObject({ status: '1' })
+    expect(await save(demo, kind, ['4', '0.13', '0.58'])).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
+    expect(await save(demo, kind, ['12', '0.83', '10.20'])).toEqual({ status: '0', info: '陶瓷马克杯的金额与数量、单价不符' })
   })
 })
 

@@ -36,13 +36,13 @@ export function ratioOf(value: unknown): number {
 }
 
 /**
- * Whether a line's amount is its quantity times its price less its discount, to the cent. An order line brings the
- * amount its editor showed, which may have been computed before the price was rounded to the price decimals (after a
- * change of unit), and a loaded order brings its prices back to the cent; there the amount may also be off by up to a
- * cent per unit.
+ * Whether a line's amount is its quantity times its price less its discount. A line brings the amount its editor
+ * showed, which may have been computed before the price was rounded to the price decimals (a price typed with more
+ * decimals, a change of unit), and a loaded line brings its price back rounded: the amount may be off by up to a
+ * cent per unit, besides its own rounding to the cent.
  */
-export function amountMatches(line: { sl: number; dj: number; zkje: number; je: number }, order: boolean): boolean {
-  const slack = 0.005 + (order ? Math.abs(line.sl) * 0.01 : 0)
+export function amountMatches(line: { sl: number; dj: number; zkje: number; je: number }): boolean {
+  const slack = 0.005 + Math.abs(line.sl) * 0.01
   return Math.abs(line.je - (line.sl * line.dj - line.zkje)) <= slack + 1e-9
 }
 

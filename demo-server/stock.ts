@@ -147,7 +147,7 @@ function readQt(book: Book, req: JsonRecord, zdr: string): QtDoc | string {
     const { sl, dj, je } = read
     if (!(sl > 0)) return `${goods.spmc}的数量错误`
     if (dj < 0) return `${goods.spmc}的单价不能小于0`
-    if (!amountMatches({ sl, dj, zkje: 0, je }, false)) return `${goods.spmc}的金额与数量、单价不符`
+    if (!amountMatches({ sl, dj, zkje: 0, je })) return `${goods.spmc}的金额与数量、单价不符`
     const line = stockLine(goods, row, sl, dj, true)
     if (typeof line === 'string') return line
     lines.push(line)

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { call, expectScreen, open, pick, row, rowValue, savedKey, screen, signInProbe, test, watchProblems } from './helpers'
+import { call, expectScreen, open, pick, row, rowValue, savedKey, screen, signInProbe, test, toast, watchProblems } from './helpers'
 
 /** The key the after-save screen was opened with. */
 
@@ -77,6 +77,70 @@ test('a sales document made from the hub: pickers, goods, a line edited, charges
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(page.locator('.doc-editor-segment--active')).toHaveText('销售单')
   await expect(rowValue(page, '客户')).toHaveText('')
+  expect(problems).toEqual([])
+})
+
+test('odd numbers typed into a sales document are told at once and change nothing; 0.125 for four is saved as shown, and its detail shows the same figures', async ({ page }) => {
+  const problems = watchProblems(page)
+  await signInProbe(page)
+  await open(page, '/pages/stova/sale/sale')
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(rowValue(page, '单据编号')).toHaveText(/^XS\d{11}$/)
+  await pick(page, '客户', 'pages/stova/info/customList', '历城便利店')
+  await pick(page, '仓库', 'pages/stova/info/storeList', '总仓')
+  await pick(page, '结算账户', 'pages/stova/info/jszhList', '现金')
+  await chooseGoods(page, 'pages/stova/sale/sale', ['陶瓷马克杯'])
+  await screen(page).locator('.doc-editor-line').click()
+  const popup = page.locator('.good-item')
+  const quantity = popup.locator('.good-item-qty input')
+  const price = popup.locator('.good-item-price input')
+  // typed key by key, as a keyboard does: the field must not drop or rewrite what it does not take
+  const typeInto = async (field: Locator, text: string) => {
+    await field.fill('')
+    await field.pressSequentially(text)
+    await expect(field).toHaveValue(text)
+    await popup.locator('.good-item-name').click()
+  }
+  for (const [typed, message] of [
+    ['12.3.4', '请输入正确的数字'], ['-5', '不能为负数'], ['1e21', '请输入正确的数字'], ['0', '数量不能为0'], ['12345678901234567890', '数值超出范围'],
+  ]) {
+    await typeInto(quantity, typed)
+    await expect(toast(page)).toHaveText(message)
+    await expect(quantity).toHaveValue('1')
+    await expect(popup.locator('.good-item-je')).toContainText('25.00')
+  }
+  await typeInto(quantity, '4')
+  await typeInto(price, '-2')
+  await expect(toast(page)).toHaveText('不能为负数')
+  await expect(price).toHaveValue('25.00')
+  await expect(popup.locator('.good-item-je')).toContainText('100.00')
+  await typeInto(price, '0.125')
+  await expect(price).toHaveValue('0.13')
+  await expect(popup.locator('.good-item-je')).toContainText('0.50')
+  await popup.locator('.good-item-sure').click()
+  await expect(popup).toHaveCount(0)
+
+  for (const [typed, message] of [['12.3.4', '请输入正确的数字'], ['-3', '不能为负数'], ['12345678901234567890', '数值超出范围']]) {
+    await input(page, '其他费用').fill('')
+    await input(page, '其他费用').pressSequentially(typed)
+    await input(page, '其他费用').blur()
+    await expect(toast(page)).toHaveText(message)
+    await expect(input(page, '其他费用')).toHaveValue('0.00')
+  }
+  await expect(screen(page).locator('.doc-editor-line')).toContainText(/数量：4\s*0\.50/)
+  await expect(rowValue(page, '销售金额')).toHaveText('0.50')
+  await expect(rowValue(page, '优惠后金额')).toHaveText('0.50')
+
+  await screen(page).getByRole('button', { name: '保存' }).click()
+  await expectScreen(page, 'pages/stova/index/orderSuccess')
+  const stored = await call(page, '/ws/wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: await savedKey(page) })
+  expect(stored).toMatchObject({ status: '1', qtfy: '0.00', yhhje: '0.50', sjye: '0.50' })
+  expect((stored.XS as Record<string, unknown>[]).map((l) => [l.sl, l.ckdj, l.ckje])).toEqual([['4', '0.13', '0.50']])
+  await screen(page).getByRole('button', { name: '查看单据' }).click()
+  await expectScreen(page, 'pages/stova/sale/saleDetail')
+  await expect(screen(page).locator('.doc-line-amount')).toHaveText('0.50')
+  await expect(rowValue(page, '销售金额')).toHaveText('0.50')
+  await expect(rowValue(page, '优惠后金额')).toHaveText('0.50')
   expect(problems).toEqual([])
 })
 

@@ -145,7 +145,7 @@ test('a stocktake counted, kept with 暂存, generated with 生成盘点; its de
   const count = page.locator('.stocktake-count')
   await count.locator('input').fill('abc')
   await count.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('盘点库存请输入数字')
+  await expect(toast(page)).toHaveText('请输入正确的数字')
   await count.locator('input').fill(String(before + 2))
   await count.getByRole('button', { name: '确定' }).click()
   await expect(line).toContainText(`盘点库存：${before + 2}`)

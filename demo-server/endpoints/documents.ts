@@ -46,7 +46,7 @@ function readLine(trade: Trade, kind: DocKind, raw: unknown, places: Places): Do
   if (!(sl > 0)) return `${goods.spmc}的数量错误`
   if (dj < 0) return `${goods.spmc}的单价不能小于0`
   if (zkje < 0) return `${goods.spmc}的折扣金额不能小于0`
-  if (!amountMatches({ sl, dj, zkje, je }, isOrder(kind))) return `${goods.spmc}的金额与数量、单价不符`
+  if (!amountMatches({ sl, dj, zkje, je })) return `${goods.spmc}的金额与数量、单价不符`
   if (je < 0) return `${goods.spmc}的金额不能小于0`
   const line = docLine(goods, {
     jldwmc: field(row, 'jldwmc') || goods.jlmc.split(',')[0],

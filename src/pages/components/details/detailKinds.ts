@@ -1,7 +1,6 @@
 // The sales and purchase document details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
 import type { Amount, DetailLine } from '../records/recordTypes'
-import { numberOf } from '@/pages/common/values'
 import type { ReviewAction } from '../widgets/types'
 
 /** What a review request is built from: the shown document and the state it was loaded in. */
@@ -74,7 +73,6 @@ function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: n
 function otherStock(way: '1' | '2'): DetailKind {
   const stockIn = way === '1'
   const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
-  const price = (line: DetailLine) => (filled(line.dj) ? line.dj : stockIn ? line.rkdj : line.ockdj)
   return {
     kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
     orders: false,
@@ -95,8 +93,8 @@ function otherStock(way: '1' | '2'): DetailKind {
     paidLabel: '',
     quantity,
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
-    // the document amount is priced on the phone; each line shows the server's amount
-    totalAmount: (line) => numberOf(price(line)) * numberOf(quantity(line)),
+    // the document amount is the sum of the amounts the lines show, as in the editor
+    totalAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
   }
 }
 

@@ -93,6 +93,12 @@ export function lineAmount(line: EditorLine): string {
 }
 
 /**
+ * The amount a line is saved with: the one it shows, so that the document's total is the sum of its saved lines. It
+ * may differ from the shown price times the quantity by up to half a cent per unit, the price's own rounding.
+ */
+export const savedAmount = (line: EditorLine) => currencyToNum(lineAmount(line))
+
+/**
  * The "document amount": the sum of the line amounts as the lines show them. Every way a line comes (picker,
  * goods-line editor, scan, a loaded document) brings its amount from its own side's price.
  */
@@ -134,11 +140,11 @@ function orderLine(line: EditorLine): DocHeader {
     sfcp: giftFlag(line.sfcp),
     dj: price,
     hsdj: price,
-    je: wire(line.je),
+    je: savedAmount(line),
     zkl: '0',
     zkje: '0',
     sfjl: line.sfjl,
-    hsje: wire(line.je),
+    hsje: savedAmount(line),
     bz: '',
     kthsl: '',
     ckdwcb: '',
@@ -152,12 +158,6 @@ function orderLine(line: EditorLine): DocHeader {
     jlbl: given(line.jlbl) ?? '1',
     jlbh: given(line.jlbh) ?? '1',
   }
-}
-
-/** Price times quantity as the shortest text that reads back as the double-precision product; 0 when not a number. */
-export function product(price: string | 0, qty: string | 0): string | 0 {
-  const n = Number(price) * Number(qty)
-  return Number.isNaN(n) ? 0 : String(currencyToNum(n))
 }
 
 /**
@@ -191,7 +191,7 @@ export const documentLine = (template: DocHeader) => (line: EditorLine, sellSide
   const side = lineSide(sellSide)
   const qty = given(line.sl)
   const price = wire(line.dj)
-  const amount = product(price ?? 0, currencyToNum(qty))
+  const amount = savedAmount(line)
   const row: DocHeader = Object.assign({ ...template }, lineGoods(line), {
     [side.qty]: qty,
     sfcp: giftFlag(line.sfcp),

@@ -103,7 +103,6 @@ describe('goods-line editor', () => {
   })
 
   test.each([
-    ['a negative price', '-5', '0.00'],
     ['a price with commas', '1,200.5', '1,200.50'],
     ['full-width digits', '１２３．５', '123.50'],
   ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
@@ -116,15 +115,56 @@ describe('goods-line editor', () => {
   test.each([
     ['text', 'abc', '请输入正确的数字'],
     ['two points', '12.3.4', '请输入正确的数字'],
-    ['exponent notation beyond the largest amount', '1e21', '金额不能超过999,999,999.99'],
-    ['more than 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
-  ])('a price entered as %s is refused with its message and the price stays', async (_case, text, message) => {
+    ['exponent notation', '1e21', '请输入正确的数字'],
+    ['a negative price', '-2', '不能为负数'],
+    ['more than 999,999,999.99', '1000000000', '数值超出范围'],
+    ['a price whose amount for 2 is more than 999,999,999.99', '500000000', '数值超出范围'],
+  ])('a price entered as %s is refused with its message and price and amount stay', async (_case, text, message) => {
     const { s, line } = await open({ ...base, sl: 2 })
-    const before = line().dj
     await price(s, text)
     expect(s.toasts()).toEqual([message])
-    expect(line().dj).toBe(before)
-    expect(s.text()).not.toContain(text)
+    expect(line()).toMatchObject({ dj: '2.00', je: '4.00' })
+    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('2.00')
+  })
+
+  test.each([
+    ['two points', '12.3.4', '请输入正确的数字'],
+    ['exponent notation', '1e21', '请输入正确的数字'],
+    ['twenty digits', '12345678901234567890', '数值超出范围'],
+    ['more than the box takes', '1000000', '数值超出范围'],
+    ['a negative quantity', '-5', '不能为负数'],
+    ['zero', '0', '数量不能为0'],
+    ['a quantity the quantity decimals round to zero', '0.0004', '数量不能为0'],
+    ['a blank box', '', undefined],
+  ])('a quantity typed as %s is told at once and the quantity stays', async (_case, text, message) => {
+    const { s, line } = await open({ ...base, sl: 3 }, {}, { setData: { jecz: '2', slcz: '3' } })
+    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+    input.value = text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('blur'))
+    await s.settle()
+    expect(s.toasts()).toEqual(message ? [message] : [])
+    expect(line()).toMatchObject({ sl: 3, je: '6.00' })
+    expect(input.value).toBe('3')
+  })
+
+  test('a quantity whose amount would pass 999,999,999.99 is refused; minus stops at 1, a line without a quantity is not confirmed', async () => {
+    const { s, data, line } = await open({ ...base, sl: 1, ckdj: '5000', dj: '5000' })
+    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+    input.value = '999999'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    input.dispatchEvent(new Event('blur'))
+    await s.settle()
+    expect(s.toasts()).toEqual(['数值超出范围'])
+    expect(line()).toMatchObject({ sl: 1, je: '5,000.00' })
+    await tap(s, q(s, '.van-stepper__minus'))
+    expect(line().sl).toBe(1)
+
+    const empty = await open({ ...base, sl: '' })
+    await tap(empty.s, q(empty.s, '.good-item-sure'))
+    expect(empty.s.toasts()).toEqual(['数量不能为0'])
+    expect(empty.data.made).toEqual([])
+    expect(data.made).toEqual([])
   })
 
   test('a quantity that is no number, negative or above 999999 becomes a sound one', async () => {

@@ -4,14 +4,12 @@ import { serverPictureUrl } from '@/pages/common/pictures'
 import type { EditorLine, GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import type { PageQuery } from '@/platform'
 import { numberOf } from '@/pages/common/values'
+import { MAX_QUANTITY } from '@/pages/common/typed'
 
 /** A goods picture's address, or the app's no-picture image without one. */
 export function goodsPicture(img1: unknown): string {
   return img1 ? serverPictureUrl(String(img1)) : '/static/images/nopic.jpg'
 }
-
-/** The most a number box takes. */
-export const MAX_QUANTITY = 999999
 
 /** A quantity the number box can hold: not a number or negative gives 0, more than the box takes its maximum. */
 export function quantityOf(value: unknown): number {
@@ -195,12 +193,12 @@ export interface ScanLine {
   confirmed: boolean
 }
 
-/** Writes every line's amount (price times quantity) and gives the cart's total. */
+/** Writes every line's amount (price times quantity) and gives the cart's total: the sum of the amounts as the editor shows them. */
 export function cartTotal(cart: GoodsLine[], side: boolean): number {
   let total = 0
   for (const line of cart) {
     line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
-    total += line.je
+    total += numberOf(common.numToCurrency(line.je))
   }
   return total
 }

@@ -80,7 +80,9 @@ describe('uniListItem', () => {
     ['jgfixed, amounts sharing the unit-price decimals', '2.345', '2.3450', { jgfixed: true }, { djjesame: 1, jecz: '4' }],
     ['djfixed', '2.5', '2.500', { djfixed: true }, { jecz: '3' }],
     ['jgfixed', '', '0.00', { jgfixed: true }, {}],
-    ['jgfixed', '-40', '-40.00', { jgfixed: true }, {}],
+    ['jgfixed with signed, an opening balance', '-40', '-40.00', { jgfixed: true, signed: true }, {}],
+    ['slfixed, a quantity, as typed', '1,200.5', '1200.5', { slfixed: true }, { slcz: '0' }],
+    ['slfixed', '', '', { slfixed: true }, {}],
   ])('under %s writes "%s" as %s when left', async (_, typed, shown, props, setData) => {
     const { s, host, input } = await row(props, '', { setData })
     await type(s, input, typed)
@@ -152,12 +154,17 @@ describe('what a money row takes', () => {
   })
 
   test.each([
-    ['two points', '12.3.4', '请输入正确的数字'],
-    ['exponent notation beyond the largest amount', '1e21', '金额不能超过999,999,999.99'],
-    ['an amount above 999,999,999.99', '1000000000', '金额不能超过999,999,999.99'],
-    ['a negative one above it', '-1000000000', '金额不能超过999,999,999.99'],
-  ])('refuses %s with its message and gives back the value it had', async (_, typed, message) => {
-    const { s, host, input } = await row({ jgfixed: true }, '10.00')
+    ['two points', '12.3.4', '请输入正确的数字', { jgfixed: true }],
+    ['exponent notation', '1e21', '请输入正确的数字', { jgfixed: true }],
+    ['twenty digits', '12345678901234567890', '数值超出范围', { jgfixed: true }],
+    ['an amount above 999,999,999.99', '1000000000', '数值超出范围', { jgfixed: true }],
+    ['a negative amount', '-3', '不能为负数', { jgfixed: true }],
+    ['a negative unit price', '-2', '不能为负数', { djfixed: true }],
+    ['a negative one above the largest amount where negatives are taken', '-1000000000', '数值超出范围', { jgfixed: true, signed: true }],
+    ['a zero quantity', '0', '数量不能为0', { slfixed: true }],
+    ['a quantity above what a quantity box takes', '1000000', '数值超出范围', { slfixed: true }],
+  ])('refuses %s with its message and gives back the value it had', async (_, typed, message, props) => {
+    const { s, host, input } = await row(props, '10.00')
     await type(s, input, typed)
     await leave(s, input)
     expect(s.toasts()).toEqual([message])

@@ -34,9 +34,6 @@ describe('batch entry', () => {
   test.each([
     ['no batch number', '', '3', '请输入批次号'],
     ['no quantity', 'A1', '', '请输入数量'],
-    ['a negative quantity', 'A1', '-2', '请输入数量'],
-    ['a quantity above 999999', 'A1', '1000000', '请输入数量'],
-    ['a quantity that is no number', 'A1', 'abc', '请输入数量'],
   ])('with %s warns and stays', async (_case, pch, sl, message) => {
     const s = await open()
     fillField(s, '批次号', pch)
@@ -44,5 +41,23 @@ describe('batch entry', () => {
     await sure(s)
     expect(s.toasts()).toEqual([message])
     expect(s.top().path).toBe('pages/stova/info/enterPici')
+  })
+
+  test.each([
+    ['a negative quantity', '-2', '不能为负数'],
+    ['zero', '0', '数量不能为0'],
+    ['a quantity above 999999', '1000000', '数值超出范围'],
+    ['a quantity that is no number', 'abc', '请输入正确的数字'],
+  ])('a quantity typed as %s is told as the row is left and the quantity entered before stays', async (_case, sl, message) => {
+    const s = await open(`?pici=${encodeURIComponent(JSON.stringify({ pch: 'A1', scrq: '20261201', sl: '5' }))}`)
+    const input = [...s.page().querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent === '数量')!.querySelector('input')!
+    input.focus()
+    fillField(s, '数量', sl)
+    await s.settle()
+    input.blur()
+    await s.settle()
+    expect(s.toasts()).toEqual([message])
+    await sure(s)
+    expect((s.top().instance as unknown as { pici: unknown }).pici).toEqual({ pch: 'A1', scrq: '20261201', sl: '5' })
   })
 })

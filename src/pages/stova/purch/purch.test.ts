@@ -44,8 +44,8 @@ describe('purchase editor', () => {
       dwbh: 'G002', dwmc: '济南文具厂', ckbh: 'CK001', ckmc: '总仓', djbh: '', djmc: '', zhbh: '1002', zhmc: '工商银行', zgbh: '', zgmc: '',
       iszyx: '0', pjlx: 'G', ywbs: '1',
       cgfl: [{
-        spbh: 'SP002', spmc: 'A5笔记本', ggxh: 'A5', rksl: 3, rkdj: '1.10', rkhsdj: '1.10', rkje: '3.3000000000000003', zkl: '0', zkje: '0',
-        rkhsje: '3.3000000000000003', bz: '', zyx1: '', zyx2: '', zyx3: '', zyx4: '', kthsl: '', krksl: ' ', ckdwcb: ' ', ckcb: ' ',
+        spbh: 'SP002', spmc: 'A5笔记本', ggxh: 'A5', rksl: 3, rkdj: '1.10', rkhsdj: '1.10', rkje: '3.30', zkl: '0', zkje: '0',
+        rkhsje: '3.30', bz: '', zyx1: '', zyx2: '', zyx3: '', zyx4: '', kthsl: '', krksl: ' ', ckdwcb: ' ', ckcb: ' ',
         qypcbzq: '0', lydh: '', lydh1: ' ', sfjl: '0', sfxlh: '0', jlbh: 1, zjldwmc: '本', zjlbl: '1', sptm: '6900000000021',
         lbmc: '全部分类', sfcp: '0', img1: '', spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: ' ', spzyx5: ' ', jldwmc: '本',
         ppmc: '全部分类', hwglmc: '', hwgl: '', cd: '', zczh: '', xkz: '', cgfy: 0, khwlbm: ' ', fzsxmc: '', fzsxbm: '', sffzsx: '0',
@@ -87,7 +87,7 @@ describe('purchase editor', () => {
     const body = sent(s, 'wsSavePurOrder')[0].body
     expect(Object.keys(body).slice(-6)).toEqual(['cgfl', 'sjye', 'zhbh', 'zhmc', 'fkrq', 'appFlag'])
     expect(body).toMatchObject({ zdrq: '20261115', jhrq: '20261115', fkrq: '20261115', zhbh: '', zhmc: '', pjlx: 'L', yhhje: '35.00' })
-    expect((body.cgfl as Record<string, unknown>[])[0]).toMatchObject({ sl: 10, dj: '3.50', hsdj: '3.50', je: '35', sfcp: '0' })
+    expect((body.cgfl as Record<string, unknown>[])[0]).toMatchObject({ sl: 10, dj: '3.50', hsdj: '3.50', je: '35.00', sfcp: '0' })
     await opened(s, 'pages/stova/index/orderSuccess')
     expect(s.top().query).toEqual({ pjlx: 'E', ywbs: '', nm: '7002' })
   })

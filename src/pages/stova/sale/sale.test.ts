@@ -178,7 +178,7 @@ describe('a new sales document', () => {
       shbz: '', czlx: 'N', ywsj: '', buid: '2', yddZdr: '', lydh: '', ftnm: '', zffs: '', sfje: '0.00', dwbh: 'K001', dwmc: '济南明华超市',
       djbh: '', djmc: '销售类型1', zhbh: '1001', zgbh: '', zgmc: '', iszyx: '0', pjlx: 'X', ywbs: '1',
       // 3 × 1.1 is sent unrounded
-      xsfl: [savedLine(mug, '50'), savedLine(pen, '3.3000000000000003')],
+      xsfl: [savedLine(mug, '50.00'), savedLine(pen, '3.30')],
       lynm: '',
     })
     expect(Object.keys(sent(s, 'wsSaveSales')[0].body)).toHaveLength(41)
@@ -295,7 +295,7 @@ describe('kinds', () => {
       sfje: '0.00', zhmc: '现金', zdr: '张店长', zyx5: '', zyx6: '', xhnm: '', czlx: 'N', lydh: '', buid: '', yddZdr: '', ywsj: '',
       dwbh: 'K001', dwmc: '济南明华超市', ckbh: 'CK001', ckmc: '总仓', zhbh: '1001', sjje: '0', pjlx: 'A',
       // the amount of an order line is the line's own, its price the dj when the line has no ckdj
-      xsfl: [orderLine(mug, { je: '1050.00', hsje: '1050.00' }), orderLine(pen, { dj: '1.10', hsdj: '1.10', je: '3.3', hsje: '3.3' })],
+      xsfl: [orderLine(mug, { je: '1050.00', hsje: '1050.00' }), orderLine(pen, { dj: '1.10', hsdj: '1.10', je: '3.30', hsje: '3.30' })],
       sjye: '1,053.30',
     })
     expect(s.top().query).toEqual({ pjlx: 'A', ywbs: '', nm: '6001' })
@@ -352,7 +352,7 @@ describe('editing and converting', () => {
     await tapButton(s, '保存')
     const body = sent(s, 'wsSaveSales')[0].body
     expect(body).toMatchObject({ xhnm: '5011', yhhje: '1234.50', sjye: '1034.50', sjje: '200.00', qtfy: '0.00', zdr: '王店员', zgbh: 'ZG002', note: '老客户' })
-    expect((body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ spbh: 'SP001', spmc: '陶瓷马克杯', cksl: '49.38', ckje: '1234.5' })
+    expect((body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ spbh: 'SP001', spmc: '陶瓷马克杯', cksl: '49.38', ckje: '1234.50' })
   })
 
   test('a document that failed to load cannot be saved over the stored one: it says so and offers going back', async () => {
@@ -508,7 +508,7 @@ describe('the save', () => {
     await handBack(s, 'spData', [{ ...mug, ckdj: undefined, dj: '30.00', sl: '2', je: 60 }])
     expect(rowValue(s, '销售金额')).toBe('60.00')
     await tapButton(s, '保存')
-    expect((sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ ckdj: '30.00', ckje: '60', dhdj: '30.00' })
+    expect((sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ ckdj: '30.00', ckje: '60.00', dhdj: '30.00' })
   })
 
   test('without the right to make sales documents there is no 保存 bar; the right is tested at every drawing', async () => {
@@ -523,8 +523,8 @@ describe('the save', () => {
     ['1,000.50', '1,000.50', '1000.50'],
     ['abc', '0.00', '0.00'],
     ['', '0.00', '0.00'],
-    ['-5', '-5.00', '-5.00'],
-    ['1e3', '1,000.00', '1000.00'],
+    ['-5', '0.00', '0.00'],
+    ['1e3', '0.00', '0.00'],
   ])('the discount typed as %j shows %s and is sent as %s; nothing shows NaN', async (typed, shown, wire) => {
     const s = await newSale()
     await pickHeader(s)

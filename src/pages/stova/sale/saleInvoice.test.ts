@@ -67,7 +67,10 @@ describe('sales invoice entry and chooser', () => {
     await tap(s, '.invoice-bar-go')
     await tap(s, '.invoice-card-edit')
     const input = document.querySelector<HTMLInputElement>('.invoice-pop-input input')!
-    for (const [typed, toast] of [['600.01', '开票金额不能大于未开票金额'], ['0', '请输入正确的开票金额'], ['abc', '请输入正确的开票金额']]) {
+    for (const [typed, toast] of [
+      ['600.01', '开票金额不能大于未开票金额'], ['0', '请输入正确的开票金额'], ['abc', '请输入正确的数字'], ['-5', '不能为负数'], ['1e21', '请输入正确的数字'],
+      ['12345678901234567890', '数值超出范围'],
+    ]) {
       input.value = typed
       input.dispatchEvent(new Event('input'))
       await s.settle()

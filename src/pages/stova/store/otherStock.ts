@@ -1,7 +1,7 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
-import { fieldsOf, lineGoods, product, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
+import { fieldsOf, lineGoods, savedAmount, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
 import { given, STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
 import type { EditorLine } from '@/pages/common/domain'
 
@@ -41,7 +41,7 @@ const ways: Record<StockWay, Way> = {
 export function qtflLine(line: EditorLine, way: StockWay): DocHeader {
   const sl = given(line.sl)
   const price = $common.currencyToNum(line.dj)
-  const amount = product(price, $common.currencyToNum(sl))
+  const amount = savedAmount(line)
   const row = Object.assign({ ...ways[way].lineTemplate }, lineGoods(line), { sl })
   if (way === '1') Object.assign(row, { sffzsx: line.sffzsx, rkdj: price, rkje: amount })
   else Object.assign(row, { ockdj: price, ockje: amount })

@@ -30,15 +30,17 @@ afterEach(() => {
 })
 
 describe('other stock-in and stock-out details', () => {
-  test('the stock-in detail loads with the key first and shows header, whole codes, rksl, no unit or attribute rows, and the amount priced on the phone', async () => {
+  test('the stock-in detail loads with the key first and shows header, whole codes, rksl, no unit or attribute rows, and the amount as the sum of the amounts its lines show', async () => {
     const s = await openDetail('/pages/stova/store/otherInDetail?nm=8001', (s) =>
       s.reply('wsQueryQtcrkLc', loaded([
         { spbh: 'SP001 陶瓷马克杯', spmc: '', ggxh: '350ml', rksl: '3', rkdj: '1.10', rkhsje: '3.30', jldwmc: '个', sffzsx: '1', fzsxbm: '01', fzsxmc: '白色' },
         { spbh: 'SP002', spmc: 'A5笔记本', sl: '2', dj: '4', rkdj: '9', rksl: '7', rkhsje: '8' },
+        // as the demo server sends a line saved from 0.125 typed for four: the price rounded, the amount shown
+        { spbh: 'SP004 中性笔', spmc: '中性笔', rksl: '4', rkdj: '0.13', rkhsdj: '0.13', rkje: '0.50', rkhsje: '0.50' },
       ])))
     expect(JSON.stringify(s.requests.at(-1)?.body)).toBe(JSON.stringify({ rknm: '8001', pjlx: 'T', ywbs: '1', appFlag: '1' }))
     expect(rows(s).map(([l]) => l)).toEqual(['单据编号', '日期', '供应商', '仓库', '入库金额', '备注'])
-    expect(value(s, '入库金额')).toBe('11.30')
+    expect(value(s, '入库金额')).toBe('11.80')
     const first = s.page().querySelectorAll('.doc-line')[0].textContent ?? ''
     expect(s.page().querySelector('.doc-line-name')?.textContent).toBe('陶瓷马克杯')
     expect(first).toContain('商品编号：SP001 陶瓷马克杯')

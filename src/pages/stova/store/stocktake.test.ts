@@ -47,17 +47,14 @@ describe('stocktake editor', () => {
     expect(s.top().query).toEqual({ type: 'select', isSale: '1', onlyG: 'true', ckbh: 'CK001' })
   })
 
-  test('counts: "-3" is taken as 3, "１２" as 12, "3.5" as typed, "" as uncounted; "abc" and "1.2.3" are refused and the count kept', async () => {
+  test('counts: "１２" as 12, "3.5" as typed, "" as uncounted; "abc", "1.2.3", "-3" and "1e21" are refused at once and the count kept', async () => {
     const s = await withGoods([mug])
-    await count(s, 0, '-3')
-    expect(blocks(s)[0]).toContain('盘点库存：3')
     await count(s, 0, '１２')
     expect(blocks(s)[0]).toContain('盘点库存：12')
     await count(s, 0, '3.5')
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
-    await count(s, 0, 'abc')
-    await count(s, 0, '1.2.3')
-    expect(s.toasts()).toEqual(['盘点库存请输入数字', '盘点库存请输入数字'])
+    for (const typed of ['abc', '1.2.3', '-3', '1e21', '1000000000']) await count(s, 0, typed)
+    expect(s.toasts()).toEqual(['请输入正确的数字', '请输入正确的数字', '不能为负数', '请输入正确的数字', '数值超出范围'])
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
     expect(editor(s).showCount).toBe(true)
     // the back key closes the popup, not the screen

@@ -3,7 +3,6 @@ import { $common } from '@/pages/common'
 import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
 import type { Direction } from '@/pages/components/editor/goodsLine'
 import type { ServiceReply } from '@/pages/common/types'
-import { readTyped } from '@/pages/common/typed'
 import type { NumText } from '@/pages/common/domain'
 
 /** A line of a stocktake sheet on the screen: a goods row with its book stock `spsl` and its count `pdsl`. */
@@ -44,17 +43,6 @@ const orZero = (value: NumText | undefined) => (value === undefined || value ===
 
 /** A loaded line with its book and counted stock under the screen's names. */
 export const shownLine = (line: StocktakeLine): StocktakeLine => ({ ...line, spsl: line.xtkc, pdsl: line.pdkc })
-
-/**
- * A typed count: a negative number is taken as its size, a number or an empty text as typed (empty: not counted),
- * full-width digits as digits; undefined when the text is not one decimal number or too large.
- */
-export function countOf(typed: string): NumText | undefined {
-  const { text } = readTyped(typed)
-  if (text === undefined || text === '') return text
-  const n = Number(text)
-  return n < 0 ? Math.abs(n) : text
-}
 
 /** How many lines have no count yet. */
 export function uncountedLines(lines: readonly StocktakeLine[]): number {
