@@ -3,7 +3,7 @@
 // screens extend it; their template starts with `detailHead` and takes its page and block styles from detail.css.
 import { defineComponent } from 'vue'
 import { platform, type PageQuery } from '@/platform'
-import { reviewOn } from '@/pages/common/settings'
+import { reviewOn } from '@/pages/common/settingsRecord'
 import type { ReviewReply, ServiceReply } from '@/pages/common/types'
 import { textOf } from '@/pages/common/values'
 
