@@ -242,6 +242,14 @@ function asTexts(record: Record<string, unknown>): Record<string, string> {
   return out
 }
 
+/**
+ * A call that resolves with its reply, or with undefined when it failed: the request layer has told the user
+ * already, so the screen only stops there.
+ */
+export function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch(() => undefined)
+}
+
 /** Trading-and-stock service: `path` is "/ws/" followed by the endpoint name. */
 function post<T extends ServiceReply = ServiceReply>(path: string, request: object = {}): Promise<T> {
   return sendRequest<T>(contextPath('/stova') + path, JSON.stringify(withAppFlag(request)), true)
