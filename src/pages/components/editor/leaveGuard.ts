@@ -1,6 +1,7 @@
 // Leaving an editor or a form with entries not yet saved asks first. The back key, the title bar's back arrow and
 // the browser's back button all reach the screen's back handler, so one handler covers the three.
 import { defineComponent } from 'vue'
+import { orNothing } from '@/pages/common/request'
 import { platform } from '@/platform'
 
 /** The question asked before unsaved entries are dropped. */
@@ -39,11 +40,8 @@ export function leaveGuard<S>(state: (screen: S) => unknown) {
       /** What the load sets counts as saved once it settled. */
       async cleanAfter(load: Promise<unknown>): Promise<void> {
         this.filling++
-        try {
-          await load
-        } catch {
-          // the load has told the user
-        }
+        // a failed load has told the user
+        await orNothing(load)
         // the inputs write back their formatted values in the renders that follow the load: wait those out
         await new Promise((rendered) => setTimeout(rendered, 0))
         this.filling--
