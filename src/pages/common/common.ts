@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { serverPictureUrl } from './pictures'
+import type { PickedName } from './pickNames'
 import { hasSh, hasZd } from './rights'
 import { storedSettings } from './settingsRecord'
 import type { PictureRecord, ProductChoice, ProductFlag, ReviewReply, TokenInfo } from './types'
@@ -7,7 +8,7 @@ import type { PictureRecord, ProductChoice, ProductFlag, ReviewReply, TokenInfo 
 /** What a picker or form hands back to the screen that opened it. */
 export interface ShowLast {
   /** The property of the screen below to write; empty writes nothing. */
-  name: string
+  name: PickedName | ''
   data: unknown
 }
 
