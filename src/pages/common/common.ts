@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { NumText } from './domain'
 import { serverPictureUrl } from './pictures'
 import type { PickedName } from './pickNames'
 import { hasSh, hasZd } from './rights'
@@ -109,9 +110,7 @@ function seeKldOrStv(): ProductFlag {
   return flag === 'stv' && String(stvprod) !== '1' ? 'kld' : flag
 }
 
-type Decimals = number | string
-
-function numToCurrency(value?: number | string | null, decimals?: Decimals | null): string {
+function numToCurrency(value?: number | string | null, decimals?: NumText | null): string {
   let text = decimalText(value ?? 0).replaceAll(',', '')
   const minus = text.indexOf('-')
   const negative = minus >= 0
@@ -127,7 +126,7 @@ function numToCurrency(value?: number | string | null, decimals?: Decimals | nul
     if (cut >= 0.0000001 && cut <= 0.0000009) return '0.000000'
   }
   const n = Number.parseFloat(text)
-  let places: Decimals = 2
+  let places: NumText = 2
   if (decimals !== undefined && decimals !== null) places = decimals
   else {
     const set = storedSettings()

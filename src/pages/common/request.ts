@@ -1,8 +1,9 @@
 import { platform, type HttpOutcome, type PageEntry } from '@/platform'
+import type { NumText } from './domain'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
 import { textOf } from './values'
-import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo } from './types'
+import type { LoginFormData, PictureRecord, ServiceReply, TokenInfo } from './types'
 
 const NETWORK_TEXT = '网络错误，请重试'
 const LOGIN_PAGE = '/pages/login/login'
@@ -28,7 +29,7 @@ export class RequestError extends Error {
   }
 }
 
-const statusIs = (status: ReplyStatus | undefined, code: '0' | '1' | '2') =>
+const statusIs = (status: NumText | undefined, code: '0' | '1' | '2') =>
   status !== undefined && status !== null && String(status) === code
 
 const stored = (key: string): string => textOf(platform.storage.get(key))
