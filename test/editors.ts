@@ -2,6 +2,7 @@
 import { expect } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { GoodRow } from '@/pages/common/domain'
+import type { PickedName } from '@/pages/common/pickNames'
 import { startApp, type HarnessOptions, type RecordedRequest, type Session } from './harness'
 import { hookScreen } from './screens'
 
@@ -35,14 +36,14 @@ export type Editor = ComponentPublicInstance & Record<string, unknown>
 export const editor = (s: Session): Editor => s.top().instance as Editor
 
 /** A picker's part: the screen above hands `data` back under `name` and goes back. */
-export async function handBack(s: Session, name: string, data: unknown): Promise<void> {
+export async function handBack(s: Session, name: PickedName, data: unknown): Promise<void> {
   await s.navigateTo('/' + PICKER)
   await editor(s).$common.toShowLast({ name, data })
   await s.settle()
 }
 
 /** Taps the header row labelled `label`, checks the page it opens and hands `data` back from there. */
-export async function pick(s: Session, label: string, page: string, name: string, data: unknown): Promise<void> {
+export async function pick(s: Session, label: string, page: string, name: PickedName, data: unknown): Promise<void> {
   await tapRow(s, label)
   await opened(s, page)
   expect(s.top().path).toBe(page)

@@ -5,9 +5,9 @@ import type { PageQuery } from '@/platform'
 export function hookScreen(name: string, log: string[], extra: { consumeBack?: boolean } = {}) {
   return defineComponent({
     name: `Test${name}`,
-    data: () => ({ picked: null as unknown, seen: [] as unknown[], counter: 0 }),
+    data: () => ({ custom: null as unknown, seen: [] as unknown[], counter: 0 }),
     watch: {
-      picked(v: unknown) {
+      custom(v: unknown) {
         this.seen.push(v)
         log.push(`${name}.watch`)
       },

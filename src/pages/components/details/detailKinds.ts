@@ -1,6 +1,7 @@
 // The sales and purchase document details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
-import type { Amount, DetailLine } from '../records/recordTypes'
+import type { NumText } from '@/pages/common/domain'
+import type { DetailLine } from '../records/recordTypes'
 import type { ReviewAction } from '../widgets/types'
 
 /** What a review request is built from: the shown document and the state it was loaded in. */
@@ -15,9 +16,9 @@ export interface ReviewFrom {
 }
 
 /** A line field that the line carries, an empty text included. */
-const carried = (value: Amount | undefined): value is Amount => value !== undefined && value !== null
+const carried = (value: NumText | undefined): value is NumText => value !== undefined && value !== null
 /** A field that is set and not an empty text. */
-const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
+const filled = (value: NumText | undefined): value is NumText => carried(value) && String(value) !== ''
 
 export interface DetailKind {
   /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
@@ -46,10 +47,10 @@ export interface DetailKind {
   orderDone?: string
   amountLabel: string
   paidLabel: string
-  quantity: (line: DetailLine) => Amount | undefined
+  quantity: (line: DetailLine) => NumText | undefined
   /** The amount shown on a line, and the amount a line adds to the document's. */
-  lineAmount: (line: DetailLine) => Amount | undefined
-  totalAmount: (line: DetailLine) => Amount | undefined
+  lineAmount: (line: DetailLine) => NumText | undefined
+  totalAmount: (line: DetailLine) => NumText | undefined
 }
 
 /** Sales and purchases: the sub-kind "2" for returns, the review as `czlx` "Q" with the order's `sfgb`. */

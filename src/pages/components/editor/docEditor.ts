@@ -1,7 +1,7 @@
 // The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
-import type { PickedName } from '@/pages/common/pickNames'
+import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { EditedKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
 import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
@@ -56,7 +56,7 @@ export interface EditorConfig {
   /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
   party: { label: string; picker: string }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
-  checks: readonly { need: Exclude<PickedName, 'staff'>; message: string }[]
+  checks: readonly { need: Extract<PickedName, 'custom' | 'store' | 'jszh' | 'spData'>; message: string }[]
   /** The rows shown besides number, date, counterpart, warehouse and account: the handler and the money rows (both never on orders). */
   shows: { staff: boolean; money: boolean }
   /** The after-save screen takes the editor's place, or is pushed with the editor (and its saved key) below it. */
@@ -213,7 +213,7 @@ export const documentLine = (template: DocHeader) => (line: EditorLine, sellSide
 export const NO_PARTY: PartyRef = { dwmc: '空', dwbh: '' }
 
 /** A counterpart the checks do not require is "空" when none is picked. */
-export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === 'custom')
+export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === PICKED.custom)
 
 /** The header fields a save may take from the references. */
 const REF_FIELDS = {
@@ -279,10 +279,10 @@ export function buildSave(
 /** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
 export function documentChecks(partyMessage: string): EditorConfig['checks'] {
   return [
-    { need: 'custom', message: partyMessage },
-    { need: 'store', message: '请选择仓库' },
-    { need: 'jszh', message: '请选择结算账户' },
-    { need: 'spData', message: '请选择商品' },
+    { need: PICKED.custom, message: partyMessage },
+    { need: PICKED.store, message: '请选择仓库' },
+    { need: PICKED.jszh, message: '请选择结算账户' },
+    { need: PICKED.spData, message: '请选择商品' },
   ]
 }
 

@@ -1,11 +1,12 @@
 // The two sets of invoice pages: sales invoicing (issued) and purchase invoice receipt (received).
 import { common } from '@/pages/common/common'
-import type { Amount, InvoiceDoc, InvoiceRow } from '../records/recordTypes'
+import type { NumText } from '@/pages/common/domain'
+import type { InvoiceDoc, InvoiceRow } from '../records/recordTypes'
 
 export interface InvoiceKind {
   key: 'xhnm' | 'jhnm'
   /** The total including tax of a document. */
-  total: (doc: InvoiceDoc) => Amount | undefined
+  total: (doc: InvoiceDoc) => NumText | undefined
   /** The row list of the save request. */
   saveRows: 'xs' | 'cg'
   words: {
@@ -70,7 +71,7 @@ export function mixesParties(docs: InvoiceDoc[]): boolean {
 }
 
 /** A money text or number as a number; blank or not a number gives undefined. */
-export function moneyValue(value: Amount | undefined | null): number | undefined {
+export function moneyValue(value: NumText | undefined | null): number | undefined {
   const text = String(value ?? '').replaceAll(',', '').trim()
   if (!text) return undefined
   const n = Number(text)
@@ -78,6 +79,6 @@ export function moneyValue(value: Amount | undefined | null): number | undefined
 }
 
 /** The sum of amounts in cents, free of binary rounding noise. */
-export function sumMoney(values: (Amount | undefined)[]): number {
+export function sumMoney(values: (NumText | undefined)[]): number {
   return values.reduce<number>((sum, v) => sum + Math.round((moneyValue(v) ?? 0) * 100), 0) / 100
 }

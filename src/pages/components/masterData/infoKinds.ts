@@ -1,6 +1,6 @@
 // What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
-import { PICKED } from '@/pages/common/pickNames'
+import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
 import type { LbKind } from '@/pages/common/domain'
 import { textOf } from '@/pages/common/values'
@@ -35,7 +35,7 @@ export interface InfoKind {
   /** Further lines of a row. */
   lines?(row: InfoRow, money: (v: unknown) => string): string[]
   /** The fields handed back, and the property they go under unless the query names another. */
-  handBack: { name: string; fields: string[]; fromQuery?: true }
+  handBack: { name: PickedName; fields: string[]; fromQuery?: true }
   /** Form opened by "编辑" and by the add button; none: the list offers neither. */
   edit?(row: InfoRow, multi: boolean): string
   add?(multi: boolean): string
@@ -97,7 +97,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     code: 'jlbh',
     title: (row) => textOf(row.jlmc),
     lines: (row) => (row.jllblx === 'D' && row.jlbl ? [`换算率：${textOf(row.jlbl)}`] : []),
-    handBack: { name: 'jldw', fields: ['jlbh', 'jlmc'] },
+    handBack: { name: PICKED.jldw, fields: ['jlbh', 'jlmc'] },
     edit: (row, multi) => `../info/${multi ? 'jldwNewD' : 'jldwNew'}?jldw=${enc(JSON.stringify(row))}`,
     add: (multi) => (multi ? './jldwNewD' : './jldwNew'),
     remove: (row) => ({
@@ -143,6 +143,6 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     rowsOf: listOf('treeInfoList'),
     code: 'lbbh',
     title: (row) => textOf(row.lbmc),
-    handBack: { name: 'lb', fields: ['lbbh', 'lbmc'], fromQuery: true },
+    handBack: { name: PICKED.lb, fields: ['lbbh', 'lbmc'], fromQuery: true },
   },
 }

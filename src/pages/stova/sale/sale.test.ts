@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
+import type { PickedName } from '@/pages/common/pickNames'
 import {
   chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, refProps,
   rowTitles, rowValue, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
@@ -195,7 +196,7 @@ describe('a new sales document', () => {
     ['no goods', ['客户', '仓库', '结算账户'], '请选择商品'],
   ])('with %s the save shows only the first failing check and sends nothing', async (_name, picked, message) => {
     const s = await newSale()
-    const picks: Record<string, [string, string, unknown]> = {
+    const picks: Record<string, [string, PickedName, unknown]> = {
       客户: ['pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' }],
       仓库: ['pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' }],
       结算账户: ['pages/stova/info/jszhList', 'jszh', { zhbh: '1001', zhmc: '现金' }],
