@@ -2,7 +2,7 @@
 import { common } from '@/pages/common/common'
 import type { Amount, InvoiceDoc, InvoiceRow } from '../records/recordTypes'
 
-export interface InvoiceKind {
+export interface InvoiceSide {
   key: 'xhnm' | 'jhnm'
   /** The total including tax of a document. */
   total: (doc: InvoiceDoc) => Amount | undefined
@@ -28,7 +28,7 @@ export interface InvoiceKind {
   deleteBody: (row: InvoiceRow) => Record<string, unknown>
 }
 
-export const invoiceKinds = {
+export const invoiceSides = {
   sale: {
     key: 'xhnm',
     total: (doc) => doc.ckhsje,
@@ -55,9 +55,9 @@ export const invoiceKinds = {
     list: './purInvoiceList',
     deleteBody: (row) => ({ jhnm: row.jhnm, fplsh: row.fplsh, fph: row.fph }),
   },
-} satisfies Record<string, InvoiceKind>
+} satisfies Record<string, InvoiceSide>
 
-export type InvoiceKindName = keyof typeof invoiceKinds
+export type InvoiceSideName = keyof typeof invoiceSides
 
 /** An amount of an invoice or its documents as shown; blank shows as zero. */
 export function invoiceMoney(value: unknown): string {

@@ -11,9 +11,9 @@ export type InfoRow = Record<string, unknown>
 /** A list's query; the paged ones carry `page` (and `rows`). */
 export type InfoQuery = { page: number | string } & Record<string, unknown>
 
-export type InfoKindName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
+export type MasterListName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
 
-export interface InfoKind {
+export interface MasterList {
   /** The query the list starts with. */
   poststr(query: PageQuery): InfoQuery
   endpoint: string
@@ -48,7 +48,7 @@ const listOf = (key: string) => (reply: ServiceReply): InfoRow[] => {
   return Array.isArray(rows) ? (rows as InfoRow[]) : []
 }
 
-function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
+function party(dwlb: 'K' | 'Y', tabName: string, form: string): MasterList {
   return {
     poststr: () => ({ dwlx: '', searchCode: '', dwlb, page: '1', rows: 20 }),
     endpoint: '/ws/wsQueryZwwl',
@@ -68,7 +68,7 @@ function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
   }
 }
 
-export const infoKinds: Record<InfoKindName, InfoKind> = {
+export const masterLists: Record<MasterListName, MasterList> = {
   custom: party('K', '客户类别', 'customNew'),
   apply: party('Y', '供应商类别', 'applyNew'),
   store: {

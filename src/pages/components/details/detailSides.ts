@@ -1,4 +1,4 @@
-// The sales and purchase document details, one record per side: requests, words, and how lines are read.
+// The detail sides: the sales, purchase and other stock details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
 import type { Amount, DetailLine } from '../records/recordTypes'
 import { numberOf } from '@/pages/common/values'
@@ -20,13 +20,11 @@ const carried = (value: Amount | undefined): value is Amount => value !== undefi
 /** A field that is set and not an empty text. */
 const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
 
-export interface DetailKind {
+export interface DetailSide {
   /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
   kinds: readonly SheetKind[]
   /** There is an order kind (kind number 0), shown without handler, other costs, paid and owed. */
   orders: boolean
-  /** The title bar names the document; else the route's title stays. */
-  titled: boolean
   /** The handler, account and money rows, and each line's unit and attribute. */
   tradeRows: boolean
   /** A line shows its whole goods code, not its first word. */
@@ -37,7 +35,6 @@ export interface DetailKind {
   loadBody: (doc: SheetKind, nm: string, current: number) => Record<string, unknown>
   /** The review request's body, and the milliseconds from a successful review to the reload. */
   review: (from: ReviewFrom) => { body: Record<string, unknown>; delay: number }
-  isSale: boolean
   /** The line list of the load reply. */
   linesName: 'XS' | 'CG' | 'QT'
   partyLabel: string
@@ -57,7 +54,6 @@ export interface DetailKind {
 function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: number }) {
   return {
     orders: true,
-    titled: true,
     tradeRows: true,
     wholeCode: false,
     loadBody: (doc: SheetKind, nm: string, current: number) => ({ pjlx: doc.pjlx, ywbs: current === 2 ? '2' : '1', [doc.key]: nm }),
@@ -71,14 +67,13 @@ function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: n
   }
 }
 
-function otherStock(way: '1' | '2'): DetailKind {
+function otherStock(way: '1' | '2'): DetailSide {
   const stockIn = way === '1'
   const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
   const price = (line: DetailLine) => (filled(line.dj) ? line.dj : stockIn ? line.rkdj : line.ockdj)
   return {
     kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
     orders: false,
-    titled: false,
     tradeRows: false,
     wholeCode: true,
     printWay: way,
@@ -87,7 +82,6 @@ function otherStock(way: '1' | '2'): DetailKind {
       const row = { [doc.key]: nm, shbz, sjdh, zdr: '版本', pjlx: doc.pjlx }
       return { body: { qtfl: [row], czlx: '2', sfsh, ywbs: way }, delay: 0 }
     },
-    isSale: false,
     linesName: 'QT',
     partyLabel: stockIn ? '供应商' : '客户',
     accountOnOrders: false,
@@ -100,11 +94,10 @@ function otherStock(way: '1' | '2'): DetailKind {
   }
 }
 
-export const detailKinds = {
+export const detailSides = {
   sale: {
     kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     ...tradeSide('xs', { order: 1000, doc: 1000 }),
-    isSale: true,
     linesName: 'XS',
     partyLabel: '客户',
     accountOnOrders: true,
@@ -118,7 +111,6 @@ export const detailKinds = {
   purch: {
     kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
     ...tradeSide('cg', { order: 0, doc: 1000 }),
-    isSale: false,
     linesName: 'CG',
     partyLabel: '供应商',
     accountOnOrders: false,
@@ -132,6 +124,6 @@ export const detailKinds = {
   },
   otherIn: otherStock('1'),
   otherOut: otherStock('2'),
-} satisfies Record<string, DetailKind>
+} satisfies Record<string, DetailSide>
 
-export type DetailKindName = keyof typeof detailKinds
+export type DetailSideName = keyof typeof detailSides
