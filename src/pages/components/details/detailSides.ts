@@ -37,13 +37,10 @@ export interface DetailSide {
   review: (from: ReviewFrom) => { body: Record<string, unknown>; delay: number }
   /** The line list of the load reply. */
   linesName: 'XS' | 'CG' | 'QT'
-  partyLabel: string
   /** Orders show the settlement account too. */
   accountOnOrders: boolean
   /** The settlement state `fkbz` of an order whose document has been made: no second one is offered. */
   orderDone?: string
-  amountLabel: string
-  paidLabel: string
   quantity: (line: DetailLine) => Amount | undefined
   /** The amount shown on a line, and the amount a line adds to the document's. */
   lineAmount: (line: DetailLine) => Amount | undefined
@@ -83,10 +80,7 @@ function otherStock(way: '1' | '2'): DetailSide {
       return { body: { qtfl: [row], czlx: '2', sfsh, ywbs: way }, delay: 0 }
     },
     linesName: 'QT',
-    partyLabel: stockIn ? '供应商' : '客户',
     accountOnOrders: false,
-    amountLabel: stockIn ? '入库金额' : '出库金额',
-    paidLabel: '',
     quantity,
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
     // the document amount is priced on the phone; each line shows the server's amount
@@ -99,11 +93,8 @@ export const detailSides = {
     kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     ...tradeSide('xs', { order: 1000, doc: 1000 }),
     linesName: 'XS',
-    partyLabel: '客户',
     accountOnOrders: true,
     orderDone: '全部出库',
-    amountLabel: '销售金额',
-    paidLabel: '本次收款',
     quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
     lineAmount: (line) => line.je,
     totalAmount: (line) => line.je,
@@ -112,11 +103,8 @@ export const detailSides = {
     kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
     ...tradeSide('cg', { order: 0, doc: 1000 }),
     linesName: 'CG',
-    partyLabel: '供应商',
     accountOnOrders: false,
     orderDone: '全部入库',
-    amountLabel: '采购金额',
-    paidLabel: '本次付款',
     quantity: (line) => (filled(line.rksl) ? line.rksl : line.sl),
     lineAmount: (line) => (carried(line.je) ? line.je : line.rkje),
     // an empty received amount falls back to the line amount, so that the total matches the lines shown
