@@ -17,6 +17,8 @@ export interface KindWords {
   amount: string
   /** A goods document's paid row; orders have none. */
   paid?: string
+  /** Receipts and payments: "收款" or "付款", as the paper heads its amounts and names its clerk. */
+  way?: string
   /** Funds: the settlement account of a line (a transfer has its two accounts), the add-a-line button, the total, the discount and the handler. */
   account?: string
   add?: string
@@ -175,7 +177,7 @@ function partyFunds(pjlx: 'S' | 'F'): FundsKind {
   return {
     name: receipt ? '收款单' : '付款单', pjlx, ywbs: '', key: 'fknm', rights: screen, picture: screen,
     words: {
-      party: receipt ? '客户' : '供应商', amount: `本次${way}`, account: `${way}账户`, add: `添加${way}账户`,
+      party: receipt ? '客户' : '供应商', way, amount: `本次${way}`, account: `${way}账户`, add: `添加${way}账户`,
       total: `${way}合计`, discount: `${way}优惠`, staff: `${way}人`,
     },
     editor: `/pages/stova/capital/${screen}`,
