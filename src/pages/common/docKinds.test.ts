@@ -27,7 +27,7 @@ function kindsNamed(told: Told | undefined): readonly DocKind[] | undefined {
   return undefined
 }
 
-const edited = Object.entries(docKinds).filter(([, kind]) => kind.editor !== '')
+const edited = (Object.entries(docKinds) as [string, DocKind][]).filter(([, kind]) => kind.editor !== '')
 
 describe('the catalogue of document kinds', () => {
   test.each(edited)('%s: its editor, detail and list are routes with screens, and the shared ones show this kind', async (_, kind) => {

@@ -14,7 +14,7 @@ export interface KindWords {
   /** The counterpart row. */
   party?: string
   /** A goods document's amount; a funds line's amount. */
-  amount: string
+  amount?: string
   /** A goods document's paid row; orders have none. */
   paid?: string
   /** Receipts and payments: "收款" or "付款", as the paper heads its amounts and names its clerk. */
@@ -28,6 +28,10 @@ export interface KindWords {
   /** The income or expense category of a line; the detail's name for it where it differs. */
   category?: string
   shownCategory?: string
+  /** A transfer's goods heading and the out and in warehouses of each of its routes. */
+  goods?: string
+  outStore?: string
+  inStore?: string
 }
 
 /** The receipt layouts of the print screen. */
@@ -83,14 +87,14 @@ export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber'
 /** A funds document: the funds form, record list and detail. */
 export type FundsKind = EditedKind & Required<Pick<DocKind, 'review' | 'records' | 'detailLoad'>> & {
   key: 'fknm' | 'zznm'
-  words: KindWords & Required<Pick<KindWords, 'add' | 'total'>>
+  words: KindWords & Required<Pick<KindWords, 'amount' | 'add' | 'total'>>
 }
 
 /** A kind with a record list. */
 export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
 
 /** A goods document with the shared editor, record list and detail: reviewed and printed. */
-export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>> & { words: KindWords & Required<Pick<KindWords, 'party'>> }
+export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>> & { words: KindWords & Required<Pick<KindWords, 'party' | 'amount'>> }
 
 /** The print load of a sales or purchase document: both keys, since the print screen does not tell them apart. */
 const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, xhnm: nm, jhnm: nm })
@@ -240,6 +244,7 @@ export const docKinds = {
   saleReturn: sales(2, '销售退货单', 'saleReturn'),
   transfer: {
     name: '调拨单', pjlx: 'D', ywbs: '', key: 'dbnm', rights: 'store', picture: 'store',
+    words: { goods: '调拨商品', outStore: '调出仓库', inStore: '调入仓库' },
     // the list takes no `type`: it shows one kind
     editor: '/pages/stova/store/store', detail: '/pages/stova/store/storeDetail', list: '/pages/stova/store/storeRecord',
     newNumber: req('/ws/wsNewdbd', { pjlx: 'D', ywbs: '1' }),

@@ -64,6 +64,7 @@ export interface RecordList {
   add?: boolean
 }
 
+const TRANSFER = docKinds.transfer.words
 const STORES = { url: '/ws/wsQuerCk', list: 'serchList', code: 'ckbh', label: 'ckmc' }
 const ACCOUNTS = { url: '/ws/wsQueryLszhzd', list: 'serchList', code: 'zhbh', label: 'zhmc' }
 const customers = (name: string) => ({ url: '/ws/wsQueryKh', list: 'kh', code: 'dwbh', label: 'dwmc', tabs: [{ id: 'dwbh', name, all: '全部客户' }] })
@@ -141,7 +142,7 @@ export const recordLists = {
     placeholderText: '请输入仓库名或单号',
     start: () => ({ pjlx: docKinds.transfer.records.pjlx, ywbs: '1', searchCode: '', page: 1, rows: 30 }),
     dates: ['qsrq', 'jsrq'],
-    filters: () => [{ ...STORES, tabs: [{ id: 'dckc', name: '调出仓库', all: '全部' }, { id: 'drkc', name: '调入仓库', all: '全部' }] }, review('状态', '')],
+    filters: () => [{ ...STORES, tabs: [{ id: 'dckc', name: TRANSFER.outStore, all: '全部' }, { id: 'drkc', name: TRANSFER.inStore, all: '全部' }] }, review('状态', '')],
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ db: [{ dbnm: row.dbnm, shbz: row.shbz, sjdh: row.dbbh, zdr: row.zdr }] }),
