@@ -23,8 +23,6 @@ const filled = (value: Amount | undefined): value is Amount => carried(value) &&
 export interface DetailSide {
   /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
   kinds: readonly SheetKind[]
-  /** There is an order kind (kind number 0), shown without handler, other costs, paid and owed. */
-  orders: boolean
   /** The handler, account and money rows, and each line's unit and attribute. */
   tradeRows: boolean
   /** A line shows its whole goods code, not its first word. */
@@ -50,7 +48,6 @@ export interface DetailSide {
 /** Sales and purchases: the sub-kind "2" for returns, the review as `czlx` "Q" with the order's `sfgb`. */
 function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: number }) {
   return {
-    orders: true,
     tradeRows: true,
     wholeCode: false,
     loadBody: (doc: SheetKind, nm: string, current: number) => ({ pjlx: doc.pjlx, ywbs: current === 2 ? '2' : '1', [doc.key]: nm }),
@@ -70,7 +67,6 @@ function otherStock(way: '1' | '2'): DetailSide {
   const price = (line: DetailLine) => (filled(line.dj) ? line.dj : stockIn ? line.rkdj : line.ockdj)
   return {
     kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
-    orders: false,
     tradeRows: false,
     wholeCode: true,
     printWay: way,
