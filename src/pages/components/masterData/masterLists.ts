@@ -1,4 +1,4 @@
-// What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
+// The master lists: what each one asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
 import { PICKED } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
@@ -21,6 +21,8 @@ export interface MasterList {
   paged: boolean
   /** The request leaves the page number out. */
   noPage?: true
+  /** The switch "是否多计量" chooses the units listed, of one measure or of several. */
+  measures?: true
   rowsOf(reply: ServiceReply): InfoRow[]
   /** The search box's hint; no search box without one. */
   search?: string
@@ -91,6 +93,7 @@ export const masterLists: Record<MasterListName, MasterList> = {
     endpoint: '/ws/wsQuerJldw',
     paged: false,
     noPage: true,
+    measures: true,
     rowsOf: listOf('serchList'),
     kong: 'always',
     kongRow: (multi) => ({ jlbh: '', jlbl: '1', jllblx: multi ? 'D' : 'J', jlmc: '空', jlnote: '' }),
