@@ -75,6 +75,8 @@ export interface DocKind {
   detailLoad?: KindRequest
   /** The stocktake's result from a stored sheet. */
   generate?: string
+  /** The stocktake's goods of one warehouse on a day, with their book stock, searched by a text. */
+  goodsQuery?: { path: string; body: (ckbh: string, zdrq: string, search: string) => Record<string, string | number> }
   /** The record list's request: its endpoint, kind letter and the field naming the kind; the delete endpoint. */
   records?: { url: string; pjlx: string; field?: ['cx', '1'] | ['ywbs', '1' | '2']; del: string }
   /** The print screen's load request; a layout when it prints a receipt. */
@@ -283,6 +285,12 @@ export const docKinds = {
     save: '/ws/wsSavepdb',
     after: 'pjlx=P&ywbs=',
     generate: '/ws/wsSavePdjl',
+    goodsQuery: {
+      path: '/ws/wsQueryPdd',
+      body: (ckbh: string, zdrq: string, search: string) => ({
+        pjlx: 'P', ywbs: '1', pdpx: '1', zdrq, ckbh, storereturnopts: search, lydh: '', rows: 30, page: 1,
+      }),
+    },
     records: { url: '/ws/wsQueryPdz', pjlx: STOCKTAKE.listed, del: '/ws/wsDelPdb' },
   },
   otherIn: otherStock('1'),
