@@ -61,9 +61,7 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     // the warehouse goes twice
     saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
     saveLine: (line) => qtflLine(line, way),
-    party: stockIn
-      ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1' }
-      : { label: '客户', picker: '../info/customList?type=select&hasKong=1' },
+    party: { picker: stockIn ? '../info/applyList?type=select&hasKong=1' : '../info/customList?type=select&hasKong=1' },
     // no counterpart is required: it is "空" when none is picked
     checks: [
       { need: PICKED.store, message: '请选择仓库' },
@@ -71,7 +69,6 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     ],
     shows: { staff: false, money: false },
     afterSave: 'above',
-    amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
     lineFigures: stockIn ? undefined : STOCK_OUT_FIGURES,
     headerParty: !stockIn,

@@ -1,4 +1,4 @@
-// What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
+// The master lists: what each one asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
 import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
@@ -11,9 +11,9 @@ export type InfoRow = Record<string, unknown>
 /** A list's query; the paged ones carry `page` (and `rows`). */
 export type InfoQuery = { page: number | string } & Record<string, unknown>
 
-export type InfoKindName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
+export type MasterListName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
 
-export interface InfoKind {
+export interface MasterList {
   /** The query the list starts with. */
   poststr(query: PageQuery): InfoQuery
   endpoint: string
@@ -21,6 +21,8 @@ export interface InfoKind {
   paged: boolean
   /** The request leaves the page number out. */
   noPage?: true
+  /** The switch "是否多计量" chooses the units listed, of one measure or of several. */
+  measures?: true
   rowsOf(reply: ServiceReply): InfoRow[]
   /** The search box's hint; no search box without one. */
   search?: string
@@ -48,7 +50,7 @@ const listOf = (key: string) => (reply: ServiceReply): InfoRow[] => {
   return Array.isArray(rows) ? (rows as InfoRow[]) : []
 }
 
-function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
+function party(dwlb: 'K' | 'Y', tabName: string, form: string): MasterList {
   return {
     poststr: () => ({ dwlx: '', searchCode: '', dwlb, page: '1', rows: 20 }),
     endpoint: '/ws/wsQueryZwwl',
@@ -68,7 +70,7 @@ function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
   }
 }
 
-export const infoKinds: Record<InfoKindName, InfoKind> = {
+export const masterLists: Record<MasterListName, MasterList> = {
   custom: party('K', '客户类别', 'customNew'),
   apply: party('Y', '供应商类别', 'applyNew'),
   store: {
@@ -91,6 +93,7 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     endpoint: '/ws/wsQuerJldw',
     paged: false,
     noPage: true,
+    measures: true,
     rowsOf: listOf('serchList'),
     kong: 'always',
     kongRow: (multi) => ({ jlbh: '', jlbl: '1', jllblx: multi ? 'D' : 'J', jlmc: '空', jlnote: '' }),

@@ -3,7 +3,7 @@ import { common } from '@/pages/common/common'
 import type { NumText } from '@/pages/common/domain'
 import type { InvoiceDoc, InvoiceRow } from '../records/recordTypes'
 
-export interface InvoiceKind {
+export interface InvoiceSide {
   key: 'xhnm' | 'jhnm'
   /** The total including tax of a document. */
   total: (doc: InvoiceDoc) => NumText | undefined
@@ -29,7 +29,7 @@ export interface InvoiceKind {
   deleteBody: (row: InvoiceRow) => Record<string, unknown>
 }
 
-export const invoiceKinds = {
+export const invoiceSides = {
   sale: {
     key: 'xhnm',
     total: (doc) => doc.ckhsje,
@@ -56,9 +56,9 @@ export const invoiceKinds = {
     list: './purInvoiceList',
     deleteBody: (row) => ({ jhnm: row.jhnm, fplsh: row.fplsh, fph: row.fph }),
   },
-} satisfies Record<string, InvoiceKind>
+} satisfies Record<string, InvoiceSide>
 
-export type InvoiceKindName = keyof typeof invoiceKinds
+export type InvoiceSideName = keyof typeof invoiceSides
 
 /** An amount of an invoice or its documents as shown; blank shows as zero. */
 export function invoiceMoney(value: unknown): string {
