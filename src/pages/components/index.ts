@@ -1,5 +1,4 @@
-import { defineAsyncComponent, type App, type Component, type Directive } from 'vue'
-import { stepperNames } from './widgets/stepperNames'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import type contentFoot from './widgets/contentFoot.vue'
 import type editReview from './details/editReview.vue'
 import type goodHeader from './editor/goodHeader.vue'
@@ -24,12 +23,11 @@ export const sharedComponents: Record<string, () => Promise<{ default: Component
 }
 
 /**
- * Registers the shared components and directives for every screen. Each loads with the first screen that places
+ * Registers the shared components for every screen. Each loads with the first screen that places
  * it, so the first screen of a start waits for none of them.
  */
 export function registerGlobalComponents(app: App): void {
   for (const [name, load] of Object.entries(sharedComponents)) app.component(name, defineAsyncComponent(load))
-  app.directive('stepper-names', stepperNames)
 }
 
 declare module 'vue' {
@@ -42,8 +40,5 @@ declare module 'vue' {
     uniListText: typeof uniListText
     goodItem: typeof goodItem
     goodHeader: typeof goodHeader
-  }
-  interface GlobalDirectives {
-    vStepperNames: Directive<HTMLElement>
   }
 }

@@ -9,3 +9,9 @@ function nameParts(el: HTMLElement): void {
 
 /** The kit's stepper leaves its two buttons and its box unnamed: this names them after the stepper's own `aria-label`. */
 export const stepperNames: Directive<HTMLElement> = { mounted: nameParts, updated: nameParts }
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vStepperNames: typeof stepperNames
+  }
+}
