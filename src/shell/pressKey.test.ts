@@ -5,14 +5,14 @@ import { startApp } from '../../test/harness'
 
 const HOST = 'pages/test/host'
 
-test.each([
+test.each<[string, string, string, string[], boolean?]>([
   ['Enter on a kit cell presses it', '.van-cell', 'Enter', ['cell']],
   ['Space on a kit switch turns it', '.van-switch', ' ', ['switch:true']],
   ['a held key presses once', '.van-cell', 'Enter', ['cell'], true],
   ['a native button is left to the browser', 'button.own', 'Enter', []],
   ['a key a control answers itself is not pressed again', '.answers', 'Enter', ['answers']],
   ['other keys do nothing', '.van-cell', 'a', []],
-] as const)('%s', async (_case, selector, key, pressed, repeat = false) => {
+])('%s', async (_case, selector, key, pressed, repeat = false) => {
   const events: string[] = []
   const on = ref(false)
   const Host = defineComponent({
