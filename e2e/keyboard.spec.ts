@@ -26,7 +26,7 @@ async function pick(page: Page, label: string, list: string, name: string, key: 
   await expect(rowValue(page, label)).toHaveText(name)
 }
 
-test('a sales document made with Tab, Enter and Space alone: customer, warehouse, account, goods, save', async ({ page }) => {
+test('a sales document made with Tab, Enter and Space alone: customer, warehouse, account, goods and their quantity, save', async ({ page }) => {
   test.setTimeout(60000)
   const problems = watchProblems(page)
   await signInProbe(page)
@@ -49,12 +49,20 @@ test('a sales document made with Tab, Enter and Space alone: customer, warehouse
   await press(page, screen(page).getByRole('button', { name: '确定' }), 'Enter')
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(screen(page).locator('.doc-editor-line')).toHaveCount(1)
+  // the line opens on Enter; its stepper takes one more
+  await press(page, screen(page).locator('.doc-editor-line').getByRole('button', { name: /陶瓷马克杯/ }), 'Enter')
+  const popup = page.locator('.good-item')
+  await expect(popup).toBeVisible()
+  await press(page, popup.getByRole('button', { name: '增加数量' }), 'Space')
+  await press(page, popup.locator('.good-item-sure'), 'Enter')
+  await expect(popup).toHaveCount(0)
+  await expect(screen(page).locator('.doc-editor-line')).toContainText('数量：2')
 
   await press(page, screen(page).getByRole('button', { name: '保存' }), 'Space')
   await expectScreen(page, 'pages/stova/index/orderSuccess')
   await expect(screen(page)).toContainText('销售单保存成功')
   const stored = await call(page, '/ws/wsQuerySalesLc', { pjlx: 'X', ywbs: '1', xhnm: await savedKey(page) })
   expect(stored).toMatchObject({ status: '1', sjdh, dwmc: '历城便利店', ckmc: '总仓', zhmc: '现金' })
-  expect((stored.XS as Record<string, unknown>[]).map((l) => [l.spmc, l.sl])).toEqual([['陶瓷马克杯', '1']])
+  expect((stored.XS as Record<string, unknown>[]).map((l) => [l.spmc, l.sl])).toEqual([['陶瓷马克杯', '2']])
   expect(problems).toEqual([])
 })
