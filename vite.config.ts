@@ -54,10 +54,10 @@ const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/
 const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
 /**
  * The shared pieces that the document, detail, list and form screens place together. Apart stay their
- * registry, the home tab's and the login's pieces (a start loads them), the statistics (with the charts) and
- * what brings in the region data.
+ * registry, the home tab's and the login's pieces (a start loads them) with the amount texts of its ranking rows,
+ * the statistics (with the charts) and what brings in the region data.
  */
-const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
+const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|amounts|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
 const SHARED_PIECES = (id: string) =>
   (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/.test(id)
 /**
