@@ -4,16 +4,14 @@ import {
   chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, refProps,
   rowTitles, rowValue, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
 } from '../../../../test/editors'
+import { MUG, PEN } from '../../../../test/samples'
 
 const SALE = '/pages/stova/sale/sale'
 const number = (sjdh: string) => ({ status: '1', sjdh })
 
-const mug = {
-  spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000014', ggxh: '350ml', img1: 'goods/mug.png', spsl: '120',
-  ckdj: '25.00', rkdj: '12.00', dj: '25.00', sfjl: '0', zjldwmc: '个', zjlbl: '1', ckjl: '1', rkjl: '1',
-  qypcbzq: '0', sffzsx: '0', sl: 2, sfcp: 0, jldwmc: '个', jlbh: 1, jlbl: 1, je: 50,
-}
-const pen = { ...mug, spbh: 'SP004', spmc: '中性笔', sptm: '6900000000045', ggxh: '0.5mm', img1: '', ckdj: '1.10', dj: '1.10', zjldwmc: '支', jldwmc: '支', sl: 3, je: 3.3 }
+// the picker's cart lines of the sample goods; the pen at 1.10, whose 3 pieces come to an unrounded 3.3000000000000003
+const mug = { ...MUG, sl: 2, sfcp: 0, jldwmc: '个', jlbh: 1, jlbl: 1, je: 50 }
+const pen = { ...PEN, ckdj: '1.10', dj: '1.10', jldwmc: '支', sl: 3, sfcp: 0, jlbh: 1, jlbl: 1, je: 3.3 }
 
 /** Customer, warehouse and account picked in their lists. */
 async function pickHeader(s: Session): Promise<void> {
