@@ -162,9 +162,21 @@ export function expectBody(request: RecordedRequest | undefined, expected: Recor
   expect(JSON.stringify(request?.body)).toBe(JSON.stringify(want))
 }
 
-/** The calendar's part: the day picked, dashed, handed to the date renumbering step. */
-export function pickDay(s: Session, fulldate: string): Promise<void> {
-  return (editor(s).dateconfirm as (day: string) => Promise<void>)(fulldate)
+/**
+ * Taps 日期, taps the day (dashed, in the month the calendar opens on) and confirms it. Returns once the taps are
+ * handled: a question or a renumbering they start may still be waiting.
+ */
+export async function pickDay(s: Session, fulldate: string): Promise<void> {
+  await tapRow(s, '日期')
+  const day = new RegExp(`^${Number(fulldate.slice(8))}(\\D|$)`)
+  const month = s.page().querySelector('.van-calendar__header-subtitle')?.textContent ?? ''
+  if (!month.includes(`${Number(fulldate.slice(0, 4))}年${Number(fulldate.slice(5, 7))}月`)) throw new Error(`the calendar shows ${month}`)
+  const cell = [...s.page().querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => day.test(d.textContent?.trim() ?? ''))
+  if (!cell) throw new Error(`no day ${fulldate}`)
+  cell.click()
+  await s.settle()
+  s.page().querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  await s.settle()
 }
 
 /** Taps an action of the goods header ("商品扫描", "选择商品"); several goods lists: the `group`-th header. */

@@ -105,16 +105,11 @@ describe('the receipt editor', () => {
     expectBody(sent(s, 'wsGetSingleFundInfo')[0], { dwlx: 'K', fknm: '7001' })
     expect(valuesOf(s, '本次收款')).toEqual(['1,200.00'])
     expect(rowValue(s, '收款人')).toBe('王店员')
-    const picking = pickDay(s, '2026-11-16')
-    await s.settle()
+    await pickDay(s, '2026-11-16')
     await s.answerModal('cancel')
-    await picking
     expect(rowValue(s, '日期')).toBe('2026-11-10')
-    const again = pickDay(s, '2026-11-16')
-    await s.settle()
+    await pickDay(s, '2026-11-16')
     await s.answerModal('confirm')
-    await again
-    await s.settle()
     expectBody(sent(s, 'wsChangeFund')[0], { pjlx: 'S', zdrq: '20261116' })
     expect(rowValue(s, '单据编号')).toBe('SK20261116001')
     await tapButton(s, '保存')
