@@ -29,6 +29,7 @@ export function warehouseSample(ckbh: string): { ckbh: string; ckmc: string } {
   return { ckbh: w.ckbh, ckmc: w.ckmc }
 }
 
-/** The sample goods the documents name most: the mug (SP001) and the pen (SP004). */
+/** The sample goods the documents name most: the mug (SP001) and the pen (SP004); biscuits (SP054) are kept by batch. */
 export const MUG = goodsSample('SP001')
 export const PEN = goodsSample('SP004')
+export const BISCUIT = goodsSample('SP054')

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import {
-  chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, refProps,
-  rowTitles, rowValue, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
+  chooseSegment, confirmPopup, deleteLine, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, popupFigures,
+  popupShown, rowTitles, rowValue, scanQuery, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
 } from '../../../../test/editors'
-import { MUG, PEN } from '../../../../test/samples'
+import { BISCUIT, MUG, PEN } from '../../../../test/samples'
 
 const SALE = '/pages/stova/sale/sale'
 const number = (sjdh: string) => ({ status: '1', sjdh })
@@ -242,15 +242,12 @@ describe('a new sales document', () => {
     const s = await newSale()
     await handBack(s, 'spData', [mug, { ...pen, sl: '', cksl: '', ckdj: '', dj: '1.1', je: '' }])
     await tapLine(s, 1)
-    expect(editor(s).showpopup).toBe(true)
-    expect(refProps(s, 'goodItem')).toMatchObject({
-      nowSelectGoods: expect.objectContaining({ sl: 1, dj: '1.10', je: '1.10' }),
-      pici: { sl: 1, pch: undefined, scrq: undefined },
-      fzsx: { fzsxbm: undefined, fzsxmc: undefined },
-      ckbh: '', isOrder: false, direction: { sale: true, tui: false },
-    })
-    await confirmPopup(s, { ...pen, sl: 4, cksl: 4, ckdj: '1.10', dj: '1.10', je: '4.40', ckje: '4.40' })
-    expect(editor(s).showpopup).toBe(false)
+    expect(popupShown(s)).toBe(true)
+    // a plain goods: a number box, no batch and no attribute to choose
+    expect(popupFigures(s)).toEqual({ sl: '1', dj: '1.10', je: '1.10', batch: '' })
+    expect(s.page().querySelector('.good-item-fzsx')).toBeNull()
+    await confirmPopup(s, '4')
+    expect(popupShown(s)).toBe(false)
     expect(lineTexts(s)[1]).toBe('中性笔 商品编号：SP004 规格：0.5mm 数量：4 4.40')
     expect(rowValue(s, '销售金额')).toBe('54.40')
     expect(rowValue(s, '优惠后金额')).toBe('54.40')
@@ -260,11 +257,8 @@ describe('a new sales document', () => {
     const s = await newSale()
     await handBack(s, 'spData', [mug])
     await tapLine(s, 0)
-    const calls: unknown[] = []
-    const popup = editor(s).$refs.goodItem as unknown as { numsChange: (q: unknown) => void }
-    popup.numsChange = (q) => calls.push(q)
     await handBack(s, 'pici', { pch: 'PC01', scrq: '20261101', sl: '5' })
-    expect(calls).toEqual(['5'])
+    expect(popupFigures(s)).toMatchObject({ sl: '5', je: '125.00' })
   })
 })
 
@@ -274,7 +268,7 @@ describe('kinds', () => {
     expect(selectedSegment(s)).toBe('销售订单')
     expectBody(sent(s, 'wsNewSalesOrder')[0], { pjlx: 'A', ywbs: '1' })
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '客户', '仓库', '结算账户', '销售金额', '优惠金额', '优惠后金额', '备注'])
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true, tui: false }, isOrder: true })
+    expect(await scanQuery(s)).toMatchObject({ isSale: '1', isTui: '0', isOrder: 'true' })
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
     await handBack(s, 'spData', [{ ...mug, je: '1,050.00', sfcp: undefined }, { ...pen, ckdj: '', dj: '1.10' }])
@@ -305,10 +299,11 @@ describe('kinds', () => {
     expect(rowTitles(s)).toContain('本次退款')
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false, tui: true }, hasCk: 'CK001', dwbh: 'K001', isOrder: false })
-    await handBack(s, 'spData', [mug])
+    expect(await scanQuery(s)).toEqual({ isSale: '0', isTui: '1', isOrder: 'false', ckbh: 'CK001', dwbh: 'K001' })
+    // goods coming back in: a batch goods line enters its batch rather than choosing a batch in stock
+    await handBack(s, 'spData', [{ ...BISCUIT, sl: 1 }])
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem')).toMatchObject({ ckbh: 'CK001', direction: { sale: false, tui: true }, isOrder: false })
+    expect(popupFigures(s).batch).toBe('录入批次')
   })
 
   test('choosing 销售退货单 on a loaded document clears it and asks for a return number; the loaded one is not sent', async () => {
@@ -320,7 +315,12 @@ describe('kinds', () => {
     expectBody(sent(s, 'wsNewSales')[0], { pjlx: 'X', ywbs: '2' })
     expect([rowValue(s, '单据编号'), rowValue(s, '客户'), rowValue(s, '日期')]).toEqual(['XT20261115001', '', '2026-11-15'])
     expect(lineTexts(s)).toEqual([])
-    expect(editor(s).nm).toBe('')
+    // saved as a new return, not over the loaded sale
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XT20261115001', xhnm: '5012' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveSales')[0].body).toMatchObject({ sjdh: 'XT20261115001', xhnm: '', ywbs: '2' })
   })
 })
 
