@@ -29,7 +29,11 @@ export function warehouseSample(ckbh: string): { ckbh: string; ckmc: string } {
   return { ckbh: w.ckbh, ckmc: w.ckmc }
 }
 
-/** The sample goods the documents name most: the mug (SP001) and the pen (SP004); biscuits (SP054) are kept by batch. */
+/**
+ * The sample goods the documents name most, the mug (SP001) and the pen (SP004); the bowl (SP006) sold by the piece
+ * or the box of 12; biscuits (SP054) kept by batch.
+ */
 export const MUG = goodsSample('SP001')
 export const PEN = goodsSample('SP004')
+export const BOWL = goodsSample('SP006')
 export const BISCUIT = goodsSample('SP054')
