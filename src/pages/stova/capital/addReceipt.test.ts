@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW } from '../../../../test/harness'
-import { editor, expectBody, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton, tapRow } from '../../../../test/editors'
+import { expectBody, opened, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton, tapRow } from '../../../../test/editors'
 import { pickAt, typeAt, valuesOf } from '../../../../test/funds'
 
 const RECEIPT = '/pages/stova/capital/addReceipt'
@@ -154,7 +154,11 @@ describe('the payment editor', () => {
     await tapButton(s, '保存')
     expect(sent(s, 'wsSaveFun')[0].body).toMatchObject({ pjlx: 'F', dwbh: 'G001', zgbh: 'ZG001', zgmc: '张店长', yhje: '0.00' })
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=F&ywbs=&nm=7002')
-    expect(editor(s).nm).toBe('7002')
+    // back on the editor, a second save goes over the saved payment
+    await opened(s, 'pages/stova/index/orderSuccess')
+    await s.back()
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveFun')[1].body).toMatchObject({ pjlx: 'F', fknm: '7002' })
   })
 
   test('without the right to make payments there is no 保存', async () => {
