@@ -101,7 +101,7 @@ describe('goods-line editor', () => {
   })
 
   test('with unit-price decimals 2, a price of 0.125 on quantity 4 shows 0.13 and the amount 0.50', async () => {
-    const { s, data, line } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
+    const { s, data } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
     await price(s, '0.125')
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('0.13')
     expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('0.50')
@@ -136,7 +136,7 @@ describe('goods-line editor', () => {
   })
 
   test('a quantity that is no number, negative or above 999999 becomes a sound one', async () => {
-    const { data, line, s } = await open(base)
+    const { line, s } = await open(base)
     const box = q<HTMLInputElement>(s, '.good-item-qty input')!
     for (const [given, kept] of [['x', 0], ['-3', 0], ['1234567', 999999], ['2.5', 2.5]] as const) {
       box.value = given
@@ -193,7 +193,7 @@ describe('goods-line editor', () => {
     ['a sales document', { direction: { sale: true, tui: false } }, '选择批次', 'ckdj'],
     ['a purchase document', { direction: { sale: false, tui: false } }, '录入批次', 'rkdj'],
   ])('%s shows %s and prices on %s', async (_case, flags, action, field) => {
-    const { s, line } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
+    const { s } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
     expect(q(s, '.good-item-pici')?.textContent).toBe(action)
     // the price the line opens on, shown in the price field (no batch yet: 确定 hands nothing back)
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe(field === 'ckdj' ? '9.00' : '4.00')

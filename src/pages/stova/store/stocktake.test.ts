@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { editor, expectBody, handBack, openEditor, opened, pick, sent, tapButton, tapRow } from '../../../../test/editors'
+import { expectBody, handBack, openEditor, opened, pick, sent, tapButton, tapRow } from '../../../../test/editors'
 
 const EDITOR = '/pages/stova/store/storeReturn'
 const numbered = { status: '1', sjdh: 'PD20261115001', zdrq: '20261115' }
