@@ -32,14 +32,22 @@ async function printScreen(query: string, opts: Open = {}): Promise<Session & { 
 
 interface PrinterScreen {
   printContent: string
-  sending: boolean
-  printerStr: PrinterRecord
-  senBleLabel(): void
   writeInPieces(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void>
 }
 const vm = (s: Session) => s.top().instance as unknown as PrinterScreen
 const content = (s: Session) => vm(s).printContent
 const previewLines = (s: Session) => [...s.page().querySelectorAll('.printer-preview-line')].map((l) => l.textContent)
+
+/** Whether 打印 shows the receipt is being written. */
+const printing = (s: Session) => !!s.page().querySelector('.printer-foot .van-button--loading')
+
+/** The printer list's part: opened from the printer row, it hands `record` back as printerStr. */
+async function choosePrinter(s: Session, record: PrinterRecord) {
+  s.page().querySelector<HTMLElement>('.printer-choose')!.click()
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'), WAIT)
+  await s.platform.nav.getCurrentPages()[0].instance!.$common.toShowLast({ name: 'printerStr', data: record })
+  await s.settle()
+}
 
 async function tapPrint(s: Session) {
   s.page().querySelector<HTMLButtonElement>('.printer-foot button')!.click()
@@ -266,7 +274,7 @@ describe('printing', () => {
     })
     expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
     await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
     const sent = s.ble.writes.flatMap((w) => w.bytes)
     expect(sent).toEqual(paper(s))
     expect(s.ble.writes.slice(0, -1).every((w) => w.bytes.length === 20)).toBe(true)
@@ -288,7 +296,7 @@ describe('printing', () => {
     expect(rows.slice(7, 10)).toEqual(['水杯 规格<10kg>￥1.00 1个 ￥1.00', '纸 巾 抽纸 a<br />', blanks(14) + '￥2.00 1包  ￥2.00'])
     expect(rows).toContain('销售专员:王 @小明 ')
     await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
     const body = s.ble.writes.flatMap((w) => w.bytes).slice(4, -7)
     // between the opening commands and the closing feed and cut: no command byte, only line ends
     expect(body.filter((b) => (b < 0x20 && b !== 0x0a) || b === 0x7f)).toEqual([])
@@ -311,15 +319,19 @@ describe('printing', () => {
     expect(s.ble.attempts).toBe(2)
     expect(s.ble.writes).toHaveLength(1)
     // the screen can print again
-    expect(vm(s).sending).toBe(false)
+    expect(printing(s)).toBe(false)
   })
 
   test('a second 打印 while the receipt is being written sends nothing', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: { printerStr: PRINTER }, ble: { writeDelay: 2 } })
+    // a double touch: both taps reach the button before it shows it is busy
+    const button = s.page().querySelector<HTMLButtonElement>('.printer-foot button')!
+    button.click()
+    button.click()
+    await s.settle()
+    expect(printing(s)).toBe(true)
     await tapPrint(s)
-    vm(s).senBleLabel()
-    await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
     expect(s.ble.writes.flatMap((w) => w.bytes)).toEqual(paper(s))
   })
 })
@@ -327,8 +339,7 @@ describe('printing', () => {
 describe('the chosen printer', () => {
   test('a record handed back with a service is stored and shown; reopening the screen keeps it', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale(), sale()] } })
-    vm(s).printerStr = PRINTER
-    await s.settle()
+    await choosePrinter(s, PRINTER)
     expect(s.platform.storage.get('printerStr')).toEqual(PRINTER)
     expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
     await s.back()
@@ -338,8 +349,7 @@ describe('the chosen printer', () => {
 
   test('a record without a service id is not stored', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
-    vm(s).printerStr = { ...PRINTER, currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [] } }
-    await s.settle()
+    await choosePrinter(s, { ...PRINTER, currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [] } })
     expect(s.platform.storage.get('printerStr')).toBeUndefined()
   })
 
