@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
+import { MUG, PEN } from '../../../../test/samples'
 import { expectBody, handBack, openEditor, opened, pick, sent, tapButton, tapRow } from '../../../../test/editors'
 
 const EDITOR = '/pages/stova/store/storeReturn'
 const numbered = { status: '1', sjdh: 'PD20261115001', zdrq: '20261115' }
-const mug = { spbh: 'SP001', spmc: '陶瓷马克杯', ggxh: '350ml', img1: '', jldwmc: '个', spsl: '5' }
-const pen = { spbh: 'SP004 中性笔', spmc: '中性笔', ggxh: '0.5mm', img1: '', jldwmc: '', spsl: '0' }
+// the sample mug and pen as the stocktake picker hands them back: the stock counted by the book, the pen without a unit
+const mug = { ...MUG, jldwmc: '个', spsl: '5' }
+const pen = { ...PEN, spbh: 'SP004 中性笔', jldwmc: '', spsl: '0' }
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
