@@ -1,5 +1,5 @@
 // The sample shop's records as the demo server answers them, so that a fixture cannot drift from the server unseen.
-import { goodsRow, partyRow } from '../demo-server/endpoints/masterData'
+import { goodsRow } from '../demo-server/endpoints/masterData'
 import { emptyTrade, type Trade } from '../demo-server/model'
 import { masterData } from '../demo-server/sampleMaster'
 import { FIXED_NOW } from './clock'
@@ -12,22 +12,7 @@ export function goodsSample(spbh: string, ckbh = 'CK001'): GoodsSample {
   if (!goods) throw new Error(`no sample goods ${spbh}`)
   return goodsRow(trade, goods, ckbh)
 }
-export type GoodsSample = ReturnType<typeof goodsRow>
-
-/** A customer ("K") or supplier ("Y") row of the party list ("wsQueryZwwl"). */
-export function partySample(dwbh: string): ReturnType<typeof partyRow> {
-  const kind = dwbh.startsWith('K') ? 'K' : 'Y'
-  const party = (kind === 'K' ? trade.customers : trade.suppliers).find((p) => p.dwbh === dwbh)
-  if (!party) throw new Error(`no sample party ${dwbh}`)
-  return partyRow(trade, party, kind)
-}
-
-/** A warehouse row of the warehouse list ("wsQuerCk"). */
-export function warehouseSample(ckbh: string): { ckbh: string; ckmc: string } {
-  const w = trade.warehouses.find((x) => x.ckbh === ckbh)
-  if (!w) throw new Error(`no sample warehouse ${ckbh}`)
-  return { ckbh: w.ckbh, ckmc: w.ckmc }
-}
+type GoodsSample = ReturnType<typeof goodsRow>
 
 /**
  * The sample goods the documents name most, the mug (SP001) and the pen (SP004); the bowl (SP006) sold by the piece
