@@ -1,3 +1,5 @@
+import { brandColor } from './theme'
+
 export interface TabItem {
   pagePath: string
   text: string
@@ -7,7 +9,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#7A7E83',
-  selectedColor: '#3370FF',
+  selectedColor: brandColor,
   backgroundColor: '#FFFFFF',
   list: [
     { pagePath: 'pages/stova/menuPage/firstPage', text: '首页', iconPath: 'static/images/menu10.png', selectedIconPath: 'static/images/menu11.png' },

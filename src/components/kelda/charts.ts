@@ -2,6 +2,7 @@
 import type { ChartConfig, ChartSeries } from '@/platform'
 import type { NumText } from '@/pages/common/domain'
 import type { BossReportReply } from '@/pages/common/apiTypes'
+import { brandColor } from '@/config/theme'
 import { hundredths } from './format'
 
 /** Every chart size and chart font size is multiplied by it. */
@@ -65,7 +66,7 @@ export function fundsRing(cash: number, bank: number, size: Size, money: Money):
   const r = PIXEL_RATIO
   return {
     ...frame('ring', size, 11),
-    colors: ['#3370FF', '#00D6B9'],
+    colors: [brandColor, '#00D6B9'],
     legend: { show: true, position: 'right', fontSize: 7 * r },
     title: { name: money(cash + bank), fontSize: 8 * r, color: '#1F2329' },
     subtitle: { name: '资金总览', fontSize: 7 * r, color: '#646A73' },
@@ -79,7 +80,7 @@ export function fundsRing(cash: number, bank: number, size: Size, money: Money):
   }
 }
 
-const STATUS_COLORS = ['#FF617B', '#3370FF', '#14C0FF', '#00D6B9']
+const STATUS_COLORS = ['#FF617B', brandColor, '#14C0FF', '#00D6B9']
 
 /** The completion rate, `percent` in percent, as a gauge titled with the rounded whole percent. */
 export function statusGauge(percent: string | number, size: Size, bandWidth: number): ChartConfig {
