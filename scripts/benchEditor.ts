@@ -55,7 +55,7 @@ const figures = (await page.evaluate(`(async ({ runs, lines }) => {
     }
     editor.saving = false
     const t0 = performance.now()
-    void editor.saveOrder()
+    void editor.saveDocument()
     save.push(t1 - t0)
   }
   probe.$common.post = post

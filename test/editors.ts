@@ -151,6 +151,12 @@ export function refProps(s: Session, ref: string): Record<string, unknown> {
   return { ...child.$props }
 }
 
+/** The line the editor hands the goods-line popup, with its amount as the popup shows it (money decimals) as `je`. */
+export function popupLine(s: Session): Record<string, unknown> {
+  const line = refProps(s, 'goodItem').nowSelectGoods as Record<string, unknown>
+  return { ...line, je: editor(s).$common.numToCurrency(line.je as number) }
+}
+
 /** The requests sent to an endpoint, in order. */
 export const sent = (s: Session, endpoint: string): RecordedRequest[] => s.requests.filter((r) => r.path.endsWith('/' + endpoint))
 

@@ -44,7 +44,9 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
 async function open(line: GoodsLine, flags: Partial<HostData['flags']> = {}, storage: Record<string, unknown> = {}) {
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: host(line, flags) }, storage })
   const data = s.top().instance as unknown as HostData & { $refs: { goodItem: { nowSelectGood: EditorLine; numsChange(q: unknown): void } } }
-  return { s, data, line: () => data.$refs.goodItem.nowSelectGood }
+  // the line as the popup shows it: its amount is the text of the 金额 row
+  const shownAmount = () => s.page().querySelector('.good-item-je .van-cell__value')?.textContent?.trim()
+  return { s, data, line: () => ({ ...data.$refs.goodItem.nowSelectGood, je: shownAmount() }) }
 }
 
 const base: GoodsLine = { spbh: 'SP011', spmc: '陶瓷碗', sl: 1, ckdj: '2.00', rkdj: '2.00', dj: '2.00', zjldwmc: '个,箱', zjlbl: '1:12' }
@@ -98,7 +100,7 @@ describe('goods-line editor', () => {
     await price(s, '0.125')
     expect(line()).toMatchObject({ dj: '0.13', je: '0.50', sl: 4 })
     await tap(s, q(s, '.good-item-sure'))
-    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: '0.50', sl: 4 })])
+    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: 0.5, sl: 4 })])
     expect(data.closed).toBe(1)
   })
 

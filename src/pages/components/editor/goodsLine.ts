@@ -58,8 +58,14 @@ export function sidePrice(line: GoodRow, side: boolean): NumText {
   return filled(line.dj) ? line.dj : ''
 }
 
-/** The side fields of the request format: an editor line keeps none of them. */
-const SIDE_FIELDS = ['cksl', 'rksl', 'ckdj', 'rkdj', 'ockdj', 'ckhsdj', 'rkhsdj', 'ckje', 'ckhsje', 'rkje', 'rkhsje', 'ockje']
+/** The fields an editor line keeps of whatever line it is read from, in this order. */
+const LINE_GOODS = [
+  'spbh', 'spmc', 'sptm', 'ggxh', 'img1', 'spsl', 'sfjl', 'zjldwmc', 'zjlbl', 'ckjl', 'rkjl', 'qypcbzq', 'bzqts', 'yxqz',
+  'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
+] as const satisfies readonly (keyof EditorLine)[]
+
+/** The amount as a line shows it (money decimals), as a number: what the line is saved and totalled with. */
+export const shownAmount = (value: unknown): number => numberOf(common.numToCurrency(numberOf(value)))
 
 /** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
 export interface LineFigures {
@@ -81,18 +87,20 @@ const FIGURES_AT: Record<'sell' | 'buy', LineFigures> = {
 export const STOCK_OUT_FIGURES: LineFigures = { qty: 'cksl', amount: ['ockje'], price: ['ockdj', 'ckhsdj'] }
 
 /**
- * A line as it enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): its quantity, price
- * and amount read once from the price side's fields (or those of `at`) into `sl`, `dj` and `je`. A line already in
- * that shape stays as it is.
+ * The one reader of a line that enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): the
+ * goods fields, and its quantity, price and amount read once from the price side's fields (or those of `at`) into
+ * `sl`, `dj` and `je`. Nothing else of the line is kept; a line already in that shape reads as itself.
  */
-export function toEditorLine(line: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
-  const entry: EditorLine = { ...line }
-  for (const field of SIDE_FIELDS) delete entry[field]
+export function toEditorLine(source: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
+  const line = source as GoodsLine
+  const entry = { je: 0 } as EditorLine
+  const kept = entry as unknown as Record<string, unknown>
+  for (const field of LINE_GOODS) if (field in line) kept[field] = line[field]
   entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
   const first = at.price?.map((f) => line[f]).find(filled)
   const price = first ?? sidePrice(line, side)
   entry.dj = price === '' ? line.dj : price
-  entry.je = given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled) ?? line.je
+  entry.je = numberOf(given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled))
   return entry
 }
 
@@ -104,8 +112,8 @@ function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
 
 /** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
 export function lineToEdit(line: EditorLine, sl: NumText): EditorLine {
-  const dj = common.numToCurrencyDj(line.dj as NumText | undefined)
-  return { ...line, sl, dj, je: common.numToCurrency(numberOf(dj) * numberOf(sl)) }
+  const dj = common.numToCurrencyDj(line.dj)
+  return { ...line, sl, dj, je: shownAmount(numberOf(dj) * numberOf(sl)) }
 }
 
 /** Sums quantities as decimals, free of binary noise. */
@@ -166,12 +174,13 @@ function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
  * unit the editor chose). A matching line takes the quantity; otherwise the row is appended. The row
  * itself is left with its code, unit and price as written here; the cart holds copies only.
  */
-export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, confirmed: boolean): GoodsLine[] {
+export function addToCart(cart: readonly (GoodsLine | EditorLine)[], added: GoodsLine | EditorLine, side: boolean, confirmed: boolean): GoodsLine[] {
+  const row = added as GoodsLine
   row.spbh = goodsCode(row.spbh)
   if (!row.sfcp) row.sfcp = 0
   if (!confirmed) defaultUnit(row, side)
   const u = row.sl === undefined || row.sl === '' ? 1 : quantityOf(row.sl)
-  const next = cart.map((line) => ({ ...line }))
+  const next = cart.map((line) => ({ ...line }) as GoodsLine)
   let match: GoodsLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
@@ -189,7 +198,7 @@ export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, conf
 
 /** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
 export interface ScanLine {
-  line: GoodsLine
+  line: GoodsLine | EditorLine
   confirmed: boolean
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import {
-  editor, expectBody, handBack, lineTexts, openEditor, opened, pick, pickDay, refProps, rowTitles, rowValue, selectedSegment, sent,
+  editor, expectBody, handBack, lineTexts, openEditor, opened, pick, pickDay, popupLine, refProps, rowTitles, rowValue, selectedSegment, sent,
   tapButton, tapLine,
 } from '../../../../test/editors'
 
@@ -120,9 +120,9 @@ describe('purchase editor', () => {
     await handBack(s, 'spData', [notebook, { ...notebook, sl: '', rksl: undefined, rkdj: '', dj: '4' }])
     expect(lineTexts(s)[0]).toBe('A5笔记本 商品编号：SP002 规格：A5 数量：10 35.00')
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: 10, dj: '3.50', je: '35.00' })
+    expect(popupLine(s)).toMatchObject({ sl: 10, dj: '3.50', je: '35.00' })
     await tapLine(s, 1)
-    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: '', dj: '4.00', je: '0.00' })
+    expect(popupLine(s)).toMatchObject({ sl: '', dj: '4.00', je: '0.00' })
   })
 
   test('the first check asks for the supplier; the purchase document needs an account', async () => {

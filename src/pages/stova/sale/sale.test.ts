@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import {
-  chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, refProps,
+  chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, popupLine, refProps,
   rowTitles, rowValue, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
 } from '../../../../test/editors'
 
@@ -245,8 +245,8 @@ describe('a new sales document', () => {
     await handBack(s, 'spData', [mug, { ...pen, sl: '', cksl: '', ckdj: '', dj: '1.1', je: '' }])
     await tapLine(s, 1)
     expect(editor(s).showpopup).toBe(true)
+    expect(popupLine(s)).toEqual(expect.objectContaining({ sl: 1, dj: '1.10', je: '1.10' }))
     expect(refProps(s, 'goodItem')).toMatchObject({
-      nowSelectGoods: expect.objectContaining({ sl: 1, dj: '1.10', je: '1.10' }),
       pici: { sl: 1, pch: undefined, scrq: undefined },
       fzsx: { fzsxbm: undefined, fzsxmc: undefined },
       ckbh: '', isOrder: false, direction: { sale: true, tui: false },

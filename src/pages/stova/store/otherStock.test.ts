@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
 import {
-  editor, expectBody, handBack, lineTexts, openEditor, opened, pick, refProps, rowTitles, rowValue, sent, tapButton, tapLine,
+  expectBody, handBack, lineTexts, openEditor, opened, pick, popupLine, refProps, rowTitles, rowValue, sent, tapButton, tapLine,
 } from '../../../../test/editors'
 
 const IN = '/pages/stova/store/otherIn'
@@ -87,7 +87,7 @@ describe('other stock-out editor', () => {
     expect(lineTexts(s)[0]).toContain('数量：2')
     expect(rowValue(s, '出库金额')).toBe('50.00')
     await tapLine(s, 0)
-    expect(editor(s).selectGood).toMatchObject({ sl: '2', dj: '25.00', je: '50.00' })
+    expect(popupLine(s)).toMatchObject({ sl: '2', dj: '25.00', je: '50.00' })
     expect(refProps(s, 'goodItem')).toMatchObject({ direction: { sale: true }, ckbh: 'CK001' })
     s.reply('wsSaveQtcrk', { status: '1', sjdh: 'QC20261101001', cknm: '8002' })
     await tapButton(s, '保存')
@@ -117,7 +117,7 @@ describe('other stock-out editor', () => {
     expect(lineTexts(s)[0]).toBe(`陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格：350ml 数量：3 ${amount}`)
     expect(rowValue(s, '出库金额')).toBe(amount)
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem').nowSelectGoods).toMatchObject({ sl: '3', dj: price, je: amount })
+    expect(popupLine(s)).toMatchObject({ sl: '3', dj: price, je: amount })
   })
 
   test('a failed load cannot be saved as a new document', async () => {
