@@ -3,7 +3,7 @@ import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
 import type { EditorLine, GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import type { PageQuery } from '@/platform'
-import { numberOf } from '@/pages/common/values'
+import { documentTotal, numberOf, shownAmount } from '@/pages/common/values'
 import { MAX_QUANTITY } from '@/pages/common/typed'
 
 /** A goods picture's address, or the app's no-picture image without one. */
@@ -63,9 +63,6 @@ const LINE_GOODS = [
   'spbh', 'spmc', 'sptm', 'ggxh', 'img1', 'spsl', 'sfjl', 'zjldwmc', 'zjlbl', 'ckjl', 'rkjl', 'qypcbzq', 'bzqts', 'yxqz',
   'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
 ] as const satisfies readonly (keyof EditorLine)[]
-
-/** The amount as a line shows it (money decimals), as a number: what the line is saved and totalled with. */
-export const shownAmount = (value: unknown): number => numberOf(common.numToCurrency(numberOf(value)))
 
 /** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
 export interface LineFigures {
@@ -204,12 +201,8 @@ export interface ScanLine {
 
 /** Writes every line's amount (price times quantity) and gives the cart's total: the sum of the amounts as the editor shows them. */
 export function cartTotal(cart: GoodsLine[], side: boolean): number {
-  let total = 0
-  for (const line of cart) {
-    line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
-    total += numberOf(common.numToCurrency(line.je))
-  }
-  return total
+  for (const line of cart) line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
+  return documentTotal(cart.map((line) => line.je))
 }
 
 /** The text rows a goods line shows under its name: code, model (规格) and, where it has one, its attribute. */

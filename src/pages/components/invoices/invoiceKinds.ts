@@ -76,8 +76,3 @@ export function moneyValue(value: Amount | undefined | null): number | undefined
   const n = Number(text)
   return Number.isFinite(n) ? n : undefined
 }
-
-/** The sum of amounts in cents, free of binary rounding noise. */
-export function sumMoney(values: (Amount | undefined)[]): number {
-  return values.reduce<number>((sum, v) => sum + Math.round((moneyValue(v) ?? 0) * 100), 0) / 100
-}
