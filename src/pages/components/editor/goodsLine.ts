@@ -155,10 +155,10 @@ export function prepareLine(row: GoodRow, side: boolean): GoodsLine {
 const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? String(b) : '0')
 
 /** Whether the row merges into the cart line: same goods, side price, gift, batch, unit and (where kept) attribute. */
-function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
+function matchesLine(line: EditorLine, row: GoodsLine, side: boolean): boolean {
   return (
     goodsCode(line.spbh) === goodsCode(row.spbh) &&
-    numberOf(sidePrice(line, side)) === numberOf(sidePrice(row, side)) &&
+    numberOf(line.dj) === numberOf(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
     String(line.jldwmc ?? '') === String(row.jldwmc ?? '') &&
@@ -167,29 +167,29 @@ function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
 }
 
 /**
- * The cart after adding a row of the list, or a line confirmed in the editor (`confirmed`: it keeps the
- * unit the editor chose). A matching line takes the quantity; otherwise the row is appended. The row
- * itself is left with its code, unit and price as written here; the cart holds copies only.
+ * The cart after adding a row of the list (or of a scan), or a line confirmed in the editor (`confirmed`: it keeps
+ * the unit the editor chose). A matching line takes the quantity; otherwise the row is appended, read as an editor
+ * line. The row itself is left with its code, unit and price as written here; the cart holds its own lines only.
  */
-export function addToCart(cart: readonly (GoodsLine | EditorLine)[], added: GoodsLine | EditorLine, side: boolean, confirmed: boolean): GoodsLine[] {
+export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLine, side: boolean, confirmed: boolean): EditorLine[] {
   const row = added as GoodsLine
   row.spbh = goodsCode(row.spbh)
   if (!row.sfcp) row.sfcp = 0
   if (!confirmed) defaultUnit(row, side)
   const u = row.sl === undefined || row.sl === '' ? 1 : quantityOf(row.sl)
-  const next = cart.map((line) => ({ ...line }) as GoodsLine)
-  let match: GoodsLine | undefined
+  const next = cart.map((line) => ({ ...line }))
+  let match: EditorLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
     match.sl = Math.min(addQuantities(numberOf(match.sl), u), MAX_QUANTITY)
-    setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
-    match.je = numberOf(match.sl) * numberOf(sidePrice(match, side))
+    match.dj = common.numToCurrencyDj(String(match.dj ?? ''))
+    match.je = numberOf(match.sl) * numberOf(match.dj)
     return next
   }
   row.sl = u
   setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
   row.je = numberOf(row.sl) * numberOf(sidePrice(row, side))
-  next.push({ ...row })
+  next.push(toEditorLine(row, side))
   return next
 }
 
@@ -200,8 +200,8 @@ export interface ScanLine {
 }
 
 /** Writes every line's amount (price times quantity) and gives the cart's total: the sum of the amounts as the editor shows them. */
-export function cartTotal(cart: GoodsLine[], side: boolean): number {
-  for (const line of cart) line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
+export function cartTotal(cart: EditorLine[]): number {
+  for (const line of cart) line.je = numberOf(line.dj) * numberOf(line.sl)
   return documentTotal(cart.map((line) => line.je))
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { chooseFilter, filterTabs, settleMove } from '../../../../test/lists'
-import type { GoodRow, GoodsLine } from '@/pages/common/domain'
+import type { EditorLine, GoodRow } from '@/pages/common/domain'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/info/goodList'
@@ -15,7 +15,7 @@ const box = good('SP011', { sfjl: '1', zjldwmc: '个,箱', zjlbl: '1:12', ckjl: 
 const tree = (...names: string[]) => ({ status: '1', treeInfoList: names.map((lbmc, i) => ({ lbbh: `0${i + 1}`, lbmc })) })
 
 interface Picker {
-  chooseData: GoodsLine[]
+  chooseData: EditorLine[]
   showpopup: boolean
   showCart: boolean
   pici: Record<string, unknown>
@@ -101,8 +101,8 @@ describe('goods picker: the cart', () => {
     expect(count(s)).toBe('1')
     expect(s.text()).toContain('￥30.00')
     await tap(s, s.page().querySelector('.good-cart-sure'))
-    const below = s.top().instance as unknown as { spData: GoodsLine[] }
-    expect(below.spData).toEqual([expect.objectContaining({ spbh: 'SP001', sl: 3, ckdj: '10.00', je: 30, jldwmc: '个', jlbh: 1, jlbl: 1, sfcp: 0 })])
+    const below = s.top().instance as unknown as { spData: EditorLine[] }
+    expect(below.spData).toEqual([expect.objectContaining({ spbh: 'SP001', sl: 3, dj: '10.00', je: 30, jldwmc: '个', jlbh: 1, jlbl: 1, sfcp: 0 })])
   })
 
   test('确定 with an empty cart hands back an empty list', async () => {
@@ -149,7 +149,7 @@ describe('goods picker: the cart', () => {
     await tap(s, editor(s)!.querySelector<HTMLElement>('.good-item-gift'))
     expect(editor(s)!.textContent).toContain('0.00')
     await confirm(s)
-    expect(picker().chooseData.map((l) => [l.sl, l.ckdj, !!l.sfcp])).toEqual([[1, '10.00', false], [1, '0.00', true]])
+    expect(picker().chooseData.map((l) => [l.sl, l.dj, !!l.sfcp])).toEqual([[1, '10.00', false], [1, '0.00', true]])
   })
 
   test('2.5 confirmed from the editor onto a line of 1 gives 3.5; a price of 1,000.00 merges with the raw 1000', async () => {
@@ -160,7 +160,7 @@ describe('goods picker: the cart', () => {
     await s.settle()
     await confirm(s)
     expect(cartLines(picker)).toEqual([['SP002', 3.5, '个']])
-    expect(picker().chooseData[0].ckdj).toBe('1,000.00')
+    expect(picker().chooseData[0].dj).toBe('1,000.00')
     await tap(s, addIcon(s, 0))
     expect(cartLines(picker)).toEqual([['SP002', 4.5, '个']])
     expect(s.text()).toContain('￥4,500.00')
@@ -175,7 +175,7 @@ describe('goods picker: the cart', () => {
     await tap(s, rowEls(s)[0])
     await setPrice(s, '6')
     await confirm(s)
-    expect(picker().chooseData.map((l) => [l.rkdj, l.sl])).toEqual([['6.00', 2], ['5.50', 1]])
+    expect(picker().chooseData.map((l) => [l.dj, l.sl])).toEqual([['6.00', 2], ['5.50', 1]])
   })
 
   test('lines of different batches never merge, and a batch gives the line its quantity and the amount', async () => {
@@ -199,7 +199,7 @@ describe('goods picker: the cart', () => {
     await tap(s, units[1])
     await confirm(s)
     await tap(s, addIcon(s, 0))
-    expect(picker().chooseData.map((l) => [l.jldwmc, String(l.jlbh), String(l.jlbl), l.ckdj, l.je])).toEqual([
+    expect(picker().chooseData.map((l) => [l.jldwmc, String(l.jlbh), String(l.jlbl), l.dj, l.je])).toEqual([
       ['箱', '2', '12', '24.00', 24],
       ['个', '1', '1', '2.00', 2],
     ])
@@ -208,7 +208,7 @@ describe('goods picker: the cart', () => {
   test('a row without any price is added at 0.00 with an amount of 0, never NaN', async () => {
     const { s, picker } = await openPicker('?type=select&isSale=1', [good('SP009', { ckdj: '', rkdj: '', dj: '', zjldwmc: '' })])
     await tap(s, addIcon(s, 0))
-    expect(picker().chooseData.map((l) => [l.ckdj, l.je, l.jldwmc])).toEqual([['0.00', 0, '']])
+    expect(picker().chooseData.map((l) => [l.dj, l.je, l.jldwmc])).toEqual([['0.00', 0, '']])
     expect(s.text()).toContain('￥0.00')
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
@@ -236,6 +236,19 @@ describe('goods picker: the cart', () => {
     await s.answerModal('confirm')
     expect(picker().chooseData).toEqual([])
     expect(s.toasts().at(-1)).toBe('清空成功！')
+  })
+
+  test('a cart line tapped opens the editor on its own price at quantity 1; confirmed, it merges back into that line', async () => {
+    const { s, picker } = await openPicker('?type=select&isSale=1', [good('SP002', { ckdj: '1000' })])
+    await tap(s, addIcon(s, 0))
+    await tap(s, addIcon(s, 0))
+    await tap(s, s.page().querySelector('.good-cart-icon'))
+    await tap(s, s.page().querySelector('.good-cart-row'))
+    expect(editor(s)!.querySelector<HTMLInputElement>('.good-item-price input')?.value).toBe('1,000.00')
+    expect(editor(s)!.querySelector('.good-item-je')?.textContent).toContain('1,000.00')
+    await confirm(s)
+    expect(cartLines(picker)).toEqual([['SP002', 3, '个']])
+    expect(s.text()).toContain('￥3,000.00')
   })
 
   test('a batch handed back while the editor is open sets its quantity and amount at once', async () => {
