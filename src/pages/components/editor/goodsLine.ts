@@ -64,6 +64,14 @@ const LINE_GOODS = [
   'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
 ] as const satisfies readonly (keyof EditorLine)[]
 
+/**
+ * The one rule of a line's amount: price times quantity, as the line shows it (money decimals). The price is the one
+ * given, so a price entered with more decimals than it shows still makes its own amount (0.125 x 4 is 0.50).
+ */
+export function amountOf(price: unknown, quantity: unknown): number {
+  return shownAmount(numberOf(price) * numberOf(quantity))
+}
+
 /** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
 export interface LineFigures {
   qty: 'cksl' | 'rksl'
@@ -110,7 +118,7 @@ function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
 /** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
 export function lineToEdit(line: EditorLine, sl: NumText): EditorLine {
   const dj = common.numToCurrencyDj(line.dj)
-  return { ...line, sl, dj, je: shownAmount(numberOf(dj) * numberOf(sl)) }
+  return { ...line, sl, dj, je: amountOf(dj, sl) }
 }
 
 /** Sums quantities as decimals, free of binary noise. */
@@ -148,7 +156,7 @@ export function prepareLine(row: GoodRow, side: boolean): GoodsLine {
   line.dj = e
   line.ckdj = common.numToCurrencyDj(String(row.ckdj ?? ''))
   line.rkdj = common.numToCurrencyDj(String(row.rkdj ?? ''))
-  line.je = common.numToCurrency(e)
+  line.je = amountOf(e, 1)
   return line
 }
 
@@ -183,12 +191,12 @@ export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLi
   if (match) {
     match.sl = Math.min(addQuantities(numberOf(match.sl), u), MAX_QUANTITY)
     match.dj = common.numToCurrencyDj(String(match.dj ?? ''))
-    match.je = numberOf(match.sl) * numberOf(match.dj)
+    match.je = amountOf(match.dj, match.sl)
     return next
   }
   row.sl = u
   setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
-  row.je = numberOf(row.sl) * numberOf(sidePrice(row, side))
+  row.je = amountOf(sidePrice(row, side), row.sl)
   next.push(toEditorLine(row, side))
   return next
 }
@@ -199,9 +207,8 @@ export interface ScanLine {
   confirmed: boolean
 }
 
-/** Writes every line's amount (price times quantity) and gives the cart's total: the sum of the amounts as the editor shows them. */
-export function cartTotal(cart: EditorLine[]): number {
-  for (const line of cart) line.je = numberOf(line.dj) * numberOf(line.sl)
+/** The cart's total: the document total of its lines' amounts, as the editor will show them. */
+export function cartTotal(cart: readonly EditorLine[]): number {
   return documentTotal(cart.map((line) => line.je))
 }
 
