@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import vueA11y from 'eslint-plugin-vuejs-accessibility'
 
 const backings = ['**/platform/browser/**', '**/platform/memory/**']
 // the screens' folders: shared pieces and services never reach into them
@@ -9,6 +10,8 @@ export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
+  // the app's templates; scripts/ holds bare comparison pages for the benchmarks
+  ...vueA11y.configs['flat/recommended'].map((config) => ({ ...config, files: ['src/**/*.vue'] })),
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -24,6 +27,16 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      // the kit's stepper and switch are form controls with no label of their own: each needs an aria-label;
+      // its field carries its label in a prop and is left to the kit
+      'vuejs-accessibility/form-control-has-label': ['error', { controlComponents: ['van-stepper', 'van-switch'] }],
+      // a label that wraps its input names it without an id
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
     },
   },
   // tests declare host screens beside their cases, and shared screen options sit side by side

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
 
@@ -54,10 +54,10 @@ const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/
 const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
 /**
  * The shared pieces that the document, detail, list and form screens place together. Apart stay their
- * registry, the home tab's and the login's pieces (a start loads them), the statistics (with the charts) and
- * what brings in the region data.
+ * registry, the home tab's and the login's pieces (a start loads them) with the amount texts of its ranking rows,
+ * the statistics (with the charts) and what brings in the region data.
  */
-const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
+const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|amounts|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
 const SHARED_PIECES = (id: string) =>
   (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/.test(id)
 /**
@@ -88,6 +88,8 @@ const CHART_BACKING = /[\\/]src[\\/]platform[\\/]chart[\\/]echarts\.ts$/
 // identity values in plain storage opens the home tab (the signed-out start's login screen comes in the
 // entry's own files); its stylesheets are linked at once, so that its code then waits for no stylesheet load.
 const HOME_SCREEN = 'src/pages/stova/menuPage/firstPage.vue'
+// the home tab's code is asked for through the table of the screens' files
+const SCREEN_TABLE = 'src/config/screenFiles.ts'
 
 function firstScreenPreload(): Plugin {
   return {
@@ -107,9 +109,11 @@ function firstScreenPreload(): Plugin {
           for (const i of c.imports) collect(byFile.get(i)!, into)
         }
         collect(entry, inEntry)
-        const screen = chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(HOME_SCREEN, import.meta.url)))
-        if (!screen) return html
+        const chunkOf = (file: string) => chunks.find((c) => c.facadeModuleId === fileURLToPath(new URL(file, import.meta.url)))
+        const [screen, table] = [chunkOf(HOME_SCREEN), chunkOf(SCREEN_TABLE)]
+        if (!screen || !table) return html
         const all = new Set<string>()
+        collect(table, all)
         collect(screen, all)
         const files = [...all].filter((f) => !inEntry.has(f)).map((f) => '/' + f)
         // userid is stored as JSON text; an empty or absent one means signed out
@@ -125,7 +129,17 @@ l.rel=/\\.css$/.test(f[i])?'stylesheet':'modulepreload';l.crossOrigin='';l.href=
   }
 }
 
+/** The page paths of the screens under src/pages (the shared components aside), for the route table. */
+function screenPaths(): string[] {
+  const pages = fileURLToPath(new URL('./src/pages', import.meta.url))
+  return readdirSync(pages, { recursive: true, encoding: 'utf8' })
+    .map((f) => f.replaceAll('\\', '/'))
+    .filter((f) => f.endsWith('.vue') && !f.startsWith('components/'))
+    .map((f) => `pages/${f.slice(0, -'.vue'.length)}`)
+}
+
 export default defineConfig({
+  define: { __SCREEN_PATHS__: JSON.stringify(screenPaths()) },
   plugins: [vue(), // only the kit is imported by tag; our own components are imported where used, so lazy ones stay lazy
     Components({ dirs: [], resolvers: [VantResolver()], dts: false }), demoServices(), iconFontFile(), firstScreenPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -72,6 +72,8 @@ export interface DemoOptions {
   otherUsers?: UserSeed[]
   /** Folder of the built app, relative to the working directory; served at "/" when given. */
   staticRoot?: string
+  /** False: the built app's files go out uncompressed, as from a plain static server. */
+  compress?: boolean
   /** The clock of "today" in the figures and of the sample sales' dates, also of sessions and lockouts. */
   now?: () => Date
   /** Wrong passwords in a row after which a phone is refused for a while; default from the environment. */
@@ -154,7 +156,7 @@ export function createKeptDemoApp(options: DemoOptions = {}): DemoApp {
     if (!ep) return sized(c, fail('未知接口'))
     return answer(c, (req) => ep.handle(req, session), savesData(ep.name))
   })
-  if (options.staticRoot !== undefined) serveApp(app, options.staticRoot)
+  if (options.staticRoot !== undefined) serveApp(app, options.staticRoot, options.compress ?? true)
   return { app, data }
 }
 
@@ -169,11 +171,11 @@ const revalidated: MiddlewareHandler = async (c, next) => {
 }
 
 /**
- * The built app's files: text compressed; the hashed files under /assets, whose names change with their content,
+ * The built app's files: text compressed (unless told otherwise); the hashed files under /assets, whose names change with their content,
  * kept for a year; every other file (index.html, /static) asked again each time and answered 304 while unchanged.
  */
-function serveApp(app: Hono, root: string): void {
-  app.use('/*', compress())
+function serveApp(app: Hono, root: string, compressed: boolean): void {
+  if (compressed) app.use('/*', compress())
   app.use('/*', async (c, next) => {
     await next()
     if (c.res.status !== 200 && c.res.status !== 304) return

@@ -108,7 +108,7 @@ try {
   }
   await context.close()
 
-  const med = (ms: Moment[], key: keyof Moment) => ms.map((m) => m[key])
+  const med = (ms: Moment[], key: 'shown' | 'idle' | 'requests') => ms.map((m) => m[key])
   console.log(`first visits, median of ${RUNS} runs each, 4x CPU, 40 ms latency, 1.6 MB/s, 390x844; bare: a lazy page with one request and 30 rows`)
   console.log(header('from the tap to the first frame'))
   for (const [v, visit] of visits.entries()) console.log(row(visit.label + (visit.wait ? ` (less ${visit.wait} ms)` : ''), med(app[v], 'shown'), med(bare, 'shown')))

@@ -1,7 +1,9 @@
 // What the start-up and first-visit benchmarks share: the bare Vue + Vant pages they compare against
-// (built here from scripts/bare), the two servers, the throttled fresh browser context, and the moments
+// (built here from scripts/bare), their servers, the throttled fresh browser context, and the moments
 // taken inside the page: a requestAnimationFrame loop started by an init script notes the first frame in
-// which the armed target is visible, and a long-task observer tells when the main thread went quiet.
+// which the armed target is visible, a long-task observer tells when the main thread went quiet, and
+// layout-shift and largest-contentful-paint observers note how much of the drawn page moved and when the
+// largest picture or text showed.
 import { execSync } from 'node:child_process'
 import { existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -45,22 +47,38 @@ const bareRows = {
 export interface Bench {
   app: string
   bare: string
+  /** The same two, from servers that do not compress. */
+  plainApp: string
+  plainBare: string
   browser: Browser
   close(): Promise<void>
 }
 
-/** The app on the demo server and the bare pages on a server of the same static serving, side by side. */
+const COMPRESSING = '127.0.0.1'
+// the same ports on another loopback address
+const PLAIN = '127.0.0.2'
+
+/**
+ * The app on the demo server and the bare pages on a server of the same static serving, side by side; and both
+ * again from servers that send their files uncompressed, as a plain static server does.
+ */
 export async function openBench(): Promise<Bench> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`No built app in ${DIST}: run vite build first`)
   const bareDir = await buildBare()
-  const bareStatic = createDemoApp({ staticRoot: bareDir })
-  const bare = new Hono()
-  bare.post('/bare/rows', (c) => c.json(bareRows))
-  bare.all('*', (c) => bareStatic.fetch(c.req.raw))
-  const servers = [
-    serve({ fetch: createDemoApp({ phone, password, staticRoot: DIST }).fetch, port: PORT, hostname: '127.0.0.1' }),
-    serve({ fetch: bare.fetch, port: PORT + 1, hostname: '127.0.0.1' }),
-  ]
+  const bareServer = (compress: boolean) => {
+    const bareStatic = createDemoApp({ staticRoot: bareDir, compress })
+    const bare = new Hono()
+    bare.post('/bare/rows', (c) => c.json(bareRows))
+    bare.all('*', (c) => bareStatic.fetch(c.req.raw))
+    return bare
+  }
+  const servers = [COMPRESSING, PLAIN].flatMap((hostname) => {
+    const compress = hostname === COMPRESSING
+    return [
+      serve({ fetch: createDemoApp({ phone, password, staticRoot: DIST, compress }).fetch, port: PORT, hostname }),
+      serve({ fetch: bareServer(compress).fetch, port: PORT + 1, hostname }),
+    ]
+  })
   await Promise.all(servers.map((s) => new Promise((resolve) => (s.listening ? resolve(s) : s.once('listening', resolve)))))
   const path = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
   const browser = await chromium.launch({
@@ -68,8 +86,10 @@ export async function openBench(): Promise<Bench> {
     args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
   return {
-    app: `http://127.0.0.1:${PORT}`,
-    bare: `http://127.0.0.1:${PORT + 1}`,
+    app: `http://${COMPRESSING}:${PORT}`,
+    bare: `http://${COMPRESSING}:${PORT + 1}`,
+    plainApp: `http://${PLAIN}:${PORT}`,
+    plainBare: `http://${PLAIN}:${PORT + 1}`,
     browser,
     async close() {
       await browser.close()
@@ -85,7 +105,7 @@ export async function openBench(): Promise<Bench> {
  * matching the selector (and the text pattern) is visible stops it.
  */
 const frameScript = `
-  const bench = (window.__bench = { start: null, shown: null, lastLongEnd: 0, target: null })
+  const bench = (window.__bench = { start: null, shown: null, lastLongEnd: 0, target: null, shift: 0, largest: null })
   const visible = (el) => {
     if (!el.isConnected || el.getClientRects().length === 0 || el.closest('[aria-hidden="true"]')) return false
     return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true
@@ -114,6 +134,18 @@ const frameScript = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lastLongEnd = Math.max(bench.lastLongEnd, e.startTime + e.duration)
   }).observe({ type: 'longtask', buffered: true })
+  // what moved, summed over the whole visit; every shift counts: the touch emulation marks them all as
+  // following an input, and a start has none
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.shift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element
+      const what = e.url ? new URL(e.url).pathname : el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : '?'
+      bench.largest = { at: e.startTime, what }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
 `
 
 /** A fresh profile at the phone viewport: 4x CPU throttling, 40 ms latency, 1.6 MB/s, no cache. */
@@ -151,10 +183,21 @@ export interface Moment {
   idle: number
   /** requests started after the start and before the target showed */
   requests: number
+  /** the layout shift of the page so far, the sum of its shifts */
+  shift: number
+  /** the largest contentful paint so far: ms after navigation start, and the picture's path or the element */
+  largest: { at: number; what: string } | null
 }
 
 interface BenchWindow {
-  __bench: { start: number | null; shown: number | null; lastLongEnd: number; arm(selector: string, text?: string): void }
+  __bench: {
+    start: number | null
+    shown: number | null
+    lastLongEnd: number
+    shift: number
+    largest: { at: number; what: string } | null
+    arm(selector: string, text?: string): void
+  }
 }
 
 /** Waits for the armed target, then for 500 ms without a long task. */
@@ -172,7 +215,7 @@ export async function moment(page: Page): Promise<Moment> {
     const b = (window as unknown as BenchWindow).__bench
     const start = b.start!
     const requests = performance.getEntriesByType('resource').filter((e) => e.startTime >= start && e.startTime <= b.shown!).length
-    return { shown: b.shown! - start, idle: Math.max(b.shown!, b.lastLongEnd) - start, requests }
+    return { shown: b.shown! - start, idle: Math.max(b.shown!, b.lastLongEnd) - start, requests, shift: b.shift, largest: b.largest }
   })
 }
 

@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string
 }
 
+/** The page paths of the screens the build has, from its files. */
+declare const __SCREEN_PATHS__: string[]
+
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>

@@ -2,6 +2,7 @@
 import { expect } from 'vitest'
 import type { ComponentPublicInstance } from 'vue'
 import type { GoodRow } from '@/pages/common/domain'
+import type { PickedName } from '@/pages/common/pickNames'
 import { startApp, type HarnessOptions, type RecordedRequest, type Session } from './harness'
 import { hookScreen } from './screens'
 
@@ -35,14 +36,14 @@ export type Editor = ComponentPublicInstance & Record<string, unknown>
 export const editor = (s: Session): Editor => s.top().instance as Editor
 
 /** A picker's part: the screen above hands `data` back under `name` and goes back. */
-export async function handBack(s: Session, name: string, data: unknown): Promise<void> {
+export async function handBack(s: Session, name: PickedName, data: unknown): Promise<void> {
   await s.navigateTo('/' + PICKER)
   await editor(s).$common.toShowLast({ name, data })
   await s.settle()
 }
 
 /** Taps the header row labelled `label`, checks the page it opens and hands `data` back from there. */
-export async function pick(s: Session, label: string, page: string, name: string, data: unknown): Promise<void> {
+export async function pick(s: Session, label: string, page: string, name: PickedName, data: unknown): Promise<void> {
   await tapRow(s, label)
   await opened(s, page)
   expect(s.top().path).toBe(page)
@@ -136,25 +137,42 @@ export async function deleteLine(s: Session, index: number): Promise<void> {
   await s.settle()
 }
 
-/** The goods-line popup's part: it hands the edited line back and closes. */
-export async function confirmPopup(s: Session, line: Record<string, unknown>): Promise<void> {
-  const popup = editor(s).$refs.goodItem as ComponentPublicInstance
-  popup.$emit('makeSure', line)
-  popup.$emit('close')
+/** Whether the goods-line popup is open. */
+export const popupShown = (s: Session): boolean => !!s.page().querySelector('.good-item')
+
+/** What the goods-line popup shows: the quantity (or the batch's), the price typed, the amount, the batch button's label. */
+export function popupFigures(s: Session): { sl: string; dj: string; je: string; batch: string } {
+  const item = s.page().querySelector('.good-item')
+  if (!item) throw new Error('the goods-line popup is closed')
+  return {
+    sl: item.querySelector<HTMLInputElement>('.good-item-qty input')?.value ?? '',
+    dj: item.querySelector<HTMLInputElement>('.good-item-price input')?.value ?? '',
+    je: item.querySelector('.good-item-je .van-cell__value')?.textContent?.trim() ?? '',
+    batch: item.querySelector('.good-item-pici')?.textContent?.trim() ?? '',
+  }
+}
+
+/** Types the quantity into the goods-line popup's number box and taps its 确定. */
+export async function confirmPopup(s: Session, quantity?: string): Promise<void> {
+  const item = s.page().querySelector('.good-item')
+  if (!item) throw new Error('the goods-line popup is closed')
+  if (quantity !== undefined) await typeIn(s, item.querySelector<HTMLInputElement>('.good-item-qty input')!, quantity)
+  item.querySelector<HTMLElement>('.good-item-sure')!.click()
   await s.settle()
 }
 
-/** The props the editor hands to the child component of the reference `ref` (`goodHeader`, `goodItem`). */
-export function refProps(s: Session, ref: string): Record<string, unknown> {
-  const child = editor(s).$refs[ref] as ComponentPublicInstance | undefined
-  if (!child) throw new Error(`no ${ref}`)
-  return { ...child.$props }
-}
-
-/** The line the editor hands the goods-line popup, with its amount as the popup shows it (money decimals) as `je`. */
-export function popupLine(s: Session): Record<string, unknown> {
-  const line = refProps(s, 'goodItem').nowSelectGoods as Record<string, unknown>
-  return { ...line, je: editor(s).$common.numToCurrency(line.je as number) }
+/**
+ * Taps "商品扫描" and gives the query the goods header opens the scan screen with: the document's side (`isSale`),
+ * return (`isTui`), order (`isOrder`), warehouse and party; then goes back to the editor.
+ */
+export async function scanQuery(s: Session, group = 0): Promise<Record<string, string>> {
+  const back = s.top().path
+  await tapGoodsAction(s, '商品扫描', group)
+  await opened(s, 'pages/stova/info/scanCode')
+  const query = { ...s.top().query }
+  await s.back()
+  await opened(s, back)
+  return query
 }
 
 /** The requests sent to an endpoint, in order. */
@@ -168,9 +186,21 @@ export function expectBody(request: RecordedRequest | undefined, expected: Recor
   expect(JSON.stringify(request?.body)).toBe(JSON.stringify(want))
 }
 
-/** The calendar's part: the day picked, dashed, handed to the date renumbering step. */
-export function pickDay(s: Session, fulldate: string): Promise<void> {
-  return (editor(s).dateconfirm as (day: string) => Promise<void>)(fulldate)
+/**
+ * Taps 日期, taps the day (dashed, in the month the calendar opens on) and confirms it. Returns once the taps are
+ * handled: a question or a renumbering they start may still be waiting.
+ */
+export async function pickDay(s: Session, fulldate: string): Promise<void> {
+  await tapRow(s, '日期')
+  const day = new RegExp(`^${Number(fulldate.slice(8))}(\\D|$)`)
+  const month = s.page().querySelector('.van-calendar__header-subtitle')?.textContent ?? ''
+  if (!month.includes(`${Number(fulldate.slice(0, 4))}年${Number(fulldate.slice(5, 7))}月`)) throw new Error(`the calendar shows ${month}`)
+  const cell = [...s.page().querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => day.test(d.textContent?.trim() ?? ''))
+  if (!cell) throw new Error(`no day ${fulldate}`)
+  cell.click()
+  await s.settle()
+  s.page().querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  await s.settle()
 }
 
 /** Taps an action of the goods header ("商品扫描", "选择商品"); several goods lists: the `group`-th header. */

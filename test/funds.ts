@@ -1,4 +1,5 @@
 // Driving the funds forms: rows that repeat on every entry line, found by their position.
+import type { PickedName } from '@/pages/common/pickNames'
 import type { Session } from './harness'
 import { editor, opened, typeIn } from './editors'
 
@@ -8,7 +9,7 @@ const cells = (s: Session, label: string) =>
   )
 
 /** Taps the `n`th row labelled `label` (0 the first), checks the page it opens and hands `data` back from there. */
-export async function pickAt(s: Session, label: string, n: number, page: string, name: string, data: unknown): Promise<void> {
+export async function pickAt(s: Session, label: string, n: number, page: string, name: PickedName, data: unknown): Promise<void> {
   cells(s, label)[n].click()
   await s.settle()
   await opened(s, page)

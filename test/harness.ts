@@ -117,9 +117,12 @@ export async function startApp(options: HarnessOptions = {}): Promise<Session> {
     const answer = find(rec.path)
     if (answer === undefined) {
       if (options.fallback) {
-        const res = await options.fallback(
-          new Request(new URL(rec.path, 'http://127.0.0.1'), { method: req.method, headers: req.headers, body: req.body }),
-        )
+        const request = new Request(new URL(rec.path, 'http://127.0.0.1'), { method: req.method, body: req.body })
+        // set one by one: the test DOM's Request drops a Cookie handed to it whole, as a browser page's would;
+        // with its length a server need not wrap the body in a new Request, which would drop the Cookie again
+        for (const [name, value] of Object.entries(req.headers)) request.headers.set(name, value)
+        if (req.body !== undefined) request.headers.set('Content-Length', String(new TextEncoder().encode(req.body).length))
+        const res = await options.fallback(request)
         return { kind: 'reply', status: res.status, text: await res.text() }
       }
       unscripted.push(rec)

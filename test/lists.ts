@@ -65,3 +65,22 @@ export async function settleMove(s: Session, path: string): Promise<void> {
   await vi.waitFor(() => expect(s.top().path).toBe(path), WAIT)
   await s.settle()
 }
+
+/** Whether the range calendar is open. */
+export function rangeShown(s: Session): boolean {
+  const popup = s.page().querySelector<HTMLElement>('.range-calendar')
+  return !!popup && popup.style.display !== 'none'
+}
+
+/** Taps the first and last day (eight digits, in the month the open range calendar shows) and confirms with 确定. */
+export async function pickRange(s: Session, start: string, end: string): Promise<void> {
+  const popup = s.page().querySelector<HTMLElement>('.range-calendar')
+  if (!popup) throw new Error('no range calendar')
+  const month = popup.querySelector('.van-calendar__header-subtitle')?.textContent ?? ''
+  for (const day of [start, end]) {
+    if (!month.includes(`${day.slice(0, 4)}年${Number(day.slice(4, 6))}月`)) throw new Error(`the calendar shows ${month}`)
+    const first = new RegExp(`^${Number(day.slice(6))}(\\D|$)`)
+    await tap(s, [...popup.querySelectorAll<HTMLElement>('.van-calendar__day')].find((d) => first.test(d.textContent?.trim() ?? '')))
+  }
+  await tap(s, popup.querySelector<HTMLElement>('.range-calendar-confirm'))
+}

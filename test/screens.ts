@@ -5,9 +5,9 @@ import type { PageQuery } from '@/platform'
 export function hookScreen(name: string, log: string[], extra: { consumeBack?: boolean } = {}) {
   return defineComponent({
     name: `Test${name}`,
-    data: () => ({ picked: null as unknown, seen: [] as unknown[], counter: 0 }),
+    data: () => ({ custom: null as unknown, seen: [] as unknown[], counter: 0 }),
     watch: {
-      picked(v: unknown) {
+      custom(v: unknown) {
         this.seen.push(v)
         log.push(`${name}.watch`)
       },
@@ -52,3 +52,18 @@ export const productHomeTab = defineComponent({
     return h('div', `home ${this.shown}`)
   },
 })
+
+/** A stand-in for the screen below a picker: it shows what the picker hands back to it, by name, as JSON text. */
+export function receiverScreen(names: string[]) {
+  return defineComponent({
+    name: 'TestReceiver',
+    data: () => Object.fromEntries(names.map((n) => [n, null])) as Record<string, unknown>,
+    render() {
+      return h('div', names.map((n) => h('pre', { 'data-received': n }, JSON.stringify(this.$data[n]))))
+    },
+  })
+}
+
+/** What the receiver screen on top shows it was handed under `name`; null before anything came. */
+export const received = (s: { page(): HTMLElement }, name: string): unknown =>
+  JSON.parse(s.page().querySelector(`[data-received="${name}"]`)?.textContent ?? 'null')

@@ -110,7 +110,7 @@ test('pick-and-return writes the named property of the screen below, whose watch
   await s.navigateTo('b')
   log.length = 0
   const picked = { dwbh: 'C001', dwmc: '张三商行' }
-  $common.toShowLast({ name: 'picked', data: picked })
+  $common.toShowLast({ name: 'custom', data: picked })
   await s.settle()
   expect(log).toEqual(['A.watch', 'B.onUnload', 'A.onShow'])
   expect(s.top().instance!.seen).toEqual([picked])

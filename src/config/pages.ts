@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import entryScreen from '@/pages/login/routerTo.vue'
 import loginScreen from '@/pages/login/login.vue'
+import { failedScript } from '@/platform'
 import { entryPage } from './settings'
 
 /** A title-bar button: one glyph of the icon font, at the right end of the title bar. */
@@ -140,15 +141,31 @@ export const routeRows: readonly RouteRow[] = [
   { path: 'pages/kelda/index/search', title: '搜索' },
 ]
 
-// One chunk per screen; a row whose screen file does not exist has no loader. The entry screen and the
-// login screen it goes on to when signed out come with the app's own script, so that a signed-out start
-// waits for no chunk between the two.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/components/**',
-  '!../pages/login/routerTo.vue',
-  '!../pages/login/login.vue',
-])
+// The table of the screens' chunks, with the files each one needs, weighs nearly half the app's own start-up
+// code: it comes as a file of its own, asked for once the first screen is drawn (with the home tab's files on a
+// signed-in start). The screens this build has are known without it.
+type ScreenTable = typeof import('./screenFiles')
+const builtScreens = new Set<string>(__SCREEN_PATHS__)
+let table: Promise<ScreenTable> | undefined
+let tableAddress: string | undefined
+let retries = 0
+
+/**
+ * The table of the screens' chunks. A browser keeps a module whose load failed as failed for the page's life:
+ * after a failure the next call asks for it under a new address.
+ */
+export function loadScreenTable(): Promise<ScreenTable> {
+  table ??= (tableAddress ? (import(/* @vite-ignore */ `${tableAddress}?retry=${++retries}`) as Promise<ScreenTable>) : import('./screenFiles')).catch(
+    (error: unknown) => {
+      tableAddress ??= failedScript(error)
+      table = undefined
+      // the stack's own retry is for a screen's script, not this one's
+      throw new Error('screen table not loaded', { cause: error })
+    },
+  )
+  return table
+}
+
 const withApp = new Map<string, Component>([
   [entryPage, entryScreen],
   ['pages/login/login', loginScreen],
@@ -157,8 +174,11 @@ const withApp = new Map<string, Component>([
 export function screenLoader(path: string): (() => Promise<Component>) | undefined {
   const own = withApp.get(path)
   if (own) return async () => own
-  const load = screenFiles[`../${path}.vue`]
-  return load && (async () => (await load()).default)
+  if (!builtScreens.has(path)) return undefined
+  return async () => {
+    const { screenFiles } = await loadScreenTable()
+    return (await screenFiles[`../${path}.vue`]()).default
+  }
 }
 
 export const routeByPath: ReadonlyMap<string, RouteRow> = new Map(routeRows.map((r) => [r.path, r]))

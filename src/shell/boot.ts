@@ -5,6 +5,7 @@ import { routeRows, screenLoader } from '@/config/pages'
 import { $common } from '@/pages/common'
 import { resetMainInfo } from '@/store'
 import { registerGlobalComponents } from '@/pages/components'
+import { stepperNames } from '@/shell/stepperNames'
 
 /** The app with its shared objects installed; the caller has chosen the platform. */
 export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
@@ -16,5 +17,6 @@ export function createShellApp(extraRoutes: StackRoute[] = []): VueApp {
   resetMainInfo()
   app.config.globalProperties.$common = $common
   registerGlobalComponents(app)
+  app.directive('stepper-names', stepperNames)
   return app
 }

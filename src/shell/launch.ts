@@ -1,11 +1,12 @@
 import { platform } from '@/platform'
 import { offerUpdate } from '@/pages/common/update'
+import { orNothing } from '@/pages/common/request'
 import { loadSettings } from '@/pages/common/settings'
 
 /** Reloads a signed-in user's settings; a failed request has shown its toast and leaves what is stored. */
 async function reloadSettings(): Promise<void> {
   if (!(await platform.credentials.get('loginFormData'))) return
-  await loadSettings({ full: true, toStore: true }).catch(() => undefined)
+  await orNothing(loadSettings({ full: true, toStore: true }))
 }
 
 /**

@@ -1,6 +1,7 @@
 // The chart configurations of the home block and the bookkeeping statistic.
 import type { ChartConfig, ChartSeries } from '@/platform'
-import type { Amount, BossReportReply } from '@/pages/common/apiTypes'
+import type { NumText } from '@/pages/common/domain'
+import type { BossReportReply } from '@/pages/common/apiTypes'
 import { hundredths } from './format'
 
 /** Every chart size and chart font size is multiplied by it. */
@@ -14,7 +15,7 @@ const frame = (type: ChartConfig['type'], size: Size, fontSize: number) => {
   return { type, width: size.width * r, height: size.height * r, pixelRatio: r, fontSize: fontSize * r, background: '#FFFFFF' }
 }
 
-const yuan = (value: Amount | undefined) => {
+const yuan = (value: NumText | undefined) => {
   const n = hundredths(value)
   return Number.isFinite(n) ? n / 100 : 0
 }
@@ -114,7 +115,7 @@ export function statusGauge(percent: string | number, size: Size, bandWidth: num
   }
 }
 
-export function statusPie(slices: { name: string; data: Amount }[], size: Size): ChartConfig {
+export function statusPie(slices: { name: string; data: NumText }[], size: Size): ChartConfig {
   const r = PIXEL_RATIO
   return {
     ...frame('pie', size, 8),

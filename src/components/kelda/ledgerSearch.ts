@@ -1,9 +1,10 @@
-import type { Account, Field } from '@/pages/common/apiTypes'
+import type { Account } from '@/pages/common/apiTypes'
+import type { NumText } from '@/pages/common/domain'
 import type { PeriodChoice } from './CheckTime.vue'
 
 /** A ledger screen as its search bar sees it: the range and account it asks for, and its load. */
 interface LedgerScreen {
-  params: { qsqj?: Field; jsqj?: Field; kmbh?: Field }
+  params: { qsqj?: NumText; jsqj?: NumText; kmbh?: NumText }
   loadData(): Promise<void>
 }
 

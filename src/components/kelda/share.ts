@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { api } from '@/pages/common/api'
+import { orNothing } from '@/pages/common/request'
 import { notice } from './format'
 
 /**
@@ -8,12 +9,8 @@ import { notice } from './format'
  * (the request layer has told the user) resolves false.
  */
 export async function copyShareLink(type: { name?: string }, params: string): Promise<boolean> {
-  let link: string
-  try {
-    link = await api.GetShareKey({ type: type.name || 'pdf', params })
-  } catch {
-    return false
-  }
+  const link = await orNothing(api.GetShareKey({ type: type.name || 'pdf', params }))
+  if (link === undefined) return false
   try {
     await platform.ui.setClipboard(link)
     notice('已添加到剪切板，快去复制分享吧')

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import type { NumText } from './domain'
 import { requestLayer, session, type CallOptions } from './request'
 import { textOf } from './values'
 import type { TokenInfo } from './types'
@@ -12,7 +13,6 @@ import type {
   CompStatus,
   CwzbEntry,
   CwzbReply,
-  Field,
   KmqcReply,
   KmReply,
   KmsxRequest,
@@ -42,8 +42,7 @@ import type {
   ZcfzbRequest,
   ZzGroup,
   ZzReply,
-  ZzRow,
-} from './apiTypes'
+  ZzRow } from './apiTypes'
 
 const { postK, postF } = requestLayer
 
@@ -58,7 +57,6 @@ function listOf<T>(value: unknown): T[] {
 }
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || String(value).trim() === ''
-
 
 const NUMERIC = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
 
@@ -183,7 +181,7 @@ function completion(done: number, booking: number, notBooked: number): string | 
 
 /** The bookkeeping-status chart data. */
 export function bookStatusCharts(reply: BookStatusReply): BookStatusCharts {
-  const counts: Field[] = [0, 0, 0, 0]
+  const counts: NumText[] = [0, 0, 0, 0]
   for (const entry of listOf<CompStatus>(reply.compstatus)) {
     counts[BOOK_STATUS_POSITION.get(textOf(entry.status)) ?? DONE_POSITION] = entry.count ?? 0
   }

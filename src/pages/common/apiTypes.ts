@@ -1,11 +1,6 @@
 // Records of the accounting and account-centre calls that the API facade sends and shapes.
 import type { ServiceReply } from './types'
-
-/** A value the accounting service receives as text; the request layer turns numbers into text. */
-export type Field = string | number
-
-/** An amount in hundredths, sent as a number or as numeric text. */
-export type Amount = number | string
+import type { NumText } from './domain'
 
 /** What every request record holds once the request layer has marked it. */
 export interface RequestRecord {
@@ -14,7 +9,7 @@ export interface RequestRecord {
 
 /** The period bounds that accounting replies carry in `userdata`. */
 export interface PeriodUserdata {
-  status?: Field
+  status?: NumText
   /** The book's first and last period, six digits year-month. */
   minqj?: string
   maxqj?: string
@@ -31,12 +26,12 @@ export interface PeriodReply extends ServiceReply {
 // ---- Books ----
 
 export interface AutoLoginRequest extends RequestRecord {
-  dbid: Field
+  dbid: NumText
 }
 
 /** One of the user's books. */
 export interface Book {
-  dbid?: Field
+  dbid?: NumText
   dbname?: string
   /** Creation date; its first 10 characters are shown. */
   basedate?: string
@@ -53,31 +48,31 @@ export interface WorkbenchReply extends ServiceReply {
 // ---- Trial balance ----
 
 export interface YebRequest extends RequestRecord {
-  qsqj?: Field
-  jsqj?: Field
+  qsqj?: NumText
+  jsqj?: NumText
   /** The tab index. */
-  js?: Field
+  js?: NumText
   /** First and last account level. */
-  qsjs?: Field
-  jsjs?: Field
-  kmbh?: Field
+  qsjs?: NumText
+  jsjs?: NumText
+  kmbh?: NumText
 }
 
 /** An account row of the balance table; amounts in hundredths. */
 export interface YebRow {
-  kmbh?: Field
+  kmbh?: NumText
   kmmc?: string
-  js?: Field
+  js?: NumText
   /** 1 for a summary row. */
-  isSum?: Field
-  qcjf?: Amount
-  qcdf?: Amount
-  bqjf?: Amount
-  bqdf?: Amount
-  bnjf?: Amount
-  bndf?: Amount
-  qmjf?: Amount
-  qmdf?: Amount
+  isSum?: NumText
+  qcjf?: NumText
+  qcdf?: NumText
+  bqjf?: NumText
+  bqdf?: NumText
+  bnjf?: NumText
+  bndf?: NumText
+  qmjf?: NumText
+  qmdf?: NumText
   [field: string]: unknown
 }
 
@@ -108,15 +103,15 @@ export interface ShapedYebReply extends YebReply {
 // ---- Ledgers ----
 
 export interface LedgerRequest extends RequestRecord {
-  qsqj?: Field
-  jsqj?: Field
-  kmbh?: Field
+  qsqj?: NumText
+  jsqj?: NumText
+  kmbh?: NumText
 }
 
 /** A line of the detail ledger; amounts in hundredths. */
 export interface MxzRow {
   /** Voucher number; empty on the opening and closing lines. */
-  pzh?: Field
+  pzh?: NumText
   /** Summary text. */
   zy?: string
   /** Set false on the lines without a voucher number. */
@@ -138,18 +133,18 @@ export interface ShapedMxzReply extends MxzReply {
 
 /** A row of the general ledger; amounts in hundredths. */
 export interface ZzRow {
-  kmbh?: Field
+  kmbh?: NumText
   kmmc?: string
   /** The period of the row. */
-  qj?: Field
+  qj?: NumText
   [field: string]: unknown
 }
 
 /** Rows of one account or one period, named after the group's first row. */
 export interface ZzGroup {
-  kmbh?: Field
+  kmbh?: NumText
   kmmc?: string
-  qj?: Field
+  qj?: NumText
   children: ZzRow[]
 }
 
@@ -168,31 +163,31 @@ export interface ShapedZzReply extends ZzReply {
 
 export interface ZcfzbRequest extends RequestRecord {
   /** "1" reclassification on, "0" off. */
-  rearrange?: Field
-  qj?: Field
+  rearrange?: NumText
+  qj?: NumText
 }
 
 /** One line of both sides of the balance sheet; side 1 assets, side 2 liabilities and equity. */
 export interface ZcfzbRow {
   xmmc1?: string
-  js1?: Field
-  qm1?: Amount
-  nc1?: Amount
+  js1?: NumText
+  qm1?: NumText
+  nc1?: NumText
   xmmc2?: string
-  js2?: Field
-  qm2?: Amount
-  nc2?: Amount
+  js2?: NumText
+  qm2?: NumText
+  nc2?: NumText
   [field: string]: unknown
 }
 
 export interface ZcfzbReply extends PeriodReply {
   rows?: ZcfzbRow[]
-  userdata?: PeriodUserdata & { rearrange?: Field; bsstatus?: Field }
+  userdata?: PeriodUserdata & { rearrange?: NumText; bsstatus?: NumText }
 }
 
 export interface SystemSetting {
   conf_mc?: string
-  conf_val?: Field
+  conf_val?: NumText
 }
 
 export interface ShowSettingReply extends ServiceReply {
@@ -200,12 +195,12 @@ export interface ShowSettingReply extends ServiceReply {
 }
 
 export interface LrbRequest extends RequestRecord {
-  qj?: Field
+  qj?: NumText
 }
 
 export interface LrbRow {
   xmmc?: string
-  js?: Field
+  js?: NumText
   [field: string]: unknown
 }
 
@@ -228,15 +223,15 @@ export interface KmReply extends ServiceReply {
 
 /** The trial check of the opening balances, in hundredths. */
 export interface KmqcReply extends ServiceReply {
-  jfye?: Amount
-  dfye?: Amount
-  jflj?: Amount
-  dflj?: Amount
+  jfye?: NumText
+  dfye?: NumText
+  jflj?: NumText
+  dflj?: NumText
 }
 
 export interface Account {
   /** The account code. */
-  id?: Field
+  id?: NumText
   name?: string
   [field: string]: unknown
 }
@@ -249,9 +244,9 @@ export interface SetKmReply extends ServiceReply {
 
 /** Period parameters of the home block; sent only when one of them is set. */
 export interface PeriodParams extends RequestRecord {
-  qj?: Field
-  maxqj?: Field
-  minqj?: Field
+  qj?: NumText
+  maxqj?: NumText
+  minqj?: NumText
 }
 
 /** The owner's figures, in hundredths. */
@@ -259,18 +254,18 @@ export interface BossReportReply extends ServiceReply {
   mrqj?: string
   maxqj?: string
   minqj?: string
-  bqxs?: Amount
-  ljxs?: Amount
-  xjlr?: Amount
-  xjlc?: Amount
-  rlcb?: Amount
-  clcb?: Amount
+  bqxs?: NumText
+  ljxs?: NumText
+  xjlr?: NumText
+  xjlc?: NumText
+  rlcb?: NumText
+  clcb?: NumText
 }
 
 /** A financial indicator. */
 export interface CwzbEntry {
   xmmc?: string
-  je?: Amount
+  je?: NumText
   [field: string]: unknown
 }
 
@@ -291,32 +286,32 @@ export interface ShareKeyRequest extends RequestRecord {
   /** The export's parameter text, put into the link unchanged. */
   params: string
   /** The book; taken from the token record when absent. */
-  dbid?: Field
+  dbid?: NumText
 }
 
 export interface ShareKeyReply extends ServiceReply {
-  dbid?: Field
-  userid?: Field
+  dbid?: NumText
+  userid?: NumText
   shareKey?: string
 }
 
 // ---- Bookkeeping status ----
 
 export interface BookStatusRequest extends RequestRecord {
-  qj?: Field
+  qj?: NumText
 }
 
 /** Book count of one status: "1" not set up, "4" not booked, "3" booking, any other done. */
 export interface CompStatus {
-  status?: Field
-  count?: Field
+  status?: NumText
+  count?: NumText
 }
 
 /** Book count of one user and status: "1" not set up, "2" done, "3" booking, "4" not booked. */
 export interface UserStatus {
   username?: string
-  status?: Field
-  count?: Field
+  status?: NumText
+  count?: NumText
 }
 
 export interface BookStatusReply extends ServiceReply {
@@ -331,13 +326,13 @@ export interface BookStatusReply extends ServiceReply {
 /** A pie slice. */
 export interface StatusSlice {
   name: string
-  data: Field
+  data: NumText
 }
 
 /** A column series: one count per user, a lone 0 until the first. */
 export interface StatusSeries {
   name: string
-  data: Field[]
+  data: NumText[]
 }
 
 export interface BookStatusCharts {

@@ -1,11 +1,15 @@
 import { platform } from '@/platform'
+import type { NumText } from './domain'
 import { serverPictureUrl } from './pictures'
-import type { MenuRight, PictureRecord, ProductChoice, ProductFlag, ReviewReply, SetData, TokenInfo } from './types'
+import type { PickedName } from './pickNames'
+import { hasSh, hasZd } from './rights'
+import { storedSettings } from './settingsRecord'
+import type { PictureRecord, ProductChoice, ProductFlag, ReviewReply, TokenInfo } from './types'
 
 /** What a picker or form hands back to the screen that opened it. */
 export interface ShowLast {
   /** The property of the screen below to write; empty writes nothing. */
-  name: string
+  name: PickedName | ''
   data: unknown
 }
 
@@ -34,34 +38,11 @@ const decimalText = (value: unknown): string => (typeof value === 'number' ? pla
 /** Thousands commas in the integer part of an unsigned fixed-point text. */
 const groupThousands = (fixed: string): string => fixed.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','))
 
-const storedSetData = () => platform.storage.get<SetData>('setData')
-
 function toShowLast({ name, data }: ShowLast): Promise<void> {
   const pages = platform.nav.getCurrentPages()
   const below = pages.length > 1 ? pages[pages.length - 2].instance : null
   if (name && below) below[name] = data
   return platform.nav.navigateBack().then(() => undefined)
-}
-
-/** The `buid` of the last rights entry for `code`; null when no rights list is stored. */
-function lastRight(code: string): { buid: string | undefined } | null {
-  const rights = platform.storage.get<MenuRight[]>('menuData')
-  if (!rights) return null
-  let buid: string | undefined
-  for (const entry of rights) {
-    if (String(entry.gnid).split('app_')[1] === code) buid = String(entry.buid)
-  }
-  return { buid }
-}
-
-function hasSh(code: string): boolean {
-  const right = lastRight(code)
-  return !right || right.buid === '1' || right.buid === '2'
-}
-
-function hasZd(code: string): boolean {
-  const right = lastRight(code)
-  return !right || right.buid === undefined || right.buid === '0' || right.buid === '2'
 }
 
 function dateAddF(date: string): string {
@@ -129,9 +110,7 @@ function seeKldOrStv(): ProductFlag {
   return flag === 'stv' && String(stvprod) !== '1' ? 'kld' : flag
 }
 
-type Decimals = number | string
-
-function numToCurrency(value?: number | string | null, decimals?: Decimals | null): string {
+function numToCurrency(value?: number | string | null, decimals?: NumText | null): string {
   let text = decimalText(value ?? 0).replaceAll(',', '')
   const minus = text.indexOf('-')
   const negative = minus >= 0
@@ -147,10 +126,10 @@ function numToCurrency(value?: number | string | null, decimals?: Decimals | nul
     if (cut >= 0.0000001 && cut <= 0.0000009) return '0.000000'
   }
   const n = Number.parseFloat(text)
-  let places: Decimals = 2
+  let places: NumText = 2
   if (decimals !== undefined && decimals !== null) places = decimals
   else {
-    const set = storedSetData()
+    const set = storedSettings()
     if (String(set?.djjesame) === '1') places = set?.jecz ?? 2
   }
   const sign = negative ? '-' : ''
@@ -163,11 +142,11 @@ function numToCurrency(value?: number | string | null, decimals?: Decimals | nul
 }
 
 function numToCurrencyDj(value?: number | string | null): string {
-  return numToCurrency(value, storedSetData()?.jecz)
+  return numToCurrency(value, storedSettings()?.jecz)
 }
 
 function toNumber(value?: number | string | null): string {
-  return numToCurrency(value, storedSetData()?.slcz)
+  return numToCurrency(value, storedSettings()?.slcz)
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?\s*$/i

@@ -1,4 +1,4 @@
-// The document kinds, one row each: codes, key, screens, requests, printing and rights. Every screen
+// The document kinds, one row each: codes, key, screens, requests, words, printing and rights. Every screen
 // family reads its kinds here; a new kind is a row and its screens' declarations.
 
 /** A request with its fixed fields, before the variable ones. */
@@ -8,6 +8,31 @@ export interface KindRequest {
 }
 
 export type DocKey = 'xhnm' | 'jhnm' | 'rknm' | 'cknm' | 'dbnm' | 'pdnm' | 'fknm' | 'zznm' | ''
+
+/** A kind's words, the same on its editor, detail and paper. */
+export interface KindWords {
+  /** The counterpart row. */
+  party?: string
+  /** A goods document's amount; a funds line's amount. */
+  amount?: string
+  /** A goods document's paid row; orders have none. */
+  paid?: string
+  /** Receipts and payments: "收款" or "付款", as the paper heads its amounts and names its clerk. */
+  way?: string
+  /** Funds: the settlement account of a line (a transfer has its two accounts), the add-a-line button, the total, the discount and the handler. */
+  account?: string
+  add?: string
+  total?: string
+  discount?: string
+  staff?: string
+  /** The income or expense category of a line; the detail's name for it where it differs. */
+  category?: string
+  shownCategory?: string
+  /** A transfer's goods heading and the out and in warehouses of each of its routes. */
+  goods?: string
+  outStore?: string
+  inStore?: string
+}
 
 /** The receipt layouts of the print screen. */
 export type ReceiptLayout = 'sales' | 'purch' | 'stock' | 'funds'
@@ -37,6 +62,7 @@ export interface DocKind {
   listType?: string
   /** The hub's picture of the kind. */
   picture?: string
+  words?: KindWords
   /** The editor's requests; the after-save screen's query before `nm`. */
   newNumber?: KindRequest
   dateChange?: KindRequest
@@ -45,6 +71,12 @@ export interface DocKind {
   save?: string
   after: string
   review?: string
+  /** The detail's load, where it is not the editor's. */
+  detailLoad?: KindRequest
+  /** The stocktake's result from a stored sheet. */
+  generate?: string
+  /** The stocktake's goods of one warehouse on a day, with their book stock, searched by a text. */
+  goodsQuery?: { path: string; body: (ckbh: string, zdrq: string, search: string) => Record<string, string | number> }
   /** The record list's request: its endpoint, kind letter and the field naming the kind; the delete endpoint. */
   records?: { url: string; pjlx: string; field?: ['cx', '1'] | ['ywbs', '1' | '2']; del: string }
   /** The print screen's load request; a layout when it prints a receipt. */
@@ -55,13 +87,16 @@ export interface DocKind {
 export type EditedKind = DocKind & Required<Pick<DocKind, 'rights' | 'newNumber' | 'dateChange' | 'load' | 'save'>>
 
 /** A funds document: the funds form, record list and detail. */
-export type FundsKind = EditedKind & Required<Pick<DocKind, 'review' | 'records'>> & { key: 'fknm' | 'zznm' }
+export type FundsKind = EditedKind & Required<Pick<DocKind, 'review' | 'records' | 'detailLoad'>> & {
+  key: 'fknm' | 'zznm'
+  words: KindWords & Required<Pick<KindWords, 'amount' | 'add' | 'total'>>
+}
 
 /** A kind with a record list. */
 export type ListedKind = DocKind & Required<Pick<DocKind, 'records'>>
 
 /** A goods document with the shared editor, record list and detail: reviewed and printed. */
-export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>>
+export type SheetKind = EditedKind & ListedKind & Required<Pick<DocKind, 'review' | 'print'>> & { words: KindWords & Required<Pick<KindWords, 'party' | 'amount'>> }
 
 /** The print load of a sales or purchase document: both keys, since the print screen does not tell them apart. */
 const bothKeys = (pjlx: string, ywbs: string) => (nm: string) => ({ pjlx, ywbs, xhnm: nm, jhnm: nm })
@@ -75,6 +110,7 @@ function sales(type: 0 | 1 | 2, name: string, picture: string): SheetKind & { ke
   const load = order ? '/ws/wsQuerySalesOrderLc' : '/ws/wsQuerySalesLc'
   return {
     name, pjlx, ywbs: String(type), type, key: 'xhnm', rights: 'sale', picture,
+    words: { party: '客户', amount: '销售金额', paid: order ? undefined : type === 1 ? '本次收款' : '本次退款' },
     editor: '/pages/stova/sale/sale', detail: '/pages/stova/sale/saleDetail', list: '/pages/stova/sale/saleRecord', listType: String(type),
     newNumber: req(order ? '/ws/wsNewSalesOrder' : '/ws/wsNewSales', { pjlx, ywbs }),
     dateChange: req(order ? '/ws/wsSalesOrderChanged' : '/ws/wsSalesChanged', order ? { pjlx, LYLX: 'C' } : { pjlx, ywbs }),
@@ -101,6 +137,7 @@ function purchases(type: 0 | 1 | 2, name: string, picture: string): SheetKind & 
   const load = order ? '/ws/wsQueryPurOrderLc' : '/ws/wsQueryPurLc'
   return {
     name, pjlx, letters, ywbs: String(type), type, key: 'jhnm', rights: 'purch', picture,
+    words: { party: '供应商', amount: '采购金额', paid: order ? undefined : type === 1 ? '本次付款' : '本次退款' },
     editor: '/pages/stova/purch/purch', detail: '/pages/stova/purch/purchDetail', list: '/pages/stova/purch/purchRecord', listType: String(type),
     newNumber: req(order ? '/ws/wsNewPurOrder' : '/ws/wsNewPur', { pjlx: letters?.numbered ?? pjlx, ywbs }),
     dateChange: req(order ? '/ws/wsPurOrderChanged' : '/ws/wsPurChanged', letters ? { pjlx: letters.dated, lylx: 'C' } : { pjlx, ywbs }),
@@ -124,6 +161,7 @@ function otherStock(ywbs: '1' | '2'): SheetKind & { key: 'rknm' | 'cknm' } {
   const pjlx = 'T'
   return {
     name: stockIn ? '其他入库单' : '其他出库单', pjlx, ywbs, key, rights: screen, picture: screen,
+    words: stockIn ? { party: '供应商', amount: '入库金额' } : { party: '客户', amount: '出库金额' },
     editor: `/pages/stova/store/${screen}`, detail: `/pages/stova/store/${screen}Detail`,
     list: stockIn ? '/pages/stova/store/storeEnterRecord' : '/pages/stova/store/storeOutRecord', listType: ywbs,
     newNumber: req('/ws/wsNewQtcrk', { pjlx, ywbs }),
@@ -141,8 +179,13 @@ function otherStock(ywbs: '1' | '2'): SheetKind & { key: 'rknm' | 'cknm' } {
 function partyFunds(pjlx: 'S' | 'F'): FundsKind {
   const receipt = pjlx === 'S'
   const screen = receipt ? 'addReceipt' : 'addPayment'
+  const way = receipt ? '收款' : '付款'
   return {
     name: receipt ? '收款单' : '付款单', pjlx, ywbs: '', key: 'fknm', rights: screen, picture: screen,
+    words: {
+      party: receipt ? '客户' : '供应商', way, amount: `本次${way}`, account: `${way}账户`, add: `添加${way}账户`,
+      total: `${way}合计`, discount: `${way}优惠`, staff: `${way}人`,
+    },
     editor: `/pages/stova/capital/${screen}`,
     detail: `/pages/stova/capital/${receipt ? 'receiptDetail' : 'paymentDetail'}`,
     list: '/pages/stova/capital/capitalRecord', listType: receipt ? '0' : '1',
@@ -152,6 +195,8 @@ function partyFunds(pjlx: 'S' | 'F'): FundsKind {
     save: '/ws/wsSaveFun',
     after: `pjlx=${pjlx}&ywbs=`,
     review: '/ws/wsExamineFund',
+    // a receipt's detail asks with an empty `dwlx`, a payment's as its editor does
+    detailLoad: req('/ws/wsGetSingleFundInfo', { dwlx: receipt ? '' : 'K' }),
     records: { url: '/ws/wsQueryFun', pjlx, field: ['ywbs', '1'], del: '/ws/wsDelFun' },
     print: { path: '/ws/wsGetSingleFundInfo', body: fundKey, layout: 'funds' },
   }
@@ -161,16 +206,21 @@ function partyFunds(pjlx: 'S' | 'F'): FundsKind {
 function otherFunds(pjlx: 'R' | 'C'): FundsKind {
   const income = pjlx === 'R'
   const screen = income ? 'otherIncome' : 'otherExpend'
+  const load = req('/ws/wsGetSingleSzInfo', { lblx: pjlx })
   return {
     name: income ? '其他收入单' : '其他支出单', pjlx, ywbs: '', key: 'fknm', rights: screen, picture: screen,
+    words: income
+      ? { party: '客户', amount: '本次收款', account: '收款账户', add: '添加收款分录', total: '收款合计', category: '收入类别' }
+      : { party: '供应商', amount: '本次付款', account: '付款账户', add: '添加付款分录', total: '付款合计', category: '支出类别', shownCategory: '付款类别' },
     editor: `/pages/stova/capital/${screen}`, detail: `/pages/stova/capital/${screen}Detail`,
     list: '/pages/stova/capital/otherCapitalRecord', listType: income ? '0' : '1',
     newNumber: req('/ws/wsNewFun', { pjlx, lblx: pjlx }),
     dateChange: req('/ws/wsChangeFund', income ? { pjlx, lblx: pjlx } : { pjlx }),
-    load: req('/ws/wsGetSingleSzInfo', { lblx: pjlx }),
+    load,
     save: '/ws/wsSaveWlsz',
     after: `pjlx=${pjlx}`,
     review: '/ws/wsExamineFund',
+    detailLoad: load,
     records: { url: '/ws/wsQueryWlsz', pjlx, field: ['ywbs', '1'], del: '/ws/wsDelwlsz' },
     print: { path: '/ws/wsQuerySalesLc', body: bothKeys(pjlx, '') },
   }
@@ -178,6 +228,7 @@ function otherFunds(pjlx: 'R' | 'C'): FundsKind {
 
 /** A fund transfer is "J" after saving, "B" where its date renumbers, "ZJZZ" where it is listed, reviewed and deleted. */
 const FUND_TRANSFER = { dated: 'B', listed: 'ZJZZ' }
+const FUND_TRANSFER_LOAD = req('/ws/wsQueryZJZZLc', {})
 
 /** The stocktake list asks with the transfer's kind letter. */
 const STOCKTAKE = { listed: 'D' }
@@ -195,11 +246,15 @@ export const docKinds = {
   saleReturn: sales(2, '销售退货单', 'saleReturn'),
   transfer: {
     name: '调拨单', pjlx: 'D', ywbs: '', key: 'dbnm', rights: 'store', picture: 'store',
+    words: { goods: '调拨商品', outStore: '调出仓库', inStore: '调入仓库' },
     // the list takes no `type`: it shows one kind
     editor: '/pages/stova/store/store', detail: '/pages/stova/store/storeDetail', list: '/pages/stova/store/storeRecord',
     newNumber: req('/ws/wsNewdbd', { pjlx: 'D', ywbs: '1' }),
     dateChange: req('/ws/wsStoreChanged', { pjlx: 'D', ywbs: '1' }),
+    load: req('/ws/wsQueryDbdLc', {}),
+    save: '/ws/wsSavedbd',
     after: 'pjlx=D&ywbs=',
+    review: '/ws/wsReviewDbd',
     records: { url: '/ws/wsQueryDbd', pjlx: 'D', del: '/ws/wsDelTbd' },
   },
   payment: partyFunds('F'),
@@ -208,14 +263,16 @@ export const docKinds = {
   otherExpend: otherFunds('C'),
   fundTransfer: {
     name: '资金转账单', pjlx: 'J', letters: FUND_TRANSFER, ywbs: '', key: 'zznm', rights: 'moneyTransfer', picture: 'moneyTransfer',
+    words: { amount: '转账金额', add: '添加转账', total: '转账合计' },
     editor: '/pages/stova/capital/moneyTransfer', detail: '/pages/stova/capital/moneyTransferDetail',
     list: '/pages/stova/capital/moneyTransferList', listType: '1',
     newNumber: req('/ws/wsNewZJZZ', { lblx: 'K' }),
     dateChange: req('/ws/wsChangeFund', { pjlx: FUND_TRANSFER.dated }),
-    load: req('/ws/wsQueryZJZZLc', {}),
+    load: FUND_TRANSFER_LOAD,
     save: '/ws/wsSaveZJZZ',
     after: 'pjlx=J&ywbs=',
     review: '/ws/wsReviewFundTran',
+    detailLoad: FUND_TRANSFER_LOAD,
     records: { url: '/ws/wsQueryZJZZ', pjlx: FUND_TRANSFER.listed, del: '/ws/wsDelZjzz' },
   },
   stocktake: {
@@ -224,7 +281,16 @@ export const docKinds = {
     list: '/pages/stova/store/storeReturnRecord', listType: '1',
     newNumber: req('/ws/wsNewPdb', { pjlx: 'P', ywbs: '1' }),
     dateChange: req('/ws/wsStoreChanged', { pjlx: 'P', ywbs: '1' }),
+    load: req('/ws/wsQueryPddfl', {}),
+    save: '/ws/wsSavepdb',
     after: 'pjlx=P&ywbs=',
+    generate: '/ws/wsSavePdjl',
+    goodsQuery: {
+      path: '/ws/wsQueryPdd',
+      body: (ckbh: string, zdrq: string, search: string) => ({
+        pjlx: 'P', ywbs: '1', pdpx: '1', zdrq, ckbh, storereturnopts: search, lydh: '', rows: 30, page: 1,
+      }),
+    },
     records: { url: '/ws/wsQueryPdz', pjlx: STOCKTAKE.listed, del: '/ws/wsDelPdb' },
   },
   otherIn: otherStock('1'),

@@ -3,7 +3,7 @@ import { platform, setPlatform, type HttpOutcome, type HttpRequest } from '@/pla
 import { createMemoryPlatform, type MemoryOptions, type MemoryPlatform } from '@/platform/memory'
 import { baseUrl } from '@/config/settings'
 import { $common } from './index'
-import { pendingUrls, RequestError } from './request'
+import { orNothing, pendingUrls, RequestError } from './request'
 
 type Reply = (req: HttpRequest) => HttpOutcome | Promise<HttpOutcome>
 
@@ -188,6 +188,23 @@ describe('reply classification', () => {
     expect(p.log.toasts.map((t) => t.title)).toEqual(['网络错误，请重试'])
     await settle($common.post('/ws/wsA'), p)
     expect(p.log.toasts.map((t) => t.title)).toEqual(['网络错误，请重试', '网络错误，请重试'])
+  })
+})
+
+describe('a call that resolves to nothing on failure', () => {
+  test.each([
+    ['a refusal', json({ status: '0', info: '单据已审核' }), '单据已审核'],
+    ['a network failure', { kind: 'network' } as const, '网络错误，请重试'],
+  ])('%s resolves to undefined after the request layer\'s toast %j', async (_, outcome, text) => {
+    const { p } = serve(() => outcome)
+    const { value, error } = await settle(orNothing($common.post('/ws/wsX')), p)
+    expect({ value, error }).toEqual({ value: undefined, error: undefined })
+    expect(p.log.toasts.map((t) => t.title)).toEqual([text])
+  })
+
+  test('a success resolves to the whole reply', async () => {
+    const { p } = serve(() => json({ status: '1', rows: [1] }))
+    expect((await settle(orNothing($common.post('/ws/wsX')), p)).value).toEqual({ status: '1', rows: [1] })
   })
 })
 

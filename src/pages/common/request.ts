@@ -1,8 +1,9 @@
 import { platform, type HttpOutcome, type PageEntry } from '@/platform'
+import type { NumText } from './domain'
 import { baseUrl, networkTimeoutMs, updateUrl } from '@/config/settings'
 import { common, plainDecimal } from './common'
 import { textOf } from './values'
-import type { LoginFormData, PictureRecord, ReplyStatus, ServiceReply, TokenInfo } from './types'
+import type { LoginFormData, PictureRecord, ServiceReply, TokenInfo } from './types'
 
 const NETWORK_TEXT = '网络错误，请重试'
 const LOGIN_PAGE = '/pages/login/login'
@@ -30,7 +31,7 @@ export class RequestError extends Error {
   }
 }
 
-const statusIs = (status: ReplyStatus | undefined, code: '0' | '1' | '2') =>
+const statusIs = (status: NumText | undefined, code: '0' | '1' | '2') =>
   status !== undefined && status !== null && String(status) === code
 
 const stored = (key: string): string => textOf(platform.storage.get(key))
@@ -261,6 +262,14 @@ function asTexts(record: Record<string, unknown>): Record<string, string> {
     if (text !== '') out[key] = text
   }
   return out
+}
+
+/**
+ * A call that resolves with its reply, or with undefined when it failed: the request layer has told the user
+ * already, so the screen only stops there.
+ */
+export function orNothing<T>(call: Promise<T>): Promise<T | undefined> {
+  return call.catch(() => undefined)
 }
 
 /** Trading-and-stock service: `path` is "/ws/" followed by the endpoint name. */

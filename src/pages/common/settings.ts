@@ -45,15 +45,3 @@ export async function loadSettings(options: { full: boolean; toStore: boolean })
   if (options.toStore) useMainInfo().setsetData(record)
   return record
 }
-
-/**
- * Review of documents switched on, as every screen reads it: the settings store's record once it was handed over,
- * else the copy kept in local storage. Only "0" switches it off; settings not known yet count as on, so that
- * reviewed documents stay guarded.
- */
-export function reviewOn(): boolean {
-  const held: unknown = useMainInfo().setData
-  const record = typeof held === 'object' && held !== null && !Array.isArray(held) ? (held as SetData) : platform.storage.get<SetData>('setData')
-  const qysh = record?.qysh
-  return qysh === undefined || qysh === null || String(qysh) !== '0'
-}

@@ -1,16 +1,14 @@
 // Server records the common services read or write.
-
-/** A reply status; the server sends it as text or as a number. */
-export type ReplyStatus = string | number
+import type { NumText } from './domain'
 
 /** The reply envelope every endpoint answers with. */
 export interface ServiceReply {
   /** "1" success, "0" failure with `info`, "2" session expired. */
-  status?: ReplyStatus
+  status?: NumText
   /** Text shown on failure; also a success text on saves and deletes. */
   info?: string
   /** Accounting replies: their own `status` "1" marks success too. */
-  userdata?: { status?: ReplyStatus; [field: string]: unknown }
+  userdata?: { status?: NumText; [field: string]: unknown }
   /** The endpoint's own fields. */
   [field: string]: unknown
 }
@@ -76,30 +74,28 @@ export interface ProductChoice {
   flag: ProductFlag
 }
 
-export type SetDataValue = string | number
-
 /** The book's basic settings, from setting code to value. */
 export interface SetData {
   /** Decimals of unit prices, "0" to "8". */
-  jecz?: SetDataValue
+  jecz?: NumText
   /** Decimals of quantities, "0" to "8". */
-  slcz?: SetDataValue
+  slcz?: NumText
   /** 1 when amounts use the unit-price decimals too. */
-  djjesame?: SetDataValue
+  djjesame?: NumText
   /** "1" when the review of documents is switched on. */
-  qysh?: SetDataValue
+  qysh?: NumText
   /** Start-of-use date of the book, eight digits. */
-  qyrq?: SetDataValue
+  qyrq?: NumText
   /** "1" when negative stock is allowed. */
-  jcfkc?: SetDataValue
-  jjff?: SetDataValue
-  [code: string]: SetDataValue | undefined
+  jcfkc?: NumText
+  jjff?: NumText
+  [code: string]: NumText | undefined
 }
 
 /** One setting of the basic-settings reply. */
 export interface SettingCode {
   bm: string
-  cz: SetDataValue
+  cz: NumText
 }
 
 /** The reply of "/ws/wsQueryJbcz". */

@@ -1,6 +1,7 @@
 // Books and products: what the workbench, the product switch, the book switch and the two
 // create-book screens share, and the account-centre records they send and read.
 import { defineComponent } from 'vue'
+import { orNothing } from '@/pages/common/request'
 import { platform, type PageQuery } from '@/platform'
 import { $common } from '@/pages/common'
 import { loadSettings } from '@/pages/common/settings'
@@ -58,23 +59,21 @@ export const productFlags = defineComponent({
   }),
   methods: {
     async searchInfo(): Promise<void> {
-      try {
-        const token = await this.$common.postF<BookToken>('/mrb/ws/wsGetToken')
-        this.tokenInfo = token
-        if (isFilled(token.dbid)) {
-          this.stvprod = textOf(token.stvprod)
-          this.kldprod = textOf(token.kldprod)
-          return
-        }
-        const books = await this.$common.postF<WorkbenchReply>('/mrb/ws/wsWorkbench')
-        const first = Array.isArray(books.bases) ? books.bases[0] : undefined
-        if (!first) return
-        this.nowBase = first
-        this.stvprod = textOf(first.stvprod)
-        this.kldprod = textOf(first.kldprod)
-      } catch {
-        // the request layer has shown why; the rows keep what they showed
+      // a failure keeps what the rows showed
+      const token = await orNothing(this.$common.postF<BookToken>('/mrb/ws/wsGetToken'))
+      if (!token) return
+      this.tokenInfo = token
+      if (isFilled(token.dbid)) {
+        this.stvprod = textOf(token.stvprod)
+        this.kldprod = textOf(token.kldprod)
+        return
       }
+      const books = await orNothing(this.$common.postF<WorkbenchReply>('/mrb/ws/wsWorkbench'))
+      const first = Array.isArray(books?.bases) ? books.bases[0] : undefined
+      if (!first) return
+      this.nowBase = first
+      this.stvprod = textOf(first.stvprod)
+      this.kldprod = textOf(first.kldprod)
     },
     /** Opens the create screen of a product, handing over the records and the other product's flag. */
     opens(product: ProductFlag): void {
@@ -95,9 +94,7 @@ export const bookCreation = defineComponent({
   methods: {
     async submitBook(path: string, request: object): Promise<void> {
       this.saving = true
-      try {
-        await this.$common.postF(path, request)
-      } catch {
+      if (!(await orNothing(this.$common.postF(path, request)))) {
         this.saving = false
         return
       }

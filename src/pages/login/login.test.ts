@@ -40,7 +40,11 @@ describe('login form', () => {
     const s = await open()
     await type(s, 'phone', '138-0013 8000.99x')
     expect(input(s, 'phone').value).toBe(PHONE)
-    expect(s.top().instance!.poststr).toEqual({ userid: PHONE, pwd: '' })
+    expect(input(s, 'pwd').value).toBe('')
+    // and the login sends the digits kept (refused here, so that the form stays)
+    s.reply('login', { status: '0', info: '用户名或密码错误' })
+    await logIn(s, '138-0013 8000.99x', '1234')
+    expect(serverCalls(s).find((r) => r.path === '/kelda/ws/login')?.body.userid).toBe(PHONE)
   })
 
   test.each([

@@ -103,7 +103,10 @@ describe('registering', () => {
     const s = await open()
     await type(s, 'phone', '139 0013-9000.55')
     expect(input(s, 'phone').value).toBe(PHONE)
-    expect((s.top().instance!.poststr as { userid: string }).userid).toBe(PHONE)
+    // the code is asked for the digits kept
+    s.replyAlways('sendCode', { status: '1' })
+    await click(s, '.register-code-button')
+    expect(serverCalls(s).find((r) => r.path.endsWith('/sendCode'))?.body.userid).toBe(PHONE)
   })
 
   test.each([

@@ -6,7 +6,7 @@ import { parsePageUrl } from './url'
 const LOAD_FAILED = '页面加载失败，请重试'
 
 /** The script address a failed module load names (browsers that name one), without its query. */
-function failedScript(error: unknown): string | undefined {
+export function failedScript(error: unknown): string | undefined {
   return /https?:\/\/[^\s'"?#]+\.js/.exec(error instanceof Error ? error.message : String(error))?.[0]
 }
 

@@ -2,8 +2,9 @@
 // and its reply, the delayed reload (which does nothing once the screen is gone), and the print screen. Detail
 // screens extend it; their template starts with `detailHead` and takes its page and block styles from detail.css.
 import { defineComponent } from 'vue'
+import { orNothing } from '@/pages/common/request'
 import { platform, type PageQuery } from '@/platform'
-import { reviewOn } from '@/pages/common/settings'
+import { reviewOn } from '@/pages/common/settingsRecord'
 import type { ReviewReply, ServiceReply } from '@/pages/common/types'
 import { textOf } from '@/pages/common/values'
 
@@ -56,15 +57,9 @@ export default defineComponent({
       this.current = kindNumber(query.type)
       this.type = this.current
     },
-    /** The document's load reply; undefined when it failed (the request layer has told the user) or was not accepted. */
-    async loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
-      let reply: R
-      try {
-        reply = await this.$common.post<R>(path, body)
-      } catch {
-        return undefined
-      }
-      return String(reply.status) === '1' ? reply : undefined
+    /** The document's load reply; undefined when it failed (the request layer has told the user). */
+    loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
+      return orNothing(this.$common.post<R>(path, body))
     },
     /** The head of a loaded document as its detail shows it: number, note, dashed day, party and handler. */
     headOf(reply: DetailHeadReply) {
@@ -95,12 +90,8 @@ export default defineComponent({
       reload: () => void,
       { judge, done }: { judge?: (reply: ReviewReply) => boolean; done?: string } = {},
     ): Promise<void> {
-      let reply: ReviewReply
-      try {
-        reply = await this.$common.post<ReviewReply>(url, body)
-      } catch {
-        return
-      }
+      const reply = await orNothing(this.$common.post<ReviewReply>(url, body))
+      if (!reply) return
       const refused = Array.isArray(reply.errinfo) && reply.errinfo.some((text) => String(text) !== '')
       if (done !== undefined && !refused) this.$common.success(done)
       else if (!(judge ?? this.$common.reviewResult)(reply)) return

@@ -1,16 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import type { GoodRow } from '@/pages/common/domain'
 import {
-  addWithIcon, editor, handBack, lineTexts, openEditor, rowTitles, rowValue, sent, tapButton, tapLine,
+  addWithIcon, handBack, lineTexts, openEditor, rowTitles, rowValue, scanGoods, sent, tapButton, tapLine,
 } from '../../../../test/editors'
+import { MUG, PEN } from '../../../../test/samples'
 
-// A goods row as the server lists it: `dj` is the selling price again, the buying price is `rkdj`.
-const mug: GoodRow = {
-  spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000014', ggxh: '350ml', img1: '', spsl: '120', ckdj: '25.00', rkdj: '12.00', dj: '25.00',
-  sfjl: '0', zjldwmc: '个', zjlbl: '1', ckjl: '1', rkjl: '1', qypcbzq: '0', sffzsx: '0',
-}
+// The goods rows as the server lists them: `dj` is the selling price again, the buying price is `rkdj`.
+const mug: GoodRow = MUG
 // a row whose `dj` is empty: the selling side prices on `ckdj` alone
-const pen: GoodRow = { ...mug, spbh: 'SP004', spmc: '中性笔', sptm: '6900000000045', ckdj: '1.10', rkdj: '0.60', dj: '' }
+const pen: GoodRow = { ...PEN, ckdj: '1.10', rkdj: '0.60', dj: '' }
 
 const number = { status: '1', sjdh: 'DJ1' }
 
@@ -104,10 +102,13 @@ describe('document totals', () => {
     const line = {
       spbh: 'SP001 陶瓷马克杯', spmc: '陶瓷马克杯', jldwmc: '个', sl: '2', dj: '25.00', je: '24.00', rksl: '2', rkdj: '12.00', rkje: '24.00', rkhsje: '24.00',
     }
-    const s = await openEditor('/pages/stova/purch/purch?nm=7001&type=1', (s) =>
-      s.reply('wsQueryPurLc', { status: '1', sjdh: 'CG1', zdrq: '20261115', ckbh: 'CK001', ckmc: '总仓', yhhje: '24.00', sjye: '24.00', CG: [line] }))
+    const s = await openEditor('/pages/stova/purch/purch?nm=7001&type=1', (s) => {
+      s.reply('wsQueryPurLc', { status: '1', sjdh: 'CG1', zdrq: '20261115', ckbh: 'CK001', ckmc: '总仓', yhhje: '24.00', sjye: '24.00', CG: [line] })
+      s.reply('wsQuerySpJosn', { status: '1', rows: [mug], records: 1 })
+    }, {}, { scanCode: () => Promise.resolve(MUG.sptm) })
     expect(rowValue(s, '采购金额')).toBe('24.00')
-    await handBack(s, 'spData', [...(editor(s).spData as object[]), { ...mug, sl: 1, rkdj: '12.00', je: 12 }])
+    // one more mug scanned, at its buying price
+    await scanGoods(s)
     expect(rowValue(s, '采购金额')).toBe('36.00')
     expect(rowValue(s, '本次欠款')).toBe('36.00')
   })
@@ -125,8 +126,7 @@ describe('unit prices', () => {
     await handBack(s, 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await handBack(s, 'store', { ckbh: 'CK001', ckmc: '总仓' })
     await handBack(s, 'jszh', { zhbh: '1001', zhmc: '现金' })
-    await addWithIcon(s, [{ ...mug, ckdj: '1.2345', rkdj: '1.2345', dj: '1.2345' }], [0])
-    ;(editor(s).spData as Record<string, unknown>[])[0].sl = 4
+    await addWithIcon(s, [{ ...mug, ckdj: '1.2345', rkdj: '1.2345', dj: '1.2345' }], [0, 0, 0, 0])
     await tapLine(s, 0)
     expect(s.page().querySelector<HTMLInputElement>('.good-item-price input')!.value).toBe('1.2345')
     s.page().querySelector<HTMLElement>('.good-item-sure')!.click()

@@ -1,8 +1,8 @@
 // The document editor skeleton's records and pure steps: the kinds an editor declares, the totals,
 // and the save's header and lines, built in the key order the server receives.
 import { $common } from '@/pages/common'
-import type { PickedName } from '@/pages/common/pickNames'
-import type { EditedKind } from '@/pages/common/docKinds'
+import { PICKED, type PickedName } from '@/pages/common/pickNames'
+import type { EditedKind, SheetKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
 import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { documentTotal, numberOf } from '@/pages/common/values'
@@ -13,14 +13,12 @@ export type DocHeader = Record<string, unknown>
 
 /** One kind an editor serves (a segment of its segmented control), and the way its goods go. */
 export interface EditorKind extends Direction {
-  /** The catalogue row: segment label, key, rights, requests and the after-save screen. */
-  doc: EditedKind
+  /** The catalogue row: segment label, key, rights, requests, words and the after-save screen. */
+  doc: EditedKind & Pick<SheetKind, 'words'>
   /** The header template, copied at every new document. */
   template: DocHeader
   /** An order: order lines, no handler, other charges, paid or owed rows. */
   order: boolean
-  /** "本次收款", "本次付款", "本次退款"; orders have none. */
-  paidLabel?: string
   /** The settlement account is shown and required. */
   account: boolean
   /** Header dates the save sets to the document date besides `zdrq`, written last in this order. */
@@ -53,16 +51,14 @@ export interface EditorConfig {
   saveRefs: readonly SaveRef[]
   /** A line of the save of a document or return (orders have their own), on the kinds' price side. */
   saveLine: (line: EditorLine, side: boolean, lydh: string) => DocHeader
-  /** The counterpart row: label and picker. One the checks do not require is "空" when none is picked. */
-  party: { label: string; picker: string }
+  /** The counterpart row's picker (its label is the kind's). One the checks do not require is "空" when none is picked. */
+  party: { picker: string }
   /** The save's checks in order, each with the message of its failure; the account is checked only on kinds that show it. */
-  checks: readonly { need: Exclude<PickedName, 'staff'>; message: string }[]
+  checks: readonly { need: Extract<PickedName, 'custom' | 'store' | 'jszh' | 'spData'>; message: string }[]
   /** The rows shown besides number, date, counterpart, warehouse and account: the handler and the money rows (both never on orders). */
   shows: { staff: boolean; money: boolean }
   /** The after-save screen takes the editor's place, or is pushed with the editor (and its saved key) below it. */
   afterSave: 'replace' | 'above'
-  /** "销售金额", "采购金额". */
-  amountLabel: string
   kinds: EditorKind[]
   /** The line tap: the quantity when the line has none (none given: the popup starts empty). */
   tapQuantity?: number
@@ -211,7 +207,7 @@ export const documentLine = (template: DocHeader) => (line: EditorLine, sellSide
 export const NO_PARTY: PartyRef = { dwmc: '空', dwbh: '' }
 
 /** A counterpart the checks do not require is "空" when none is picked. */
-export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === 'custom')
+export const partyOptional = (config: EditorConfig) => !config.checks.some((check) => check.need === PICKED.custom)
 
 /** The header fields a save may take from the references. */
 const REF_FIELDS = {
@@ -277,10 +273,10 @@ export function buildSave(
 /** The checks of a sales or purchase document: counterpart, warehouse, account, goods. */
 export function documentChecks(partyMessage: string): EditorConfig['checks'] {
   return [
-    { need: 'custom', message: partyMessage },
-    { need: 'store', message: '请选择仓库' },
-    { need: 'jszh', message: '请选择结算账户' },
-    { need: 'spData', message: '请选择商品' },
+    { need: PICKED.custom, message: partyMessage },
+    { need: PICKED.store, message: '请选择仓库' },
+    { need: PICKED.jszh, message: '请选择结算账户' },
+    { need: PICKED.spData, message: '请选择商品' },
   ]
 }
 

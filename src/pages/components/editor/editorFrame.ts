@@ -3,6 +3,8 @@
 // checks and the number it needs, the leave question, and the move to the after-save screen.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
+import { newestGuard } from '@/pages/common/newest'
+import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
 import { numberForSave, refuseUnloaded, renumberDate, type Numbered, type NumberRequest } from './editorSteps'
 import { leaveGuard } from './leaveGuard'
@@ -41,8 +43,8 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
       poststr: {} as DocHeader,
       /** The date the shown number belongs to, where a failed renumbering puts the date back. */
       numberDate: '',
-      /** Counts the requests that give a number: only the latest reply's number is taken. */
-      asked: 0,
+      /** The requests that give a number: only the latest reply's number is taken. */
+      numbers: newestGuard(),
       /** A save is in flight: a second tap sends nothing. */
       saving: false,
       /** The document to edit did not load: saving would write over it or store it a second time. */
@@ -56,8 +58,7 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
       },
       /** The reply continuation of a number-giving request runs only while no later one was asked. */
       ask(): () => boolean {
-        const seq = ++this.asked
-        return () => seq === this.asked
+        return this.numbers.ask()
       },
       /** A reply's number with its date ("" when it has none). */
       takeNumber(reply: NumberReply): void {
@@ -70,20 +71,16 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
         const { newNumber } = declared.numbers(this.screen())
         const latest = this.ask()
         const shown = this.zdrq
-        try {
-          const reply = await this.$common.post<NumberReply>(newNumber.path, { ...newNumber.body })
-          if (!latest()) return false
-          if (shown) {
-            this.poststr.sjdh = reply.sjdh
-            this.numberDate = shown
-          } else this.takeNumber(reply)
-          return true
-        } catch {
-          return false
-        }
+        const reply = await orNothing(this.$common.post<NumberReply>(newNumber.path, { ...newNumber.body }))
+        if (!reply || !latest()) return false
+        if (shown) {
+          this.poststr.sjdh = reply.sjdh
+          this.numberDate = shown
+        } else this.takeNumber(reply)
+        return true
       },
       /**
-       * Loads the document to edit: until a reply of status "1" is taken, saving is refused. `take` is told whether
+       * Loads the document to edit: until its reply is taken, saving is refused. `take` is told whether
        * no number was asked since, and is skipped when `current` says the screen moved to another document.
        */
       async loadDocument<R extends ServiceReply>(request: NumberRequest, take: (reply: R, latest: boolean) => void, current = () => true): Promise<void> {
@@ -91,12 +88,11 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
         this.loadFailed = true
         this.loading = true
         try {
-          const reply = await this.$common.post<R>(request.path, request.body)
-          if (!current() || String(reply.status) !== '1') return
+          // a failed load keeps what the screen shows; it cannot save over the stored document
+          const reply = await orNothing(this.$common.post<R>(request.path, request.body))
+          if (!reply || !current()) return
           take(reply, latest())
           this.loadFailed = false
-        } catch {
-          // the screen keeps what it shows; it cannot save over the stored document
         } finally {
           this.loading = false
         }
@@ -105,10 +101,9 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
       dateconfirm(fulldate: string): Promise<void> {
         return renumberDate(this.screen(), fulldate, declared.numbers(this.screen()).dateChange)
       },
-      /** A save request whose reply says "1"; none otherwise (the request layer has told why). */
-      async saved<R extends ServiceReply>(path: string, body: DocHeader): Promise<R | undefined> {
-        const reply = await this.$common.post<R>(path, body)
-        return String(reply.status) === '1' ? reply : undefined
+      /** A save request's reply; none when it failed (the request layer has told why). */
+      saved<R extends ServiceReply>(path: string, body: DocHeader): Promise<R | undefined> {
+        return orNothing(this.$common.post<R>(path, body))
       },
       async saveWith(steps: SaveSteps): Promise<void> {
         if (this.saving) return
@@ -137,8 +132,6 @@ export function editorFrame<S>(declared: FrameDeclaration<S>) {
           // the editor stays below with the saved key: a further save sends it
           this.markClean()
           void platform.nav.navigateTo(url)
-        } catch {
-          // the request layer has shown why; a stored document keeps its key
         } finally {
           if (!replaced) this.saving = false
         }

@@ -2,6 +2,7 @@
 // a document that did not load.
 import { platform } from '@/platform'
 import type { $common } from '@/pages/common'
+import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
 
 /** Whether the picked dashed day may become the document's date; `today` is eight digits. */
@@ -38,14 +39,12 @@ export async function numberForSave(screen: Numbered, requests: { newNumber: Num
   const { $common } = screen
   const day = screen.zdrq ? $common.dateDelF(screen.zdrq) : ''
   const latest = screen.ask()
-  let reply: ServiceReply & { sjdh?: string; zdrq?: string }
-  try {
-    reply = !day || day === $common.formatTime.today
-      ? await $common.post(requests.newNumber.path, { ...requests.newNumber.body })
-      : await $common.post(requests.dateChange.path, { ...requests.dateChange.body, zdrq: day })
-  } catch {
-    return false
-  }
+  const reply = await orNothing<ServiceReply & { sjdh?: string; zdrq?: string }>(
+    !day || day === $common.formatTime.today
+      ? $common.post(requests.newNumber.path, { ...requests.newNumber.body })
+      : $common.post(requests.dateChange.path, { ...requests.dateChange.body, zdrq: day }),
+  )
+  if (!reply) return false
   if (!latest() || !reply.sjdh) {
     $common.warning('未取得单据编号，请重试')
     return false
@@ -64,14 +63,14 @@ export async function renumberDate(screen: Numbered, fulldate: string, request: 
   if (!(await mayTakeDay(fulldate, screen.$common.formatTime.today))) return
   screen.zdrq = fulldate
   const latest = screen.ask()
-  try {
-    const reply = await screen.$common.post<ServiceReply & { sjdh?: string }>(request.path, { ...request.body, zdrq: screen.$common.dateDelF(fulldate) })
-    if (!latest()) return
-    screen.poststr.sjdh = reply.sjdh
-    screen.numberDate = fulldate
-  } catch {
-    if (latest() && screen.numberDate) screen.zdrq = screen.numberDate
+  const reply = await orNothing(screen.$common.post<ServiceReply & { sjdh?: string }>(request.path, { ...request.body, zdrq: screen.$common.dateDelF(fulldate) }))
+  if (!latest()) return
+  if (!reply) {
+    if (screen.numberDate) screen.zdrq = screen.numberDate
+    return
   }
+  screen.poststr.sjdh = reply.sjdh
+  screen.numberDate = fulldate
 }
 
 /**

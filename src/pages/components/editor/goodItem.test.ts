@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../../test/harness'
 import type { EditorLine, FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
+import { BOWL } from '../../../../test/samples'
 import GoodItem from './goodItem.vue'
 
 const HOST = 'pages/test/host'
@@ -41,15 +42,19 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
   })
 }
 
-async function open(line: GoodsLine, flags: Partial<HostData['flags']> = {}, storage: Record<string, unknown> = {}) {
-  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: host(line, flags) }, storage })
-  const data = s.top().instance as unknown as HostData & { $refs: { goodItem: { nowSelectGood: EditorLine; numsChange(q: unknown): void } } }
-  // the line as the popup shows it: its amount is the text of the 金额 row
-  const shownAmount = () => s.page().querySelector('.good-item-je .van-cell__value')?.textContent?.trim()
-  return { s, data, line: () => ({ ...data.$refs.goodItem.nowSelectGood, je: shownAmount() }) }
+async function open(given: GoodsLine, flags: Partial<HostData['flags']> = {}, storage: Record<string, unknown> = {}) {
+  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: host(given, flags) }, storage })
+  const data = s.top().instance as unknown as HostData
+  /** Taps 确定 and gives the line the popup hands the editor. */
+  const line = async (): Promise<EditorLine | undefined> => {
+    await tap(s, q(s, '.good-item-sure'))
+    return data.made.at(-1)
+  }
+  return { s, data, line }
 }
 
-const base: GoodsLine = { spbh: 'SP011', spmc: '陶瓷碗', sl: 1, ckdj: '2.00', rkdj: '2.00', dj: '2.00', zjldwmc: '个,箱', zjlbl: '1:12' }
+// the sample bowl (个 or 箱 of 12), priced at 2.00 on both sides
+const base: GoodsLine = { ...BOWL, sl: 1, ckdj: '2.00', rkdj: '2.00', dj: '2.00' }
 const q = <T extends HTMLElement>(s: Session, sel: string) => s.page().querySelector<T>(sel)
 async function tap(s: Session, el: HTMLElement | null) {
   el!.click()
@@ -73,15 +78,15 @@ describe('goods-line editor', () => {
   test('opens a line of unit position 2 on 箱', async () => {
     const { s, line } = await open({ ...base, jlbh: 2 })
     expect(q(s, '.good-item-unit--on')?.textContent).toBe('箱')
-    expect(line().jldwmc).toBe('箱')
+    expect((await line())?.jldwmc).toBe('箱')
   })
 
   test('choosing 箱 on a line of 个 at 2.00 gives 24.00, jlbh "2" and jlbl 12; 个 again gives 2.00', async () => {
     const { s, line } = await open({ ...base, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: '24.00' })
+    expect(await line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: 24 })
     await tap(s, units(s)[0])
-    expect(line()).toMatchObject({ dj: '2.00', jlbh: '1', jlbl: '1' })
+    expect(await line()).toMatchObject({ dj: '2.00', jlbh: '1', jlbl: '1' })
   })
 
   test.each([
@@ -91,14 +96,15 @@ describe('goods-line editor', () => {
   ])('with %s a unit change keeps the price and never divides by zero', async (_case, zjlbl) => {
     const { s, line } = await open({ ...base, zjlbl, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(line()).toMatchObject({ dj: '2.00', je: '2.00', jldwmc: '箱', jlbh: '2' })
+    expect(await line()).toMatchObject({ dj: '2.00', je: 2, jldwmc: '箱', jlbh: '2' })
     expect(s.text()).not.toMatch(/NaN|undefined|Infinity/)
   })
 
   test('with unit-price decimals 2, a price of 0.125 on quantity 4 shows 0.13 and the amount 0.50', async () => {
-    const { s, data, line } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
+    const { s, data } = await open({ ...base, sl: 4 }, {}, { setData: { jecz: '2', slcz: '0' } })
     await price(s, '0.125')
-    expect(line()).toMatchObject({ dj: '0.13', je: '0.50', sl: 4 })
+    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('0.13')
+    expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('0.50')
     await tap(s, q(s, '.good-item-sure'))
     expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: 0.5, sl: 4 })])
     expect(data.closed).toBe(1)
@@ -110,7 +116,7 @@ describe('goods-line editor', () => {
   ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
-    expect(line().dj).toBe(shown)
+    expect((await line())?.dj).toBe(shown)
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
 
@@ -125,8 +131,8 @@ describe('goods-line editor', () => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
     expect(s.toasts()).toEqual([message])
-    expect(line()).toMatchObject({ dj: '2.00', je: '4.00' })
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('2.00')
+    expect(await line()).toMatchObject({ dj: '2.00', je: 4 })
   })
 
   test.each([
@@ -146,37 +152,40 @@ describe('goods-line editor', () => {
     input.dispatchEvent(new Event('blur'))
     await s.settle()
     expect(s.toasts()).toEqual(message ? [message] : [])
-    expect(line()).toMatchObject({ sl: 3, je: '6.00' })
     expect(input.value).toBe('3')
+    expect(await line()).toMatchObject({ sl: 3, je: 6 })
   })
 
   test('a quantity whose amount would pass 999,999,999.99 is refused; minus stops at 1, a line without a quantity is not confirmed', async () => {
-    const { s, data, line } = await open({ ...base, sl: 1, ckdj: '5000', dj: '5000' })
+    const { s, line } = await open({ ...base, sl: 1, ckdj: '5000', dj: '5000' })
     const input = q<HTMLInputElement>(s, '.good-item-qty input')!
     input.value = '999999'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     input.dispatchEvent(new Event('blur'))
     await s.settle()
     expect(s.toasts()).toEqual(['数值超出范围'])
-    expect(line()).toMatchObject({ sl: 1, je: '5,000.00' })
+    expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('5,000.00')
+    expect(await line()).toMatchObject({ sl: 1, je: 5000 })
     await tap(s, q(s, '.van-stepper__minus'))
-    expect(line().sl).toBe(1)
+    expect((await line())?.sl).toBe(1)
 
     const empty = await open({ ...base, sl: '' })
     await tap(empty.s, q(empty.s, '.good-item-sure'))
     expect(empty.s.toasts()).toEqual(['数量不能为0'])
     expect(empty.data.made).toEqual([])
-    expect(data.made).toEqual([])
   })
 
-  test('a quantity that is no number, negative or above 999999 becomes a sound one', async () => {
-    const { data, line, s } = await open(base)
-    for (const [given, kept] of [['x', 0], [-3, 0], [1234567, 999999], ['2.5', 2.5]] as const) {
-      data.$refs.goodItem.numsChange(given)
+  test('a quantity that is no number, negative or above 999999 leaves a sound one', async () => {
+    const { line, s } = await open(base)
+    const box = q<HTMLInputElement>(s, '.good-item-qty input')!
+    for (const [given, kept] of [['x', 1], ['-3', 1], ['1234567', 1], ['2.5', 2.5]] as const) {
+      box.value = given
+      box.dispatchEvent(new Event('input', { bubbles: true }))
+      box.dispatchEvent(new Event('blur'))
       await s.settle()
-      expect(line().sl).toBe(kept)
+      expect((await line())?.sl).toBe(kept)
     }
-    expect(line().je).toBe('5.00')
+    expect((await line())?.je).toBe(5)
   })
 
   test('full-width digits typed into the number box count as digits', async () => {
@@ -186,13 +195,13 @@ describe('goods-line editor', () => {
     input.dispatchEvent(new Event('input', { bubbles: true }))
     input.dispatchEvent(new Event('blur'))
     await s.settle()
-    expect(line().sl).toBe(12)
-    expect(line().je).toBe('24.00')
+    expect((await line())?.sl).toBe(12)
+    expect((await line())?.je).toBe(24)
   })
 
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
     const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
-    expect(line()).toMatchObject({ dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ dj: '0.00', je: 0 })
     expect(q(s, '.good-item-name')?.textContent).toBe('无价商品')
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
@@ -200,9 +209,9 @@ describe('goods-line editor', () => {
   test('the gift switch sets price and amount to 0, on and off again', async () => {
     const { s, line } = await open({ ...base, sl: 3 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(line()).toMatchObject({ sfcp: true, dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ sfcp: true, dj: '0.00', je: 0 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(line()).toMatchObject({ sfcp: false, dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ sfcp: false, dj: '0.00', je: 0 })
   })
 
   test('an attribute is required, then copied in on 确定', async () => {
@@ -214,7 +223,7 @@ describe('goods-line editor', () => {
     await s.settle()
     expect(q(s, '.good-item-fzsx')?.textContent).toContain('蓝色')
     await tap(s, q(s, '.good-item-fzsx'))
-    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/info/chooseFzsx?spbh=SP011&ckbh=CK%201')
+    expect(s.platform.log.moves.at(-1)).toBe('navigateTo /pages/stova/info/chooseFzsx?spbh=SP006&ckbh=CK%201')
     await untilTop(s, 'pages/stova/info/chooseFzsx')
   })
 
@@ -224,11 +233,10 @@ describe('goods-line editor', () => {
     ['a sales document', { direction: { sale: true, tui: false } }, '选择批次', 'ckdj'],
     ['a purchase document', { direction: { sale: false, tui: false } }, '录入批次', 'rkdj'],
   ])('%s shows %s and prices on %s', async (_case, flags, action, field) => {
-    const { s, line } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
+    const { s } = await open({ ...base, qypcbzq: '1', ckdj: '9', rkdj: '4' }, flags)
     expect(q(s, '.good-item-pici')?.textContent).toBe(action)
-    const p = field === 'ckdj' ? '9.00' : '4.00'
-    expect(line()).toMatchObject({ dj: p })
-    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe(p)
+    // the price the line opens on, shown in the price field (no batch yet: 确定 hands nothing back)
+    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe(field === 'ckdj' ? '9.00' : '4.00')
   })
 
   test('a batch is required outside orders; in an order the number box shows and no batch is asked', async () => {
@@ -242,7 +250,7 @@ describe('goods-line editor', () => {
     data.pici = { pch: 'P 1', scrq: '20261201', sl: '3' }
     await s.settle()
     // the batch's quantity, handed back while the popup is open, is the line's
-    expect(line()).toMatchObject({ sl: 3, je: '6.00' })
+    expect(await line()).toMatchObject({ sl: 3, je: 6 })
     await tap(s, q(s, '.good-item-pici'))
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/enterPici?pici=${encodeURIComponent(JSON.stringify(data.pici))}`)
     await untilTop(s, 'pages/stova/info/enterPici')

@@ -2,6 +2,7 @@
 // the browser's back button all reach the screen's back handler, so one handler covers the three; reloading or
 // closing the page gets the browser's own question.
 import { defineComponent, onScopeDispose } from 'vue'
+import { orNothing } from '@/pages/common/request'
 import { platform } from '@/platform'
 
 /** The question asked before unsaved entries are dropped. */
@@ -43,11 +44,8 @@ export function leaveGuard<S>(state: (screen: S) => unknown) {
       /** What the load sets counts as saved once it settled. */
       async cleanAfter(load: Promise<unknown>): Promise<void> {
         this.filling++
-        try {
-          await load
-        } catch {
-          // the load has told the user
-        }
+        // a failed load has told the user
+        await orNothing(load)
         // the inputs write back their formatted values in the renders that follow the load: wait those out
         await new Promise((rendered) => setTimeout(rendered, 0))
         this.filling--

@@ -5,6 +5,7 @@ import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
 import type { DocHeader } from '../editor/docEditor'
 import { documentTotal } from '@/pages/common/values'
+import type { FundsKind } from '@/pages/common/docKinds'
 
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */
 export type FundsLine = Record<string, unknown> & { je: NumText }
@@ -17,30 +18,25 @@ export interface AccountRow {
   missing: string
 }
 
-/** The one settlement account row of receipts, payments, income and expense. */
-export const settlementAccount = (label: string): readonly AccountRow[] => [{ label, name: 'zhmc', code: 'jszk', missing: '请选择结算账户' }]
-
 /** The out and in account rows of a transfer, which must differ. */
-export const transferAccounts: readonly AccountRow[] = [
+const transferAccounts: readonly AccountRow[] = [
   { label: '转出账户', name: 'zczhmc', code: 'zczh', missing: '请选择转出账户' },
   { label: '转入账户', name: 'zrzhmc', code: 'zrzh', missing: '请选择转入账户' },
 ]
 
+/** The account rows of a line: the one settlement account of its kind, or a transfer's two. */
+export function accountsOf(doc: FundsKind): readonly AccountRow[] {
+  const label = doc.words.account
+  return label ? [{ label, name: 'zhmc', code: 'jszk', missing: '请选择结算账户' }] : transferAccounts
+}
+
 /** A header reference a funds document loads and saves: the discount (`yhje`), the party, the staff member. */
 export type FundsHeaderRef = 'discount' | 'party' | 'staff'
 
-/** A request with its fixed fields before the variable ones. */
-export interface FundsRequest {
-  path: string
-  body: DocHeader
-}
-
 /** What one funds editor declares; the skeleton does the rest. */
 export interface FundsFormConfig {
-  /** The rights code of "保存". */
-  rights: string
-  /** The document key's name (`fknm`, `zznm`). */
-  keyName: 'fknm' | 'zznm'
+  /** The catalogue row: key, rights, requests, words and the after-save screen. */
+  doc: FundsKind
   header: DocHeader
   /** The line list of the save (`fkfl`, `szfl`, `zzfl`) and of the load reply (`searchList`, `ZZ`). */
   linesName: string
@@ -48,26 +44,14 @@ export interface FundsFormConfig {
   line: DocHeader
   /** Line fields a load takes besides the template's (`szlbmc`). */
   loadExtra: readonly string[]
-  /** The party row: label, picker, and the message when a party is required. */
-  party?: { label: string; picker: string; required?: string }
+  /** The party row: picker, and the message when a party is required. */
+  party?: { picker: string; required?: string }
   /** The header references loaded and saved, in the order the save writes them. */
   headerRefs: readonly FundsHeaderRef[]
-  /** The rows of a line; its checks follow their order: accounts, category, amount. */
-  amountLabel: string
-  accounts: readonly AccountRow[]
-  category?: { label: string; picker: string; message: string }
+  /** The category row of a line (its label is the kind's); a line's checks follow: accounts, category, amount. */
+  category?: { picker: string; message: string }
   /** A remark row on every line. */
   lineNote: boolean
-  addLabel: string
-  totalLabel: string
-  discountLabel?: string
-  staffLabel?: string
-  newNumber: FundsRequest
-  load: FundsRequest
-  dateChange: FundsRequest
-  savePath: string
-  /** The after-save screen's query before `nm`. */
-  after: string
 }
 
 /** The reply of a load. */
@@ -110,7 +94,8 @@ const isZero = (je: NumText | 0) => Number(je) === 0
  * in-account over the account or out-account.
  */
 export function fundsCheck(config: FundsFormConfig, partyCode: string, lines: readonly FundsLine[]): string {
-  const unpicked = (line: FundsLine) => config.accounts.filter((row) => !line[row.name])
+  const accounts = accountsOf(config.doc)
+  const unpicked = (line: FundsLine) => accounts.filter((row) => !line[row.name])
   if (config.party?.required) {
     if (!partyCode) return config.party.required
     return lines.map((line) => unpicked(line)[0]).find(Boolean)?.missing ?? ''

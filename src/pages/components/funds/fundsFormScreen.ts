@@ -1,21 +1,16 @@
 // The funds editors' shared form and the declarations its screens start from.
 import { fieldsOf } from '../editor/docEditor'
 import type { FundsFormConfig } from './fundsForm'
-import { docKinds, type FundsKind } from '@/pages/common/docKinds'
+import { docKinds } from '@/pages/common/docKinds'
 
-type KindFields = 'keyName' | 'rights' | 'newNumber' | 'load' | 'dateChange' | 'savePath' | 'after'
-
-/** A funds editor's key, rights, requests and after-save screen, from its catalogue row. */
-export function fundsKind(kind: FundsKind): Pick<FundsFormConfig, KindFields> {
-  return { keyName: kind.key, rights: kind.rights, newNumber: kind.newNumber, load: kind.load, dateChange: kind.dateChange, savePath: kind.save, after: kind.after }
-}
+type Declared = 'doc' | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'
 
 export { default as fundsForm } from './fundsForm.vue'
 
 /** Receipts and payments: header and line templates and their requests, by kind letter. */
-export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, KindFields | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'> {
+export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, Declared> {
   return {
-    ...fundsKind(pjlx === 'S' ? docKinds.receipt : docKinds.payment),
+    doc: pjlx === 'S' ? docKinds.receipt : docKinds.payment,
     headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf('zqk zdrq sjdh note yhje zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc fkfl zjhxList', {
       yhje: '0.00', pjlx, ywbs: '1', buid: '2', fkfl: [], zjhxList: [],
@@ -29,10 +24,10 @@ export function partyFunds(pjlx: 'S' | 'F'): Pick<FundsFormConfig, KindFields | 
 }
 
 /** Other income and expense: header and line templates and their requests, by kind letter. */
-export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, KindFields | 'headerRefs' | 'header' | 'linesName' | 'replyLines' | 'line' | 'loadExtra' | 'lineNote'> {
+export function otherFunds(pjlx: 'R' | 'C'): Pick<FundsFormConfig, Declared> {
   const names = 'zdrq sjdh note zdr pjlx ywbs fknm shbz buid dwbh dwmc zgbh zgmc szfl'
   return {
-    ...fundsKind(pjlx === 'R' ? docKinds.otherIncome : docKinds.otherExpend),
+    doc: pjlx === 'R' ? docKinds.otherIncome : docKinds.otherExpend,
     // the header has no discount row: the discount goes as loaded, or 0
     headerRefs: ['discount', 'party', 'staff'],
     header: fieldsOf(pjlx === 'R' ? `khmc ${names}` : names, { pjlx, ywbs: '1', buid: '2', szfl: [] }),

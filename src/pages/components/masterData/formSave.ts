@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
 import { leaveGuard } from '../editor/leaveGuard'
 
@@ -23,10 +24,8 @@ export const recordSubmit = defineComponent({
     async submit(path: string, body: object): Promise<boolean> {
       if (this.saving) return false
       this.saving = true
-      let reply: ServiceReply
-      try {
-        reply = await this.$common.post(path, body)
-      } catch {
+      const reply = await orNothing(this.$common.post(path, body))
+      if (!reply) {
         this.saving = false
         return false
       }
@@ -60,12 +59,8 @@ export const formSave = defineComponent({
      * The reply of a request that fills the form (a new record's code, or the record to edit);
      * undefined when it failed: the request layer has told the user and the form stays open to be typed.
      */
-    async loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
-      try {
-        return await this.$common.post<R>(path, body)
-      } catch {
-        return undefined
-      }
+    loadReply<R extends ServiceReply>(path: string, body: object): Promise<R | undefined> {
+      return orNothing(this.$common.post<R>(path, body))
     },
   },
 })

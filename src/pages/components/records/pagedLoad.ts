@@ -1,5 +1,6 @@
 // The load of a paged list: one load in flight, the footer state, and a newest query that waits for the running load.
 import type { ChooseList, SearchItem } from '../widgets/types'
+import { orNothing } from '@/pages/common/request'
 
 /** The load-more footer's state. */
 export type FootStatus = 'more' | 'loading' | 'noMore'
@@ -51,12 +52,7 @@ export async function loadPage<Q extends PagedList['poststr'], R>(
   const query = { ...list.poststr }
   if (page > 1) list.status = 'loading'
   list.freshing = true
-  let reply: { value: R } | undefined
-  try {
-    reply = { value: await fetch(query) }
-  } catch {
-    // the request layer has shown why
-  }
+  const reply = await orNothing(fetch(query).then((value) => ({ value })))
   list.freshing = false
   if (reply && !list.queued) {
     show(reply.value, page)

@@ -1,16 +1,13 @@
 // What every paged record list shares: the time filter tab and its ranges, the calendar's range, and the footer after a page.
 import type { FormatTime } from '@/pages/common/formatTime'
-import { reviewOn } from '@/pages/common/settings'
-import { useMainInfo } from '@/store'
+import { heldSettings, reviewOn } from '@/pages/common/settingsRecord'
 import type { FootStatus } from './pagedLoad'
 import type { PagedReply } from './recordTypes'
 import type { ChooseList, FilterTab } from '../widgets/types'
 
 /** Review switched on ("1", else "0", as every screen reads it) and the start-of-use date of the settings store, empty before settings came. */
 export function listSettings(): { qysh: '1' | '0'; qyrq: string } {
-  const set: unknown = useMainInfo().setData
-  const record = typeof set === 'object' && set !== null && !Array.isArray(set) ? (set as { qyrq?: unknown }) : {}
-  return { qysh: reviewOn() ? '1' : '0', qyrq: String(record.qyrq ?? '') }
+  return { qysh: reviewOn() ? '1' : '0', qyrq: String(heldSettings()?.qyrq ?? '') }
 }
 
 /** The entries of a time filter tab; the ids name the `formatTime` values the range starts at. */

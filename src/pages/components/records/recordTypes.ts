@@ -1,8 +1,6 @@
 // Server records of the document details, the record lists and the invoice pages.
 import type { ServiceReply } from '@/pages/common/types'
-
-/** Money and quantities arrive as text or as numbers. */
-export type Amount = string | number
+import type { NumText } from '@/pages/common/domain'
 
 /** A document row of a record list. */
 export interface DocRow {
@@ -18,7 +16,7 @@ export interface DocRow {
   /** The settlement state as text ("未收款", "部分付款", ...). */
   fkbz?: string
   /** Amount after discount. */
-  yhhje?: Amount
+  yhhje?: NumText
   /** Who made the document. */
   zdr?: string
   [field: string]: unknown
@@ -35,10 +33,10 @@ export interface DateGroup {
 export interface PagedReply<Row = DateGroup> extends ServiceReply {
   rows?: Row[]
   /** The number found. */
-  records?: Amount
+  records?: NumText
   /** The number of pages. */
-  total?: Amount
-  totalData?: Record<string, Amount | undefined>
+  total?: NumText
+  totalData?: Record<string, NumText | undefined>
 }
 
 /** The request of a paged record list, in the order the screens first set its fields. */
@@ -56,21 +54,21 @@ export interface DetailLine {
   /** The code, or the code and the name separated by a blank. */
   spbh?: string
   ggxh?: string
-  sl?: Amount
-  cksl?: Amount
-  rksl?: Amount
+  sl?: NumText
+  cksl?: NumText
+  rksl?: NumText
   jldwmc?: string
   /** "1" when the goods has auxiliary attributes. */
   sffzsx?: string
   fzsxmc?: string
-  je?: Amount
-  rkje?: Amount
+  je?: NumText
+  rkje?: NumText
   /** Prices and tax-inclusive amounts of stock lines. */
-  dj?: Amount
-  rkdj?: Amount
-  ockdj?: Amount
-  rkhsje?: Amount
-  ckhsje?: Amount
+  dj?: NumText
+  rkdj?: NumText
+  ockdj?: NumText
+  rkhsje?: NumText
+  ckhsje?: NumText
 }
 
 /** The header of a document's load reply, as the editors and the details read it. */
@@ -87,11 +85,11 @@ export interface DocHeadReply extends ServiceReply {
   zhbh?: string
   zgmc?: string
   zgbh?: string
-  qtfy?: Amount
-  yhje?: Amount
-  yhhje?: Amount
-  sjje?: Amount
-  sjye?: Amount
+  qtfy?: NumText
+  yhje?: NumText
+  yhhje?: NumText
+  sjje?: NumText
+  sjye?: NumText
 }
 
 /** The load reply of a sales or purchase document. */
@@ -118,12 +116,12 @@ export interface InvoiceDoc {
   /** Eight digits. */
   zdrq?: string
   /** Total including tax: `ckhsje` on sales, `rkhsje` on purchases. */
-  ckhsje?: Amount
-  rkhsje?: Amount
+  ckhsje?: NumText
+  rkhsje?: NumText
   /** Not yet invoiced. */
-  wkpje?: Amount
+  wkpje?: NumText
   /** Invoiced by the invoice being entered. */
-  ykpje?: Amount
+  ykpje?: NumText
   checked?: boolean
 }
 
@@ -140,5 +138,5 @@ export interface InvoiceRow {
   sjdh?: string
   dwmc?: string
   zdrq?: string
-  kpje?: Amount
+  kpje?: NumText
 }

@@ -11,8 +11,8 @@ async function row() {
   const events: string[] = []
   const Host = defineComponent({
     render: () => h('div', [
-      h(SwipeRow, { actions: ACTIONS, onAction: (t: string) => events.push(t) }, () => h('div', { class: 'content', onClick: () => events.push('content') }, '行')),
-      h('div', { class: 'elsewhere' }, '别处'),
+      h(SwipeRow, { actions: ACTIONS, onAction: (t: string) => events.push(t) }, () => h('div', { class: 'content', tabindex: 0, onClick: () => events.push('content') }, '行')),
+      h('button', { class: 'elsewhere' }, '别处'),
     ]),
   })
   const s = await startApp({ open: '/' + HOST, screens: { [HOST]: Host } })
@@ -68,6 +68,24 @@ describe('swipeRow', () => {
     const { s } = await row()
     await drag(s, -100)
     touch(s.page().querySelector('.elsewhere')!, 'touchstart', 5)
+    await s.settle()
+    expect(offset(s)).toBe('translateX(0px)')
+  })
+
+  test('the keyboard reaching an action slides the actions in; focus back on the content or out of the row closes them', async () => {
+    const { s } = await row()
+    const [edit, del] = [...s.page().querySelectorAll<HTMLElement>('.swipe-row-action')]
+    edit.focus()
+    await s.settle()
+    expect(offset(s)).toBe(`translateX(-${WIDTH}px)`)
+    del.focus()
+    await s.settle()
+    expect(offset(s)).toBe(`translateX(-${WIDTH}px)`)
+    s.page().querySelector<HTMLElement>('.content')!.focus()
+    await s.settle()
+    expect(offset(s)).toBe('translateX(0px)')
+    edit.focus()
+    s.page().querySelector<HTMLElement>('.elsewhere')!.focus()
     await s.settle()
     expect(offset(s)).toBe('translateX(0px)')
   })

@@ -1,31 +1,20 @@
 // What the report screens share: their server records, page addresses, date texts, list heights and chart configurations.
 import { platform, type ChartConfig, type ChartSeries } from '@/platform'
+import type { NumText } from '@/pages/common/domain'
 import type { ServiceReply } from '@/pages/common/types'
 import type { FilterTab } from '@/pages/components/widgets/types'
 import { rpx } from '@/components/kelda/format'
-import { common } from '@/pages/common/common'
 import { textOf } from '@/pages/common/values'
 
-/** Money and quantities arrive as numbers or as plain decimal text. */
-export type Amount = string | number
-
-const absent = (value: unknown): value is undefined | null | '' => value === undefined || value === null || value === ''
-
-/** An amount of money as the book shows it; nothing where the server sent none. */
-export const money = (value: Amount | null | undefined): string => (absent(value) ? '' : common.numToCurrency(value))
-/** A unit price with the unit-price decimals; nothing where the server sent none. */
-export const unitPrice = (value: Amount | null | undefined): string => (absent(value) ? '' : common.numToCurrencyDj(value))
-
-/** A quantity as the book shows it; nothing where the server sent none. */
-export const qty = (value: Amount | null | undefined): string => (absent(value) ? '' : common.toNumber(value))
+export { money, unitPrice, qty } from './amounts'
 
 /** A paged reply of the statistics and reports. */
 export interface PagedReply<Row> extends ServiceReply {
   rows?: Row[]
-  records?: Amount
+  records?: NumText
   /** Number of pages. */
-  total?: Amount
-  totalData?: Record<string, Amount | undefined>
+  total?: NumText
+  totalData?: Record<string, NumText | undefined>
 }
 
 /** A warehouse of "/ws/wsQuerCk". */
@@ -106,7 +95,7 @@ export function trendLine(categories: string[], series: ChartSeries[], size: { w
 }
 
 /** A ring of named slices with the legend at the right; a touch shows "name:value". */
-export function sliceRing(slices: { name: string; data: Amount }[], size: { width: number; height: number }, pixelRatio: number): ChartConfig {
+export function sliceRing(slices: { name: string; data: NumText }[], size: { width: number; height: number }, pixelRatio: number): ChartConfig {
   return {
     type: 'ring',
     width: size.width * pixelRatio,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { $, bodies, click, openKelda, pickPeriods, texts } from '../../../../test/kelda'
 import { layColumns } from '../../../../test/chartLayout'
+import { rpx } from '@/components/kelda/format'
 
 const STATEMENT = '/pages/kelda/morba/statement'
 const status = (users: string[], fields: Record<string, unknown> = {}) => ({
@@ -35,8 +36,7 @@ describe('bookkeeping-status statistic', () => {
     expect(charts.canvasColumn.categories).toEqual(['张会计', '李会计', '王会计'])
     expect(charts.canvasColumn.series[1]).toEqual({ name: '已完成', data: [1, 1, 1] })
     // three users: 3 × 400 units for the frame, and the rotated chart no lower than 600 units
-    const page = s.top().instance as unknown as { canvasHeight: string }
-    expect(page.canvasHeight).toBe('height:1200rpx')
+    expect(s.page().querySelector<HTMLElement>('.st-area')!.style.height).toBe(`${rpx(1200)}px`)
     expect(charts.canvasColumn2).toMatchObject({ rotate: true, height: 624 })
   })
 

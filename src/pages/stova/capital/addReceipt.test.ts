@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW } from '../../../../test/harness'
-import { editor, expectBody, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton, tapRow } from '../../../../test/editors'
+import { expectBody, opened, openEditor, pick, pickDay, rowTitles, rowValue, sent, tapButton, tapRow } from '../../../../test/editors'
 import { pickAt, typeAt, valuesOf } from '../../../../test/funds'
 
 const RECEIPT = '/pages/stova/capital/addReceipt'
@@ -105,16 +105,11 @@ describe('the receipt editor', () => {
     expectBody(sent(s, 'wsGetSingleFundInfo')[0], { dwlx: 'K', fknm: '7001' })
     expect(valuesOf(s, '本次收款')).toEqual(['1,200.00'])
     expect(rowValue(s, '收款人')).toBe('王店员')
-    const picking = pickDay(s, '2026-11-16')
-    await s.settle()
+    await pickDay(s, '2026-11-16')
     await s.answerModal('cancel')
-    await picking
     expect(rowValue(s, '日期')).toBe('2026-11-10')
-    const again = pickDay(s, '2026-11-16')
-    await s.settle()
+    await pickDay(s, '2026-11-16')
     await s.answerModal('confirm')
-    await again
-    await s.settle()
     expectBody(sent(s, 'wsChangeFund')[0], { pjlx: 'S', zdrq: '20261116' })
     expect(rowValue(s, '单据编号')).toBe('SK20261116001')
     await tapButton(s, '保存')
@@ -159,7 +154,11 @@ describe('the payment editor', () => {
     await tapButton(s, '保存')
     expect(sent(s, 'wsSaveFun')[0].body).toMatchObject({ pjlx: 'F', dwbh: 'G001', zgbh: 'ZG001', zgmc: '张店长', yhje: '0.00' })
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ../index/orderSuccess?pjlx=F&ywbs=&nm=7002')
-    expect(editor(s).nm).toBe('7002')
+    // back on the editor, a second save goes over the saved payment
+    await opened(s, 'pages/stova/index/orderSuccess')
+    await s.back()
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveFun')[1].body).toMatchObject({ pjlx: 'F', fknm: '7002' })
   })
 
   test('without the right to make payments there is no 保存', async () => {

@@ -122,4 +122,18 @@ describe('the transfer and the income and expense details', () => {
     expectBody(sent(s, 'wsExamineFund')[0], { searchList: [{ fknm: '7003', shbz: '0', sjdh: 'SK20261115001' }], czlx: 'Q', sfsh: 'Y' })
     expect(s.toasts().at(-1)).toBe('审核成功')
   })
+
+  test('an income loads by wsGetSingleSzInfo with lblx R and names its rows as its editor does; its category opens nothing', async () => {
+    const s = await open('/pages/stova/capital/otherIncomeDetail?nm=7004&type=', (s) => {
+      s.replyAlways('wsGetSingleSzInfo', receipt([{ je: '80', szlbmc: '利息', zhmc: '工商银行', bz: '', shbz: '0' }]))
+    })
+    expectBody(sent(s, 'wsGetSingleSzInfo')[0], { lblx: 'R', fknm: '7004' })
+    expect(rows(s)).toEqual([
+      '单据编号 SK20261115001', '日期 2026-11-15', '客户 济南明华超市', '本次收款 80.00', '收入类别 利息', '收款账户 工商银行', '备注', '收款合计 80.00', '备注 定金',
+    ])
+    const moves = s.platform.log.moves.length
+    ;[...s.page().querySelectorAll<HTMLElement>('.uni-list-text')].find((c) => c.textContent?.includes('收入类别'))!.click()
+    await s.settle()
+    expect(s.platform.log.moves.length).toBe(moves)
+  })
 })

@@ -22,7 +22,9 @@ interface Open {
 async function printScreen(query: string, opts: Open = {}): Promise<Session & { ble: MemoryBle }> {
   const ble = createMemoryBle({ devices: [printerDevice], ...opts.ble })
   await ble.connect('BT-01')
-  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) }, ble, storage: opts.storage })
+  // the stored printer unless the test says otherwise
+  const storage = opts.storage ?? { printerStr: PRINTER }
+  const s = await startApp({ open: '/' + HOST, screens: { [HOST]: hookScreen('host', []) }, ble, storage })
   for (const [endpoint, answers] of Object.entries(opts.replies ?? {})) s.reply(endpoint, ...answers)
   await s.navigateTo('/pages/stova/index/printer' + query)
   await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printer'), WAIT)
@@ -31,20 +33,36 @@ async function printScreen(query: string, opts: Open = {}): Promise<Session & { 
 }
 
 interface PrinterScreen {
-  printContent: string
-  sending: boolean
-  printerStr: PrinterRecord
-  senBleLabel(): void
   writeInPieces(deviceId: string, serviceId: string, characteristicId: string, bytes: number[]): Promise<void>
 }
 const vm = (s: Session) => s.top().instance as unknown as PrinterScreen
-const content = (s: Session) => vm(s).printContent
 const previewLines = (s: Session) => [...s.page().querySelectorAll('.printer-preview-line')].map((l) => l.textContent)
+
+/** Whether 打印 shows the receipt is being written. */
+const printing = (s: Session) => !!s.page().querySelector('.printer-foot .van-button--loading')
+
+/** The printer list's part: opened from the printer row, it hands `record` back as printerStr. */
+async function choosePrinter(s: Session, record: PrinterRecord) {
+  s.page().querySelector<HTMLElement>('.printer-choose')!.click()
+  await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/index/printerList'), WAIT)
+  await s.platform.nav.getCurrentPages()[0].instance!.$common.toShowLast({ name: 'printerStr', data: record })
+  await s.settle()
+}
 
 async function tapPrint(s: Session) {
   s.page().querySelector<HTMLButtonElement>('.printer-foot button')!.click()
   await s.settle()
 }
+
+/** The receipt as 打印 sends it to the printer, decoded, without the opening commands and the closing feed and cut. */
+async function printed(s: Session & { ble: MemoryBle }): Promise<string> {
+  const from = s.ble.writes.length
+  await tapPrint(s)
+  await vi.waitFor(() => expect(printing(s)).toBe(false))
+  return new TextDecoder('gb18030').decode(new Uint8Array(s.ble.writes.slice(from).flatMap((w) => w.bytes).slice(4, -7)))
+}
+/** A receipt's text as paper: the preview's own breaks dropped. */
+const onPaper = (text: string) => text.replaceAll('<br />', '')
 
 /** One receipt line: a line feed and the preview's break. */
 const L = (text: string) => `${text}\n<br />`
@@ -77,23 +95,24 @@ const saleHead = (title: string, indent: number) =>
   L('不锈钢保温杯 1000ml大容量') + L(blanks(12) + '￥120.00 1  ￥120.00') +
   STARS + L('合计金额:￥157.50')
 const CLOSE = '\n<br />\n<br />'
+const SALE_PAPER = saleHead('销售单单据', 8) + L('已收款额:￥100.00') + L('欠款金额:￥57.50') + L('销售专员:王小明') + CLOSE
 
 describe('sales receipts', () => {
   test.each([
-    ['a sales document with an amount paid', '?pjlx=X&ywbs=1&nm=XH1', sale(), saleHead('销售单单据', 8) + L('已收款额:￥100.00') + L('欠款金额:￥57.50') + L('销售专员:王小明') + CLOSE],
+    ['a sales document with an amount paid', '?pjlx=X&ywbs=1&nm=XH1', sale(), SALE_PAPER],
     ['a sales document with nothing paid (sjje 0)', '?pjlx=X&ywbs=1&nm=XH1', sale({ sjje: 0 }), saleHead('销售单单据', 8) + L('销售专员:王小明') + CLOSE],
     ['a sales return', '?pjlx=X&ywbs=2&nm=XH1', sale({ ywbs: '2', sjje: '20' }), saleHead('销售退货单单据', 6) + L('已退现金:￥20.00') + L('销售专员:王小明') + CLOSE],
     ['a sales order', '?pjlx=A&ywbs=0&nm=XH1', sale({ ywbs: '0', sjje: '' }), saleHead('销售订单单据', 7) + L('已退现金:￥0.00') + L('销售专员:王小明') + CLOSE],
   ])('%s prints its layout', async (_, query, reply, text) => {
     const s = await printScreen(query, { replies: { wsQuerySalesLc: [reply], wsQuerySalesOrderLc: [reply] } })
-    expect(content(s)).toBe(text)
+    expect(await printed(s)).toBe(onPaper(text))
   })
 
   test('half-width katakana count one column and "￥" two when a line is fitted', async () => {
     // 14 + 1 + 17 columns: exactly 32, so one line without blanks between
     const XS = [{ spbh: 'K01 ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ', dj: 1, sl: 1, jldwmc: '个', je: 1 }]
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale({ XS })] } })
-    expect(content(s)).toContain(DASHES + L('ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ ￥1.00 1个 ￥1.00') + STARS)
+    expect(await printed(s)).toContain(onPaper(DASHES + L('ｱｲｳｴｵｶｷｸｹｺｻｼｽｾ ￥1.00 1个 ￥1.00') + STARS))
   })
 
   test('a sales document asks wsQuerySalesLc with the kind, sub-kind and the key as xhnm and jhnm', async () => {
@@ -125,13 +144,13 @@ describe('other receipts', () => {
     }
     const s = await printScreen('?pjlx=E&ywbs=0&nm=JH7', { replies: { wsQueryPurOrderLc: [reply] } })
     expect(s.requests[0].body).toEqual({ pjlx: 'E', ywbs: '0', xhnm: 'JH7', jhnm: 'JH7', appFlag: '1' })
-    expect(content(s)).toBe(
+    expect(await printed(s)).toBe(onPaper(
       blanks(7) + '采购订单单据<br />\n\n' + L('供应商名称:华南纸业') + L('订单编号:CD-001') + L('订单日期:20270101') +
       STARS + L('品名 规格型号 单价 数量  小计') + DASHES +
       L('打印纸 ' + blanks(8) + '￥8.00 5卷￥40.00') +
       L(' ' + blanks(16) + '￥3.00 1 ￥0.00') +
       STARS + L('合计金额:￥43.00') + L('已退现金:￥0.00') + L('采购专员:李四') + CLOSE,
-    )
+    ))
   })
 
   test('an other stock-out asks with cknm, prices from ockdj and sums price times quantity', async () => {
@@ -144,21 +163,22 @@ describe('other receipts', () => {
     }
     const s = await printScreen('?pjlx=T&ywbs=2&nm=CK3', { replies: { wsQueryQtcrkLc: [reply] } })
     expect(s.requests.map((r) => [r.path, r.body])).toEqual([['/stova/ws/wsQueryQtcrkLc', { cknm: 'CK3', pjlx: 'T', ywbs: '2', appFlag: '1' }]])
-    expect(content(s)).toBe(
+    expect(await printed(s)).toBe(onPaper(
       blanks(6) + '其他出库单单据<br />\n\n' + L('客户名称:城东便利店') + L('订单编号:QC-001') + L('订单日期:20270101') +
       STARS + L('品名 规格型号 单价 数量  小计') + DASHES +
       L('水杯 500ml' + blanks(4) + '￥10.00 2个￥20.00') +
       L('纸巾 ' + blanks(12) + '￥0.00 1 ￥0.00') +
       STARS + L('合计金额:￥20.00') + L('出库专员:王小明') + CLOSE,
-    )
+    ))
   })
 
   test('an other stock-in adds up its lines as they print: two lines of 0.125 x 1 print 0.13 each and 合计金额 0.26', async () => {
     const half = { ywbs: '1', spbh: 'SP004 中性笔', ggxh: '', rkdj: '0.125', rksl: '1', jldwmc: '支' }
     const reply = { status: '1', dwmc: '华南纸业', sjdh: 'QR-002', zdrq: '20270101', ywbs: '1', zdr: '张店长', QT: [half, half] }
     const s = await printScreen('?pjlx=T&ywbs=1&nm=RK2', { replies: { wsQueryQtcrkLc: [reply] } })
-    expect(content(s)).toContain('￥0.13 1支￥0.13')
-    expect(content(s)).toContain(L('合计金额:￥0.26'))
+    const paper = await printed(s)
+    expect(paper).toContain('￥0.13 1支￥0.13')
+    expect(paper).toContain(onPaper(L('合计金额:￥0.26')))
   })
 
   // lines as a server sends them that names the quantity and price on the line's side only
@@ -188,15 +208,15 @@ describe('other receipts', () => {
     const reply = { status: '1', dwmc: '华南纸业', sjdh: 'QR-001', zdrq: '20270101', ywbs: '1', sjje: '5', zdr: '李四' }
     const s = await printScreen('?pjlx=T&ywbs=1&nm=RK2', { replies: { wsQueryQtcrkLc: [reply] } })
     expect(s.requests[0].body).toEqual({ rknm: 'RK2', pjlx: 'T', ywbs: '1', appFlag: '1' })
-    expect(content(s)).toContain(L('供应商名称:华南纸业'))
-    expect(content(s)).toContain(DASHES + STARS + L('合计金额:￥0.00') + L('应付款金额:￥-5.00') + L('入库专员:李四') + CLOSE)
+    expect(await printed(s)).toContain(onPaper(L('供应商名称:华南纸业')))
+    expect(await printed(s)).toContain(onPaper(DASHES + STARS + L('合计金额:￥0.00') + L('应付款金额:￥-5.00') + L('入库专员:李四') + CLOSE))
   })
 
   test('a sales line without price, quantity or amount prints zeros', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale({ XS: [{ spbh: 'SP009 样品' }], yhhje: null })] } })
-    expect(content(s)).toContain(L('样品 ' + blanks(11) + '￥0.00 0  ￥0.00'))
-    expect(content(s)).toContain(L('合计金额:￥0.00'))
-    expect(content(s)).not.toMatch(/NaN|undefined/)
+    expect(await printed(s)).toContain(onPaper(L('样品 ' + blanks(11) + '￥0.00 0  ￥0.00')))
+    expect(await printed(s)).toContain(onPaper(L('合计金额:￥0.00')))
+    expect(await printed(s)).not.toMatch(/NaN|undefined/)
   })
 
   test('a receipt asks with dwlx and fknm alone and lists its accounts', async () => {
@@ -206,18 +226,18 @@ describe('other receipts', () => {
     }
     const s = await printScreen('?pjlx=S&nm=FK9', { replies: { wsGetSingleFundInfo: [reply] } })
     expect(s.requests.map((r) => [r.path, r.body])).toEqual([['/stova/ws/wsGetSingleFundInfo', { dwlx: '', fknm: 'FK9', appFlag: '1' }]])
-    expect(content(s)).toBe(
+    expect(await printed(s)).toBe(onPaper(
       blanks(8) + '收款单单据<br />\n\n' + L('订单编号:SK-001') + L('订单日期:20270101') + L('客户:城东便利店') +
       STARS + L('收款金额 收款账户   ') + DASHES + L('￥100.00 现金') + L('￥20.50 银行存款') +
       STARS + L('合计金额:￥120.50') + L('应付款金额:￥70.50') + L('收款专员:王小明') + '\n<br />',
-    )
+    ))
   })
 
   test('a payment uses the supplier and payment words', async () => {
     const reply = { status: '1', dwmc: '华南纸业', sjdh: 'FK-001', zdrq: '20270101', ywbs: '0', zdr: '李四', searchList: [{ je: 30, zhmc: '现金' }] }
     const s = await printScreen('?pjlx=F&ywbs=&nm=FK1', { replies: { wsGetSingleFundInfo: [reply] } })
     expect(previewLines(s).slice(0, 7)).toEqual([blanks(8) + '付款单单据', '订单编号:FK-001', '订单日期:20270101', '供应商:华南纸业', '*'.repeat(32), '付款金额 付款账户   ', '-'.repeat(32)])
-    expect(content(s)).toContain(L('合计金额:￥30.00') + L('付款专员:李四') + '\n<br />')
+    expect(await printed(s)).toContain(onPaper(L('合计金额:￥30.00') + L('付款专员:李四') + '\n<br />'))
   })
 })
 
@@ -239,7 +259,7 @@ describe('loading', () => {
       { rknm: '7', pjlx: 'T', ywbs: '1', appFlag: '1' },
       { cknm: '7', pjlx: 'T', ywbs: '2', appFlag: '1' },
     ])
-    expect(content(s)).toMatch(/^ {6}其他出库单单据<br \/>\n\n客户名称:出库方/)
+    expect(await printed(s)).toMatch(/^ {6}其他出库单单据\n\n客户名称:出库方/)
   })
 
   test('other income loads through wsQuerySalesLc but has no receipt to show', async () => {
@@ -255,11 +275,12 @@ describe('loading', () => {
   })
 })
 
-const paper = (s: Session) => [0x1b, 0x40, 0x1c, 0x26, ...gb18030(content(s).replaceAll('<br />', '')), 0x1b, 0x64, 3, 0x1d, 0x56, 0x42, 0]
+/** The bytes of the sales receipt of `sale()`: the opening commands, its paper text, the closing feed and cut. */
+const paper = () => [0x1b, 0x40, 0x1c, 0x26, ...gb18030(onPaper(SALE_PAPER)), 0x1b, 0x64, 3, 0x1d, 0x56, 0x42, 0]
 
 describe('printing', () => {
   test('without a chosen printer 打印 warns 请连接打印机 and sends nothing', async () => {
-    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: {} })
     expect(s.page().querySelector('.printer-choose')!.textContent).toContain('选择打印机')
     await tapPrint(s)
     expect(s.toasts()).toEqual(['请连接打印机'])
@@ -274,9 +295,9 @@ describe('printing', () => {
     })
     expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
     await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
     const sent = s.ble.writes.flatMap((w) => w.bytes)
-    expect(sent).toEqual(paper(s))
+    expect(sent).toEqual(paper())
     expect(s.ble.writes.slice(0, -1).every((w) => w.bytes.length === 20)).toBe(true)
     expect(s.ble.writes.every((w) => w.serviceId === 'svc-print' && w.characteristicId === 'chr-write' && w.deviceId === 'BT-01')).toBe(true)
     expect(s.ble.maxInFlight).toBe(1)
@@ -296,7 +317,7 @@ describe('printing', () => {
     expect(rows.slice(7, 10)).toEqual(['水杯 规格<10kg>￥1.00 1个 ￥1.00', '纸 巾 抽纸 a<br />', blanks(14) + '￥2.00 1包  ￥2.00'])
     expect(rows).toContain('销售专员:王 @小明 ')
     await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
     const body = s.ble.writes.flatMap((w) => w.bytes).slice(4, -7)
     // between the opening commands and the closing feed and cut: no command byte, only line ends
     expect(body.filter((b) => (b < 0x20 && b !== 0x0a) || b === 0x7f)).toEqual([])
@@ -319,24 +340,27 @@ describe('printing', () => {
     expect(s.ble.attempts).toBe(2)
     expect(s.ble.writes).toHaveLength(1)
     // the screen can print again
-    expect(vm(s).sending).toBe(false)
+    expect(printing(s)).toBe(false)
   })
 
   test('a second 打印 while the receipt is being written sends nothing', async () => {
     const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: { printerStr: PRINTER }, ble: { writeDelay: 2 } })
+    // a double touch: both taps reach the button before it shows it is busy
+    const button = s.page().querySelector<HTMLButtonElement>('.printer-foot button')!
+    button.click()
+    button.click()
+    await s.settle()
+    expect(printing(s)).toBe(true)
     await tapPrint(s)
-    vm(s).senBleLabel()
-    await tapPrint(s)
-    await vi.waitFor(() => expect(vm(s).sending).toBe(false))
-    expect(s.ble.writes.flatMap((w) => w.bytes)).toEqual(paper(s))
+    await vi.waitFor(() => expect(printing(s)).toBe(false))
+    expect(s.ble.writes.flatMap((w) => w.bytes)).toEqual(paper())
   })
 })
 
 describe('the chosen printer', () => {
   test('a record handed back with a service is stored and shown; reopening the screen keeps it', async () => {
-    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale(), sale()] } })
-    vm(s).printerStr = PRINTER
-    await s.settle()
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale(), sale()] }, storage: {} })
+    await choosePrinter(s, PRINTER)
     expect(s.platform.storage.get('printerStr')).toEqual(PRINTER)
     expect(s.page().querySelector('.printer-choose')!.textContent).toContain('Printer-58')
     await s.back()
@@ -345,9 +369,8 @@ describe('the chosen printer', () => {
   })
 
   test('a record without a service id is not stored', async () => {
-    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] } })
-    vm(s).printerStr = { ...PRINTER, currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [] } }
-    await s.settle()
+    const s = await printScreen('?pjlx=X&ywbs=1&nm=XH1', { replies: { wsQuerySalesLc: [sale()] }, storage: {} })
+    await choosePrinter(s, { ...PRINTER, currDev: { deviceId: 'BT-01', name: 'Printer-58', services: [] } })
     expect(s.platform.storage.get('printerStr')).toBeUndefined()
   })
 

@@ -1,6 +1,6 @@
 // The receipt text: 32 columns, every line ended by a line feed and a "<br />" for the preview.
 import { fixedText, plainDecimal } from '@/pages/common/common'
-import type { DocKind, ReceiptLayout } from '@/pages/common/docKinds'
+import type { DocKind, KindWords, ReceiptLayout } from '@/pages/common/docKinds'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
 import { documentTotal, numberOf, textOf } from '@/pages/common/values'
@@ -159,8 +159,8 @@ function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
 }
 
 /** Sales orders, documents and returns. */
-export function salesReceipt(name: string, r: SalesPrintReply): string {
-  let text = docHead(name, '客户名称:', r)
+export function salesReceipt(name: string, party: string, r: SalesPrintReply): string {
+  let text = docHead(name, `${party}名称:`, r)
   for (const g of r.XS ?? []) {
     text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(g.sl)}${unit(g)} ￥${money(g.je)}`)
   }
@@ -171,8 +171,8 @@ export function salesReceipt(name: string, r: SalesPrintReply): string {
 }
 
 /** Purchase orders, documents and returns. */
-export function purchReceipt(name: string, r: PurchPrintReply): string {
-  let text = docHead(name, '供应商名称:', r)
+export function purchReceipt(name: string, party: string, r: PurchPrintReply): string {
+  let text = docHead(name, `${party}名称:`, r)
   for (const g of r.CG ?? []) {
     const price = first([g.rkdj, g.dj], 0)
     const count = first([g.rksl, g.sl], 1)
@@ -208,15 +208,15 @@ export function stockReceipt(name: string, r: StockPrintReply): string {
 }
 
 /** Receipts (S) and payments (F). */
-export function fundsReceipt(name: string, kind: 'S' | 'F', r: FundPrintReply): string {
-  const word = kind === 'S' ? '收款' : '付款'
+export function fundsReceipt(name: string, words: KindWords, r: FundPrintReply): string {
+  const word = words.way ?? ''
   let text =
     titleLine(name) +
     line('订单编号:' + docText(r.sjdh)) +
     line('订单日期:' + docText(r.zdrq)) +
-    line((kind === 'S' ? '客户:' : '供应商:') + docText(r.dwmc)) +
+    line(`${words.party ?? ''}:` + docText(r.dwmc)) +
     line(getXX('*', WIDTH)) +
-    line(`${word}金额 ${word}账户   `) +
+    line(`${word}金额 ${words.account ?? ''}   `) +
     line(getXX('-', WIDTH))
   const rows = r.searchList ?? []
   for (const row of rows) text += line(`￥${money(row.je)} ${docText(row.zhmc)}`)
@@ -226,16 +226,17 @@ export function fundsReceipt(name: string, kind: 'S' | 'F', r: FundPrintReply): 
   return text + line(`${word}专员:` + docText(r.zdr)) + END
 }
 
-/** The receipt of a kind in its layout. */
-export function receiptText(layout: ReceiptLayout, kind: Pick<DocKind, 'name' | 'pjlx'>, reply: PrintReply): string {
+/** The receipt of a kind in its layout, in the kind's words. */
+export function receiptText(layout: ReceiptLayout, kind: Pick<DocKind, 'name' | 'words'>, reply: PrintReply): string {
+  const words = kind.words ?? { amount: '' }
   switch (layout) {
     case 'sales':
-      return salesReceipt(kind.name, reply)
+      return salesReceipt(kind.name, words.party ?? '', reply)
     case 'purch':
-      return purchReceipt(kind.name, reply)
+      return purchReceipt(kind.name, words.party ?? '', reply)
     case 'stock':
       return stockReceipt(kind.name, reply)
     case 'funds':
-      return fundsReceipt(kind.name, kind.pjlx === 'S' ? 'S' : 'F', reply)
+      return fundsReceipt(kind.name, words, reply)
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import { openForm, sent } from '../../../../test/forms'
+import { chooseFilter, filterTabs } from '../../../../test/lists'
 
 const row = (n: number) => ({ sjdh: `XS${n}`, zdrq: '20261101', dwbh: 'K001', dwmc: '济南明华超市', sl: '2', ckdj: '1234.5', je: '2469', jldwmc: '个' })
 const page = (n: number, records: number, total: number) => ({ status: '1', rows: Array.from({ length: n }, (_, i) => row(i)), records, total })
@@ -18,15 +19,30 @@ async function more(s: Session) {
 }
 
 const asked = (s: Session) => sent(s, 'wsQuerySalesConsumer').map((r) => r.body)
-type Screen = { dateconfirm(d: Date[]): void; chooseThis(c: { id: string; selectid: string }): void; listTab: { name: string; content: { named: string }[] }[] }
+type Screen = { dateconfirm(d: Date[]): void }
 const screen = (s: Session) => s.top().instance as unknown as Screen
+
+/** Each filter tab with the entries its drop-down offers, each tab opened and closed again with a tap. */
+async function tabEntries(s: Session): Promise<[string, string[]][]> {
+  const shown: [string, string[]][] = []
+  for (const [i, name] of filterTabs(s).entries()) {
+    const tab = s.page().querySelectorAll<HTMLElement>('.van-dropdown-menu__item')[i]
+    tab.click()
+    await s.settle()
+    const options = s.page().querySelectorAll('.van-dropdown-item')[i].querySelectorAll('.van-dropdown-item__option')
+    shown.push([name, [...options].map((o) => o.textContent ?? '')])
+    tab.click()
+    await s.settle()
+  }
+  return shown
+}
 
 describe('the query', () => {
   test('asks for the goods item it was opened for, over this year, and builds the time and warehouse tabs', async () => {
     const s = await open(page(2, 2, 1))
     expect(asked(s)).toEqual([{ spbh: 'SP001', timeType: '1', splb: '', page: 1, rows: 30, qsrq: '20260101', jsrq: '20261115', appFlag: '1' }])
     expect(sent(s, 'wsQuerCk')[0].body).toEqual({ appFlag: '1' })
-    expect(screen(s).listTab.map((t) => [t.name, t.content.map((e) => e.named)])).toEqual([
+    expect(await tabEntries(s)).toEqual([
       ['时间', ['本月', '本年']],
       ['商品仓库', ['全部', '总仓']],
     ])
@@ -38,10 +54,8 @@ describe('the query', () => {
 
   test('本月 sends this month with the period that names it; the warehouse and the search add their fields', async () => {
     const s = await open(page(1, 1, 1), page(1, 1, 1), page(1, 1, 1), page(1, 1, 1))
-    screen(s).chooseThis({ id: 'timeType', selectid: '0' })
-    await s.settle()
-    screen(s).chooseThis({ id: 'ckbh', selectid: 'CK001' })
-    await s.settle()
+    await chooseFilter(s, 0, '本月')
+    await chooseFilter(s, 1, '总仓')
     expect(asked(s)[1]).toMatchObject({ timeType: '0', qsrq: '20261101', jsrq: '20261115' })
     expect(asked(s)[2]).toMatchObject({ timeType: '0', ckbh: 'CK001', qsrq: '20261101' })
   })

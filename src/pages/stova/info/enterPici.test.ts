@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { fillField, startApp } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { received, receiverScreen } from '../../../../test/screens'
 
 const START = 'pages/test/start'
 
 async function open(query = '') {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
+  const s = await startApp({ open: '/' + START, screens: { [START]: receiverScreen(['pici']) } })
   await s.navigateTo(`/pages/stova/info/enterPici${query}`)
   return s
 }
@@ -21,14 +21,14 @@ describe('batch entry', () => {
     fillField(s, '数量', '1,200')
     await sure(s)
     expect(s.top().path).toBe(START)
-    expect((s.top().instance as unknown as { pici: unknown }).pici).toEqual({ pch: 'PC001', scrq: expect.stringMatching(/^\d{8}$/), sl: '1200' })
+    expect(received(s, 'pici')).toEqual({ pch: 'PC001', scrq: expect.stringMatching(/^\d{8}$/), sl: '1200' })
   })
 
   test('opens on the batch entered before', async () => {
     const s = await open(`?pici=${encodeURIComponent(JSON.stringify({ pch: 'A1', scrq: '20261201', sl: '5' }))}`)
     expect(s.text()).toContain('2026-12-01')
     await sure(s)
-    expect((s.top().instance as unknown as { pici: unknown }).pici).toEqual({ pch: 'A1', scrq: '20261201', sl: '5' })
+    expect(received(s, 'pici')).toEqual({ pch: 'A1', scrq: '20261201', sl: '5' })
   })
 
   test.each([

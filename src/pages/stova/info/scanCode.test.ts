@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
 import { editor, handBack, lineTexts, openEditor, opened, rowValue, scanGoods, sent, tapButton } from '../../../../test/editors'
 import type { GoodRow } from '@/pages/common/domain'
+import { MUG, PEN } from '../../../../test/samples'
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
@@ -12,8 +13,9 @@ const row = (spbh: string, spmc: string, sptm: string, fields: Partial<GoodRow> 
   spbh, spmc, sptm, ggxh: '', img1: '', spsl: '9', ckdj: '25.00', rkdj: '12.00', dj: '25.00', sfjl: '0', zjldwmc: '个', zjlbl: '1',
   ckjl: '1', rkjl: '1', qypcbzq: '0', sffzsx: '0', ...fields,
 })
-const mug = row('SP001', '陶瓷马克杯', '6900000000014')
-const pen = row('SP004', '中性笔', '6900000000045', { ckdj: '1.10', rkdj: '0.60', dj: '1.10', zjldwmc: '支' })
+// the sample goods as the goods list answers a code; the pen at 1.10, the tape kept by batch
+const mug = MUG
+const pen = { ...PEN, ckdj: '1.10', rkdj: '0.60', dj: '1.10' }
 const tape = row('SP040', '封箱胶带', '6900000000403', { ckdj: '2.00', rkdj: '1.20', dj: '2.00', zjldwmc: '卷', qypcbzq: '1' })
 
 /** A line of a loaded document, as the load replies send it. */
@@ -37,9 +39,9 @@ describe('a scan adds to the document', () => {
     expect(sent(s, 'wsQuerySpJosn')[0].body).toEqual({
       lbbh: '', sppp: '', searchCode: '6900000000045', useEquel: '', page: 1, rows: 30, dwbh: 'K001', ckbh: 'CK001', appFlag: '1',
     })
-    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格： 数量：2 50.00', '中性笔 商品编号：SP004 规格： 数量：1 1.10'])
+    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格： 数量：2 50.00', '中性笔 商品编号：SP004 规格：0.5mm 数量：1 1.10'])
     await scanGoods(s)
-    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格： 数量：3 75.00', '中性笔 商品编号：SP004 规格： 数量：1 1.10'])
+    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格： 数量：3 75.00', '中性笔 商品编号：SP004 规格：0.5mm 数量：1 1.10'])
     expect(rowValue(s, '销售金额')).toBe('76.10')
     expect(rowValue(s, '本次欠款')).toBe('76.10')
   })
@@ -62,7 +64,7 @@ describe('a scan adds to the document', () => {
     await s.settle()
     s.page().querySelector<HTMLElement>('.good-item-sure')!.click()
     await opened(s, 'pages/stova/store/otherOut')
-    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 规格： 数量：1 25.00', '封箱胶带 商品编号：SP040 规格： 数量：3 6.00'])
+    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 规格：350ml 数量：1 25.00', '封箱胶带 商品编号：SP040 规格： 数量：3 6.00'])
     expect(rowValue(s, '出库金额')).toBe('31.00')
     s.reply('wsSaveQtcrk', { status: '1', sjdh: 'QC1', cknm: '1' })
     await tapButton(s, '保存')
@@ -148,7 +150,7 @@ describe('the scan screen', () => {
     expect(s.text()).toContain('条码：123')
     s.page().querySelector<HTMLElement>('.scan-code-go')!.click()
     await opened(s, 'pages/stova/sale/sale')
-    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 规格： 数量：1 25.00'])
+    expect(lineTexts(s)).toEqual(['陶瓷马克杯 商品编号：SP001 规格：350ml 数量：1 25.00'])
   })
 
   test('a UPC-A read as EAN-13 with its leading 0 finds the 12-digit barcode and the reverse; codes match in either case', async () => {

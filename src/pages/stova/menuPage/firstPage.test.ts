@@ -338,6 +338,44 @@ describe('home tab in trading mode', () => {
     expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯'])
   })
 
+  test('until the figures are in only today\'s figures show; to-dos, functions and cards then come in one pass', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    const s = await openHome({
+      script: (s) => {
+        s.reply('wsInitType', { status: '1' })
+        s.reply('wsAppIndex', () => new Promise((resolve) => (answer = resolve)))
+      },
+    })
+    expect(trading(s).map((r) => r.path.split('/').pop())).toEqual(['wsInitType', 'wsAppIndex'])
+    expect(texts(s, '.figure-value')).toEqual(['***', '***'])
+    expect($$(s, '.todo, .card')).toEqual([])
+    expect(s.text()).not.toContain('常用功能')
+
+    answer(figures())
+    await s.settle()
+    expect(texts(s, '.todo-name')).toEqual(['待审核'])
+    expect(texts(s, '.card-title')).toEqual(['常用功能', '客户欠款', '供应商欠款', '商品分析', '商品销售排行'])
+    expect($$(s, '.icon-grid-name').map((e) => e.textContent)).toEqual(['销售单', '采购单', '收款单'])
+    expect(texts(s, '.rank-name')).toEqual(['陶瓷马克杯', '中性笔'])
+  })
+
+  test.each([
+    ['the trading start', { status: '0', info: '初始化失败' }, undefined, '初始化失败'],
+    ['the figures', { status: '1' }, { status: '0', info: '查询失败' }, '查询失败'],
+  ])('when %s fail at the first show the cards show without figures', async (_, start, index, toast) => {
+    const s = await openHome({
+      script: (s) => {
+        s.reply('wsInitType', start)
+        if (index) s.reply('wsAppIndex', index)
+      },
+    })
+    expect(s.toasts()).toEqual([toast])
+    expect(texts(s, '.card-title')).toEqual(['常用功能', '客户欠款', '供应商欠款', '商品分析', '商品销售排行'])
+    expect(texts(s, '.goods-value')).toEqual(['￥', '', ''])
+    expect($(s, '.todo')).toBeNull()
+    expect(texts(s, '.empty-state')).toEqual(['暂无数据'])
+  })
+
   test('a failed ranking request leaves the rows and puts the highlight back on the period they belong to', async () => {
     const s = await openHome()
     s.reply('wsAppIndexSalesRank', { status: '0', info: '统计条件错误' })

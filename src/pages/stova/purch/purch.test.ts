@@ -1,17 +1,16 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
 import {
-  editor, expectBody, handBack, lineTexts, openEditor, opened, pick, pickDay, popupLine, refProps, rowTitles, rowValue, selectedSegment, sent,
-  tapButton, tapLine,
+  confirmPopup, expectBody, handBack, lineTexts, openEditor, opened, pick, pickDay, popupFigures, rowTitles, rowValue, scanQuery,
+  selectedSegment, sent, tapButton, tapLine,
 } from '../../../../test/editors'
+import { BISCUIT, goodsSample } from '../../../../test/samples'
 
 const PURCH = '/pages/stova/purch/purch'
 const number = (sjdh: string) => ({ status: '1', sjdh })
 
-const notebook = {
-  spbh: 'SP002', spmc: 'A5笔记本', sptm: '6900000000021', ggxh: 'A5', img1: 'goods/notebook.png', ckdj: '8.00', rkdj: '3.50', dj: '3.50',
-  sfjl: '0', zjldwmc: '本', zjlbl: '1', qypcbzq: '0', sffzsx: '0', sl: 10, sfcp: 0, jldwmc: '本', jlbh: 1, jlbl: 1, je: 35,
-}
+// the picker's cart line of the sample notebook
+const notebook = { ...goodsSample('SP002'), sl: 10, sfcp: 0, jldwmc: '本', jlbh: 1, jlbl: 1, je: 35 }
 
 async function pickSupplierAndStore(s: Session): Promise<void> {
   await pick(s, '供应商', 'pages/stova/info/applyList', 'custom', { dwbh: 'G002', dwmc: '济南文具厂' })
@@ -26,7 +25,7 @@ describe('purchase editor', () => {
     expect(rowTitles(s)).toEqual([
       '单据编号', '日期', '供应商', '仓库', '经手人', '结算账户', '采购金额', '其他费用', '优惠金额', '优惠后金额', '本次付款', '本次欠款', '备注',
     ])
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false, tui: false }, isOrder: false, dwbh: '' })
+    expect(await scanQuery(s)).toMatchObject({ isSale: '0', isTui: '0', isOrder: 'false', dwbh: '' })
   })
 
   test('saves a purchase document: empty 其他费用 as the number 0, fkrq in the template, then lynm and skrq, cgfl lines', async () => {
@@ -34,8 +33,13 @@ describe('purchase editor', () => {
     await pickSupplierAndStore(s)
     await pick(s, '结算账户', 'pages/stova/info/jszhList', 'jszh', { zhbh: '1002', zhmc: '工商银行' })
     await handBack(s, 'spData', [{ ...notebook, rkdj: '1.10', dj: '1.10', sl: 3, je: 3.3000000000000003 }])
-    // money rows left empty
-    editor(s).poststr = { ...(editor(s).poststr as object), qtfy: '', sjje: '' }
+    // money rows emptied, 保存 tapped before they are left
+    for (const label of ['其他费用', '本次付款']) {
+      const input = [...s.page().querySelectorAll('.van-field')].find((f) => f.textContent?.includes(label))!.querySelector('input')!
+      input.value = ''
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    await s.settle()
     s.reply('wsSavePur', { status: '1', sjdh: 'CG20261115001', jhnm: '7001' })
     await tapButton(s, '保存')
     expectBody(sent(s, 'wsSavePur')[0], {
@@ -109,10 +113,14 @@ describe('purchase editor', () => {
     expectBody(sent(s, 'wsNewPur')[0], { pjlx: 'G', ywbs: '2' })
     expect(rowTitles(s)).toContain('本次退款')
     await pickSupplierAndStore(s)
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true, tui: true }, hasCk: 'CK001', dwbh: '' })
-    await handBack(s, 'spData', [notebook])
+    expect(await scanQuery(s)).toEqual({ isSale: '1', isTui: '1', isOrder: 'false', ckbh: 'CK001', dwbh: '' })
+    // goods going back out: a batch goods line chooses a batch held in the warehouse
+    await handBack(s, 'spData', [{ ...BISCUIT, sl: 1 }])
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem')).toMatchObject({ direction: { sale: true, tui: true }, isOrder: false, ckbh: 'CK001' })
+    expect(popupFigures(s).batch).toBe('选择批次')
+    await tapButton(s, '选择批次')
+    await opened(s, 'pages/stova/info/choosePici')
+    expect(s.top().query).toEqual({ spbh: 'SP054', ckbh: 'CK001' })
   })
 
   test('a tapped line keeps its purchase price; one without sl or rksl opens with an empty quantity and a zero amount', async () => {
@@ -120,9 +128,11 @@ describe('purchase editor', () => {
     await handBack(s, 'spData', [notebook, { ...notebook, sl: '', rksl: undefined, rkdj: '', dj: '4' }])
     expect(lineTexts(s)[0]).toBe('A5笔记本 商品编号：SP002 规格：A5 数量：10 35.00')
     await tapLine(s, 0)
-    expect(popupLine(s)).toMatchObject({ sl: 10, dj: '3.50', je: '35.00' })
+    expect(popupFigures(s)).toMatchObject({ sl: '10', dj: '3.50', je: '35.00' })
+    await confirmPopup(s)
     await tapLine(s, 1)
-    expect(popupLine(s)).toMatchObject({ sl: '', dj: '4.00', je: '0.00' })
+    // the number box shows its floor for the empty quantity
+    expect(popupFigures(s)).toMatchObject({ sl: '0', dj: '4.00', je: '0.00' })
   })
 
   test('the first check asks for the supplier; the purchase document needs an account', async () => {

@@ -1,19 +1,18 @@
 import { describe, expect, test } from 'vitest'
 import type { Session } from '../../../../test/harness'
+import type { PickedName } from '@/pages/common/pickNames'
 import {
-  chooseSegment, confirmPopup, deleteLine, editor, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, popupLine, refProps,
-  rowTitles, rowValue, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
+  chooseSegment, confirmPopup, deleteLine, expectBody, handBack, inputValue, lineTexts, openEditor, opened, pick, pickDay, popupFigures,
+  popupShown, rowTitles, rowValue, scanQuery, selectedSegment, sent, tapButton, tapLine, tapRow, typeInto,
 } from '../../../../test/editors'
+import { BISCUIT, MUG, PEN } from '../../../../test/samples'
 
 const SALE = '/pages/stova/sale/sale'
 const number = (sjdh: string) => ({ status: '1', sjdh })
 
-const mug = {
-  spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000014', ggxh: '350ml', img1: 'goods/mug.png', spsl: '120',
-  ckdj: '25.00', rkdj: '12.00', dj: '25.00', sfjl: '0', zjldwmc: '个', zjlbl: '1', ckjl: '1', rkjl: '1',
-  qypcbzq: '0', sffzsx: '0', sl: 2, sfcp: 0, jldwmc: '个', jlbh: 1, jlbl: 1, je: 50,
-}
-const pen = { ...mug, spbh: 'SP004', spmc: '中性笔', sptm: '6900000000045', ggxh: '0.5mm', img1: '', ckdj: '1.10', dj: '1.10', zjldwmc: '支', jldwmc: '支', sl: 3, je: 3.3 }
+// the picker's cart lines of the sample goods; the pen at 1.10, whose 3 pieces come to an unrounded 3.3000000000000003
+const mug = { ...MUG, sl: 2, sfcp: 0, jldwmc: '个', jlbh: 1, jlbl: 1, je: 50 }
+const pen = { ...PEN, ckdj: '1.10', dj: '1.10', jldwmc: '支', sl: 3, sfcp: 0, jlbh: 1, jlbl: 1, je: 3.3 }
 
 /** Customer, warehouse and account picked in their lists. */
 async function pickHeader(s: Session): Promise<void> {
@@ -195,7 +194,7 @@ describe('a new sales document', () => {
     ['no goods', ['客户', '仓库', '结算账户'], '请选择商品'],
   ])('with %s the save shows only the first failing check and sends nothing', async (_name, picked, message) => {
     const s = await newSale()
-    const picks: Record<string, [string, string, unknown]> = {
+    const picks: Record<string, [string, PickedName, unknown]> = {
       客户: ['pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' }],
       仓库: ['pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' }],
       结算账户: ['pages/stova/info/jszhList', 'jszh', { zhbh: '1001', zhmc: '现金' }],
@@ -244,15 +243,12 @@ describe('a new sales document', () => {
     const s = await newSale()
     await handBack(s, 'spData', [mug, { ...pen, sl: '', cksl: '', ckdj: '', dj: '1.1', je: '' }])
     await tapLine(s, 1)
-    expect(editor(s).showpopup).toBe(true)
-    expect(popupLine(s)).toEqual(expect.objectContaining({ sl: 1, dj: '1.10', je: '1.10' }))
-    expect(refProps(s, 'goodItem')).toMatchObject({
-      pici: { sl: 1, pch: undefined, scrq: undefined },
-      fzsx: { fzsxbm: undefined, fzsxmc: undefined },
-      ckbh: '', isOrder: false, direction: { sale: true, tui: false },
-    })
-    await confirmPopup(s, { ...pen, sl: 4, cksl: 4, ckdj: '1.10', dj: '1.10', je: '4.40', ckje: '4.40' })
-    expect(editor(s).showpopup).toBe(false)
+    expect(popupShown(s)).toBe(true)
+    // a plain goods: a number box, no batch and no attribute to choose
+    expect(popupFigures(s)).toEqual({ sl: '1', dj: '1.10', je: '1.10', batch: '' })
+    expect(s.page().querySelector('.good-item-fzsx')).toBeNull()
+    await confirmPopup(s, '4')
+    expect(popupShown(s)).toBe(false)
     expect(lineTexts(s)[1]).toBe('中性笔 商品编号：SP004 规格：0.5mm 数量：4 4.40')
     expect(rowValue(s, '销售金额')).toBe('54.40')
     expect(rowValue(s, '优惠后金额')).toBe('54.40')
@@ -262,11 +258,8 @@ describe('a new sales document', () => {
     const s = await newSale()
     await handBack(s, 'spData', [mug])
     await tapLine(s, 0)
-    const calls: unknown[] = []
-    const popup = editor(s).$refs.goodItem as unknown as { numsChange: (q: unknown) => void }
-    popup.numsChange = (q) => calls.push(q)
     await handBack(s, 'pici', { pch: 'PC01', scrq: '20261101', sl: '5' })
-    expect(calls).toEqual(['5'])
+    expect(popupFigures(s)).toMatchObject({ sl: '5', je: '125.00' })
   })
 })
 
@@ -276,7 +269,7 @@ describe('kinds', () => {
     expect(selectedSegment(s)).toBe('销售订单')
     expectBody(sent(s, 'wsNewSalesOrder')[0], { pjlx: 'A', ywbs: '1' })
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '客户', '仓库', '结算账户', '销售金额', '优惠金额', '优惠后金额', '备注'])
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true, tui: false }, isOrder: true })
+    expect(await scanQuery(s)).toMatchObject({ isSale: '1', isTui: '0', isOrder: 'true' })
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
     await handBack(s, 'spData', [{ ...mug, je: '1,050.00', sfcp: undefined }, { ...pen, ckdj: '', dj: '1.10' }])
@@ -307,10 +300,11 @@ describe('kinds', () => {
     expect(rowTitles(s)).toContain('本次退款')
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK001', ckmc: '总仓' })
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false, tui: true }, hasCk: 'CK001', dwbh: 'K001', isOrder: false })
-    await handBack(s, 'spData', [mug])
+    expect(await scanQuery(s)).toEqual({ isSale: '0', isTui: '1', isOrder: 'false', ckbh: 'CK001', dwbh: 'K001' })
+    // goods coming back in: a batch goods line enters its batch rather than choosing a batch in stock
+    await handBack(s, 'spData', [{ ...BISCUIT, sl: 1 }])
     await tapLine(s, 0)
-    expect(refProps(s, 'goodItem')).toMatchObject({ ckbh: 'CK001', direction: { sale: false, tui: true }, isOrder: false })
+    expect(popupFigures(s).batch).toBe('录入批次')
   })
 
   test('choosing 销售退货单 on a loaded document clears it and asks for a return number; the loaded one is not sent', async () => {
@@ -322,7 +316,12 @@ describe('kinds', () => {
     expectBody(sent(s, 'wsNewSales')[0], { pjlx: 'X', ywbs: '2' })
     expect([rowValue(s, '单据编号'), rowValue(s, '客户'), rowValue(s, '日期')]).toEqual(['XT20261115001', '', '2026-11-15'])
     expect(lineTexts(s)).toEqual([])
-    expect(editor(s).nm).toBe('')
+    // saved as a new return, not over the loaded sale
+    await pickHeader(s)
+    await handBack(s, 'spData', [mug])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'XT20261115001', xhnm: '5012' })
+    await tapButton(s, '保存')
+    expect(sent(s, 'wsSaveSales')[0].body).toMatchObject({ sjdh: 'XT20261115001', xhnm: '', ywbs: '2' })
   })
 })
 
@@ -388,14 +387,12 @@ describe('the date and the number', () => {
   test('a later day asks first: cancel keeps date and number, confirm renumbers; today or earlier renumbers at once', async () => {
     const s = await newSale()
     s.reply('wsSalesChanged', number('XS20261120001'), number('XS20261101005'))
-    void pickDay(s, '2026-11-20')
-    await s.settle()
+    await pickDay(s, '2026-11-20')
     expect(s.platform.log.modals.at(-1)).toMatchObject({ title: '提示', content: '日期大于当前日期，确定？' })
     await s.answerModal('cancel')
     expect([rowValue(s, '日期'), rowValue(s, '单据编号')]).toEqual(['2026-11-15', 'XS20261115001'])
     expect(sent(s, 'wsSalesChanged')).toHaveLength(0)
-    void pickDay(s, '2026-11-20')
-    await s.settle()
+    await pickDay(s, '2026-11-20')
     await s.answerModal('confirm')
     expectBody(sent(s, 'wsSalesChanged')[0], { pjlx: 'X', ywbs: '1', zdrq: '20261120' })
     expect([rowValue(s, '日期'), rowValue(s, '单据编号')]).toEqual(['2026-11-20', 'XS20261120001'])
@@ -426,8 +423,7 @@ describe('the date and the number', () => {
     let first: (v: unknown) => void = () => undefined
     const s = await newSale()
     s.reply('wsSalesChanged', () => new Promise((r) => (first = r)), number('XS20261102001'))
-    void pickDay(s, '2026-11-01')
-    await s.settle()
+    await pickDay(s, '2026-11-01')
     await pickDay(s, '2026-11-02')
     await s.settle()
     first(number('XS20261101001'))

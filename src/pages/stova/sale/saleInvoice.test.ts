@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { WAIT, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { fillField } from '../../../../test/harness'
+import { pickRange } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 
@@ -23,6 +24,13 @@ const tap = async (s: Session, selector: string, index = 0) => {
 }
 /** Waits for the screen a tap opened: its code loads on first use. */
 const onScreen = (s: Session, path: string) => vi.waitFor(() => expect(s.top().path).toBe(path), WAIT)
+/** The chooser's part: opened from 选择单据 (or what the row says), it hands `docs` back as selectData. */
+async function chosen(s: Session, docs: Row[]): Promise<void> {
+  await tap(s, '.uni-list-text', 1)
+  await onScreen(s, 'pages/stova/sale/saleInvoiceK')
+  await s.platform.nav.getCurrentPages()[0].instance!.$common.toShowLast({ name: 'selectData', data: docs })
+  await s.settle()
+}
 const cards = (s: Session) => [...s.page().querySelectorAll('.invoice-card')].map((c) => c.textContent)
 
 describe('sales invoice entry and chooser', () => {
@@ -90,16 +98,14 @@ describe('sales invoice entry and chooser', () => {
     const s = await start(() => undefined, '/pages/stova/sale/saleInvoice')
     await tap(s, '.invoice-save .van-button')
     expect(s.toasts().at(-1)).toBe('请选择待开票单据')
-    ;(s.top().instance as unknown as { selectData: Row[] }).selectData = [open(1, { ykpje: '700' })]
-    await s.settle()
+    await chosen(s, [open(1, { ykpje: '700' })])
     await tap(s, '.invoice-save .van-button')
     expect(s.toasts().at(-1)).toBe('请输入发票号码')
     fillField(s, '发票号码', '1')
     await s.settle()
     await tap(s, '.invoice-save .van-button')
     expect(s.toasts().at(-1)).toBe('XS20261115001开票金额不能大于未开票金额')
-    ;(s.top().instance as unknown as { selectData: Row[] }).selectData = [open(1, { ykpje: '600' }), open(2, { ykpje: '600' })]
-    await s.settle()
+    await chosen(s, [open(1, { ykpje: '600' }), open(2, { ykpje: '600' })])
     await tap(s, '.invoice-save .van-button')
     expect(s.toasts().at(-1)).toBe('只能选择同一客户的单据')
     expect(s.requests.some((r) => r.path.endsWith('wsSaveSalesFp'))).toBe(false)
@@ -113,8 +119,8 @@ describe('sales invoice entry and chooser', () => {
     input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
     await s.settle()
     expect(s.requests.at(-1)!.body).toEqual({ ksrq: '20261015', jsrq: '20261115', searchCode: 'XS001', appFlag: '1' })
-    ;(s.top().instance as unknown as { dateconfirm(r: { start: string; end: string }): void }).dateconfirm({ start: '20261101', end: '20261110' })
-    await s.settle()
+    await tap(s, '.uni-list-text')
+    await pickRange(s, '20261101', '20261110')
     expect(s.requests.at(-1)!.body).toMatchObject({ ksrq: '20261101', jsrq: '20261110', searchCode: 'XS001' })
     expect(s.text()).toContain('2026-11-01/2026-11-10')
   })

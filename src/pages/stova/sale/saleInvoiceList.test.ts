@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, scrollToEnd, swipeAction } from '../../../../test/lists'
+import { chooseFilter, filterTabs, pickRange, scrollToEnd, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 
@@ -35,8 +35,7 @@ describe('invoice record lists', () => {
     const s = await openList('/pages/stova/sale/saleInvoiceList', (s) => s.replyAlways('wsQuerySalesFp', { status: '1', rows: [], records: 0, total: 0 }))
     await chooseFilter(s, 1, '自定义')
     expect(loads(s, 'wsQuerySalesFp')).toHaveLength(1)
-    ;(s.top().instance as unknown as { dateconfirm(r: { start: string; end: string }): void }).dateconfirm({ start: '20261101', end: '20261102' })
-    await s.settle()
+    await pickRange(s, '20261101', '20261102')
     expect(loads(s, 'wsQuerySalesFp').at(-1)).toMatchObject({ ksrq: '20261101', jsrq: '20261102', fpksrq: '20261015', fpjsrq: '20261115' })
     await chooseFilter(s, 0, '本日')
     expect(loads(s, 'wsQuerySalesFp').at(-1)).toMatchObject({ ksrq: '20261101', jsrq: '20261102', fpksrq: '20261115', fpjsrq: '20261115' })

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { useMainInfo } from '@/store'
 import { startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, footText, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
+import { chooseFilter, filterTabs, footText, pickRange, rangeShown, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
 const START = 'pages/test/start'
 const LIST = 'pages/stova/sale/saleRecord'
@@ -31,7 +31,6 @@ const bodies = (s: Session) => lists(s).map((r) => r.body)
 const groups = (s: Session) => [...s.page().querySelectorAll('.record-day')].map((d) => d.textContent)
 const parties = (s: Session) => [...s.page().querySelectorAll('.record-party')].map((d) => d.textContent)
 const foot = (s: Session) => s.page().querySelector('.content-foot')?.textContent
-const list = (s: Session) => s.top().instance as unknown as { dateconfirm(r: { start: string; end: string }): void; calendarShow: boolean }
 
 describe('sales record list', () => {
   test('opened without a query lists sales documents of the last month, then builds the warehouse and customer tabs in turn', async () => {
@@ -94,9 +93,8 @@ describe('sales record list', () => {
     const s = await openList('', (s) => s.replyAlways('wsQuerySales', page([], 0, 0)))
     await chooseFilter(s, 0, '自定义')
     expect(lists(s)).toHaveLength(1)
-    expect(list(s).calendarShow).toBe(true)
-    list(s).dateconfirm({ start: '20261101', end: '20261103' })
-    await s.settle()
+    expect(rangeShown(s)).toBe(true)
+    await pickRange(s, '20261101', '20261103')
     expect(bodies(s).at(-1)).toMatchObject({ ksrq: '20261101', jsrq: '20261103' })
   })
 

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
 import {
-  expectBody, handBack, lineTexts, openEditor, opened, pick, popupLine, refProps, rowTitles, rowValue, sent, tapButton, tapLine,
+  expectBody, handBack, lineTexts, openEditor, opened, pick, popupFigures, popupShown, rowTitles, rowValue, scanQuery, sent, tapButton,
+  tapLine,
 } from '../../../../test/editors'
+import { MUG } from '../../../../test/samples'
 
 const IN = '/pages/stova/store/otherIn'
 const OUT = '/pages/stova/store/otherOut'
 const number = (sjdh: string) => ({ status: '1', sjdh })
 
-const mug = {
-  spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000014', ggxh: '350ml', img1: '', sfjl: '0', zjldwmc: '个', zjlbl: '1', qypcbzq: '0',
-  sffzsx: '0', jldwmc: '个', jlbh: 1, jlbl: 1,
-}
+// the sample mug as a cart line in its only unit
+const mug = { ...MUG, jldwmc: '个', jlbh: 1, jlbl: 1 }
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
@@ -24,7 +24,7 @@ describe('other stock-in editor', () => {
     expect(s.page().querySelector('.doc-editor-segments')).toBeNull()
     expect(rowTitles(s)).toEqual(['单据编号', '日期', '供应商', '仓库', '入库金额', '备注'])
     expect(rowValue(s, '供应商')).toBe('空')
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: false }, dwbh: '' })
+    expect(await scanQuery(s)).toMatchObject({ isSale: '0', dwbh: '' })
   })
 
   test('saved without a counterpart: dwbh empty, dwmc "空", the warehouse in yrckbh, a line from rksl, then jhrq; pushes the after-save screen', async () => {
@@ -87,8 +87,11 @@ describe('other stock-out editor', () => {
     expect(lineTexts(s)[0]).toContain('数量：2')
     expect(rowValue(s, '出库金额')).toBe('50.00')
     await tapLine(s, 0)
-    expect(popupLine(s)).toMatchObject({ sl: '2', dj: '25.00', je: '50.00' })
-    expect(refProps(s, 'goodItem')).toMatchObject({ direction: { sale: true }, ckbh: 'CK001' })
+    expect(popupFigures(s)).toMatchObject({ sl: '2', dj: '25.00', je: '50.00' })
+    // the back key closes the popup; the goods go out of the loaded warehouse
+    await s.back()
+    expect(popupShown(s)).toBe(false)
+    expect(await scanQuery(s)).toMatchObject({ isSale: '1', ckbh: 'CK001' })
     s.reply('wsSaveQtcrk', { status: '1', sjdh: 'QC20261101001', cknm: '8002' })
     await tapButton(s, '保存')
     const body = sent(s, 'wsSaveQtcrk')[0].body
@@ -117,7 +120,7 @@ describe('other stock-out editor', () => {
     expect(lineTexts(s)[0]).toBe(`陶瓷马克杯 商品编号：SP001 陶瓷马克杯 规格：350ml 数量：3 ${amount}`)
     expect(rowValue(s, '出库金额')).toBe(amount)
     await tapLine(s, 0)
-    expect(popupLine(s)).toMatchObject({ sl: '3', dj: price, je: amount })
+    expect(popupFigures(s)).toMatchObject({ sl: '3', dj: price, je: amount })
   })
 
   test('a failed load cannot be saved as a new document', async () => {
@@ -140,6 +143,6 @@ describe('other stock-out editor', () => {
     const s = await openEditor(OUT, (s: Session) => s.replyAlways('wsNewQtcrk', number('QC1')))
     await pick(s, '客户', 'pages/stova/info/customList', 'custom', { dwbh: 'K001', dwmc: '济南明华超市' })
     await pick(s, '仓库', 'pages/stova/info/storeList', 'store', { ckbh: 'CK002', ckmc: '门店仓' })
-    expect(refProps(s, 'goodHeader')).toMatchObject({ direction: { sale: true }, dwbh: 'K001', hasCk: 'CK002' })
+    expect(await scanQuery(s)).toMatchObject({ isSale: '1', dwbh: 'K001', ckbh: 'CK002' })
   })
 })

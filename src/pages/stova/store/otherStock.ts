@@ -1,6 +1,7 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
+import { PICKED } from '@/pages/common/pickNames'
 import { fieldsOf, lineGoods, savedAmount, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
 import { given, STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
 import type { EditorLine } from '@/pages/common/domain'
@@ -60,17 +61,14 @@ export function otherStockEditor(way: StockWay): EditorConfig {
     // the warehouse goes twice
     saveRefs: ['dwbh', 'dwmc', 'ckbh', w.warehouse, 'ckmc'],
     saveLine: (line) => qtflLine(line, way),
-    party: stockIn
-      ? { label: '供应商', picker: '../info/applyList?type=select&hasKong=1' }
-      : { label: '客户', picker: '../info/customList?type=select&hasKong=1' },
+    party: { picker: stockIn ? '../info/applyList?type=select&hasKong=1' : '../info/customList?type=select&hasKong=1' },
     // no counterpart is required: it is "空" when none is picked
     checks: [
-      { need: 'store', message: '请选择仓库' },
-      { need: 'spData', message: '请选择商品' },
+      { need: PICKED.store, message: '请选择仓库' },
+      { need: PICKED.spData, message: '请选择商品' },
     ],
     shows: { staff: false, money: false },
     afterSave: 'above',
-    amountLabel: stockIn ? '入库金额' : '出库金额',
     tapQuantity: 1,
     lineFigures: stockIn ? undefined : STOCK_OUT_FIGURES,
     headerParty: !stockIn,

@@ -86,8 +86,9 @@ describe('other stock-in and stock-out details', () => {
 
   test('the print button always sends the screen\'s own sub-kind', async () => {
     const s = await openDetail('/pages/stova/store/otherOutDetail?nm=8002&type=1', (s) => s.reply('wsQueryQtcrkLc', loaded([])))
-    const hooks = s.top().instance as unknown as { $options: { onNavigationBarButtonTap: (this: unknown, e: { index: number }) => void } }
-    hooks.$options.onNavigationBarButtonTap.call(s.top().instance, { index: 0 })
+    // the title bar's first button
+    s.page().querySelector<HTMLElement>('.title-button')!.click()
+    await s.settle()
     await opened(s, 'pages/stova/index/printer')
     expect(s.top().query).toEqual({ pjlx: 'T', ywbs: '2', nm: '8002' })
   })

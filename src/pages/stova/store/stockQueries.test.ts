@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { useMainInfo } from '@/store'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { chooseFilter, filterTabs, footText, scrollToEnd, searchFor } from '../../../../test/lists'
+import { chooseFilter, filterTabs, footText, pickRange, rangeShown, scrollToEnd, searchFor } from '../../../../test/lists'
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
@@ -72,10 +72,8 @@ describe('batch list', () => {
     await chooseFilter(s, 0, '全部')
     expect(bodies(s, 'wsQueryBatchListInit').at(-1)).toMatchObject({ page: 1, ksrq: '20260101', jsrq: '20261115' })
     await chooseFilter(s, 0, '自定义')
-    const list = s.top().instance as unknown as { calendarShow: boolean; dateconfirm(r: { start: string; end: string }): void }
-    expect(list.calendarShow).toBe(true)
-    list.dateconfirm({ start: '20261101', end: '20261103' })
-    await s.settle()
+    expect(rangeShown(s)).toBe(true)
+    await pickRange(s, '20261101', '20261103')
     expect(bodies(s, 'wsQueryBatchListInit').at(-1)).toMatchObject({ ksrq: '20261101', jsrq: '20261103' })
   })
 })

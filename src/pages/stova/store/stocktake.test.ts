@@ -1,17 +1,24 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
-import { editor, expectBody, handBack, openEditor, opened, pick, sent, tapButton, tapRow } from '../../../../test/editors'
+import { MUG, PEN } from '../../../../test/samples'
+import { expectBody, handBack, openEditor, opened, pick, sent, tapButton, tapRow } from '../../../../test/editors'
 
 const EDITOR = '/pages/stova/store/storeReturn'
 const numbered = { status: '1', sjdh: 'PD20261115001', zdrq: '20261115' }
-const mug = { spbh: 'SP001', spmc: '陶瓷马克杯', ggxh: '350ml', img1: '', jldwmc: '个', spsl: '5' }
-const pen = { spbh: 'SP004 中性笔', spmc: '中性笔', ggxh: '0.5mm', img1: '', jldwmc: '', spsl: '0' }
+// the sample mug and pen as the stocktake picker hands them back: the stock counted by the book, the pen without a unit
+const mug = { ...MUG, jldwmc: '个', spsl: '5' }
+const pen = { ...PEN, spbh: 'SP004 中性笔', jldwmc: '', spsl: '0' }
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })
 })
 
+/** Whether the count popup is open. */
+function countShown(): boolean {
+  const popup = document.querySelector<HTMLElement>('.stocktake-count')
+  return !!popup && popup.style.display !== 'none'
+}
 const blocks = (s: Session) => [...s.page().querySelectorAll('.goods-block')].map((b) => b.textContent ?? '')
 async function count(s: Session, line: number, typed: string) {
   s.page().querySelectorAll<HTMLElement>('.goods-block')[line].click()
@@ -56,10 +63,10 @@ describe('stocktake editor', () => {
     for (const typed of ['abc', '1.2.3', '-3', '1e21', '1000000000']) await count(s, 0, typed)
     expect(s.toasts()).toEqual(['请输入正确的数字', '请输入正确的数字', '不能为负数', '请输入正确的数字', '数值超出范围'])
     expect(blocks(s)[0]).toContain('盘点库存：3.5')
-    expect(editor(s).showCount).toBe(true)
+    expect(countShown()).toBe(true)
     // the back key closes the popup, not the screen
     await s.back()
-    expect(editor(s).showCount).toBe(false)
+    expect(countShown()).toBe(false)
     expect(s.top().path).toBe('pages/stova/store/storeReturn')
     await count(s, 0, '')
     expect(blocks(s)[0]).toContain('盘点库存：0')
@@ -283,7 +290,8 @@ describe('stocktake goods picker', () => {
     expect(rows[1]).toContain('属性：蓝色')
     s.page().querySelectorAll<HTMLElement>('.good-row')[0].click()
     await s.settle()
-    expect(editor(s).showpopup).toBe(false)
+    // a tap on a row opens no goods-line popup: the count is taken on the sheet
+    expect(s.page().querySelector('.good-item')).toBeNull()
     for (const i of [0, 0, 1]) {
       s.page().querySelectorAll<HTMLElement>('.good-row-add')[i].click()
       await s.settle()
@@ -292,6 +300,13 @@ describe('stocktake goods picker', () => {
     ;[...s.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
     await opened(s, 'pages/stova/store/storeReturn')
     expect(blocks(s).map((b) => b.includes('系统库存：12') || b.includes('系统库存：3'))).toEqual([true, true])
-    expect(editor(s).spData).toMatchObject([{ spbh: 'SP001', spsl: '12', sl: 2 }, { spbh: 'SP004', spsl: '3', sl: 1 }])
+    expect(blocks(s)).toEqual([
+      expect.stringContaining('商品编号：SP001规格：350ml系统库存：12'),
+      expect.stringContaining('商品编号：SP004规格：0.5mm属性：蓝色系统库存：3'),
+    ])
+    s.reply('wsSavepdb', { status: '1', sjdh: 'PD20261115001', pdnm: '8010' })
+    await tapButton(s, '暂存')
+    const saved = sent(s, 'wsSavepdb')[0].body.pdfl as { spbh: string; xtkc: string }[]
+    expect(saved.map((l) => [l.spbh, l.xtkc])).toEqual([['SP001', '12'], ['SP004', '3']])
   })
 })

@@ -112,8 +112,9 @@ describe('stock record lists', () => {
     await s.back()
     expect(bodies(s, 'wsQueryPdz')).toHaveLength(2)
     expect(rowTexts(s)[0]).toContain('已生成')
-    const list = s.top().instance as unknown as { $options: { onNavigationBarButtonTap: (this: unknown, e: { index: number }) => void } }
-    list.$options.onNavigationBarButtonTap.call(s.top().instance, { index: 0 })
+    // the title bar's first button
+    s.page().querySelector<HTMLElement>('.title-button')!.click()
+    await s.settle()
     await opened(s, 'pages/stova/store/storeReturn')
     expect(s.top().query).toEqual({})
   })

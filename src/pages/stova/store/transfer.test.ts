@@ -2,13 +2,15 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, startApp, type Session } from '../../../../test/harness'
 import { hookScreen } from '../../../../test/screens'
 import { editor, expectBody, handBack, openEditor, opened, sent, tapButton, tapRow } from '../../../../test/editors'
+import { BOWL } from '../../../../test/samples'
 
 const STORE = '/pages/stova/store/store'
 const numbered = { status: '1', sjdh: 'DB20261115001', zdrq: '20261115' }
 const total = { ckbh: 'CK001', ckmc: '总仓' }
 const shop = { ckbh: 'CK002', ckmc: '门店仓' }
 const spare = { ckbh: 'CK003', ckmc: '备用仓' }
-const mug = { spbh: 'SP001 陶瓷马克杯', spmc: '陶瓷马克杯', ggxh: '350ml', sptm: '690', jldwmc: '箱', jlbh: '2', zjldwmc: '个,箱', zjlbl: '1:12', sfjl: '1', sffzsx: '0', sl: '2' }
+// the sample bowl, sold by the piece or by the box of 12: two boxes, the code followed by the name as lines carry it
+const bowl = { ...BOWL, spbh: `${BOWL.spbh} ${BOWL.spmc}`, jldwmc: '箱', jlbh: '2', sl: '2' }
 const wire = (line: Record<string, unknown>, from: typeof total, to: typeof total) => ({ ...line, ycckbh: from.ckbh, dckc: from.ckmc, yrckbh: to.ckbh, drkc: to.ckmc })
 
 afterEach(() => {
@@ -61,13 +63,15 @@ describe('transfer editor', () => {
     await tapIn(s, 0, '.good-header-action', '选择商品')
     await opened(s, 'pages/stova/info/goodList')
     expect(s.top().query).toEqual({ type: 'select', isSale: '1', ckbh: 'CK001' })
-    await editor(s).$common.toShowLast({ name: 'spData', data: [mug] })
+    await editor(s).$common.toShowLast({ name: 'spData', data: [bowl] })
     await s.settle()
     await tapButton(s, '新增其他仓库调拨')
     await tapButton(s, '保存')
     await pickStore(s, 1, '调出仓库', shop)
-    editor(s).nowIndex = 1
-    await handBack(s, 'spData', [mug])
+    await tapIn(s, 1, '.good-header-action', '选择商品')
+    await opened(s, 'pages/stova/info/goodList')
+    await editor(s).$common.toShowLast({ name: 'spData', data: [bowl] })
+    await s.settle()
     await tapButton(s, '保存')
     expect(s.toasts()).toEqual(['请选择商品', '请选择调入和调出仓库'])
     expect(sent(s, 'wsSavedbd')).toEqual([])
@@ -77,14 +81,14 @@ describe('transfer editor', () => {
     const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
     await pickStore(s, 0, '调出仓库', total)
     await pickStore(s, 0, '调入仓库', shop)
-    await handBack(s, 'spData', [mug])
+    await handBack(s, 'spData', [bowl])
     s.reply('wsSavedbd', { status: '1', dbnm: '8003', cknm: '8004', rknm: '8005' })
     await tapButton(s, '保存')
     expectBody(sent(s, 'wsSavedbd')[0], {
       zdrq: '20261115', sjdh: 'DB20261115001', ifEnterPrice: '0', note: '', zdr: '张店长', dbnm: '', cknm: '', rknm: '', ywsj: '', buid: '2',
       pjlx: 'D', ywbs: '1', djbh: '',
       dbfl: [{
-        spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '690', ggxh: '350ml', img1: '', spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: ' ', spzyx5: ' ',
+        spbh: 'SP006', spmc: '陶瓷碗小号', sptm: BOWL.sptm, ggxh: '小号', img1: '', spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: ' ', spzyx5: ' ',
         jldwmc: '箱', sl: '2', dckc: '总仓', ycckbh: 'CK001', dcdj: 0, dcje: 0, drkc: '门店仓', yrckbh: 'CK002', drdj: 0, drje: 0, bz: '',
         sfjl: '1', qypcbzq: '0', sfxlh: '0', jlbh: '2', zjldwmc: '个,箱', zjlbl: '1:12', sffzsx: '0', cd: '', zczh: '', xkz: '', jlbl: '12',
         tbflbh: '', ckmc: '总仓', ccmc: '门店仓',
@@ -101,10 +105,10 @@ describe('transfer editor', () => {
   test('a loaded transfer groups its lines by route (A, B, A gives A with two lines, then B); a failed load cannot be saved', async () => {
     const s = await openEditor(STORE + '?nm=8003', (s) => s.reply('wsQueryDbdLc', {
       status: '1', sjdh: 'DB1', zdrq: '20261101', dbnm: '8003', cknm: '8004', rknm: '8005', note: '',
-      DB: [wire(mug, total, shop), wire({ ...mug, spmc: '保温杯' }, total, spare), wire({ ...mug, spmc: 'A5笔记本' }, total, shop)],
+      DB: [wire(bowl, total, shop), wire({ ...bowl, spmc: '保温杯' }, total, spare), wire({ ...bowl, spmc: 'A5笔记本' }, total, shop)],
     }))
     expectBody(sent(s, 'wsQueryDbdLc')[0], { dbnm: '8003' })
-    expect(groups(s)).toEqual([['总仓', '门店仓', '陶瓷马克杯', 'A5笔记本'], ['总仓', '备用仓', '保温杯']])
+    expect(groups(s)).toEqual([['总仓', '门店仓', '陶瓷碗小号', 'A5笔记本'], ['总仓', '备用仓', '保温杯']])
     const t = await openEditor(STORE + '?nm=8003', (s) => s.reply('wsQueryDbdLc', { status: '0', info: '单据不存在' }))
     await tapButton(t, '保存')
     expect(sent(t, 'wsSavedbd')).toEqual([])
@@ -114,7 +118,7 @@ describe('transfer editor', () => {
     const s = await openEditor(STORE, (s) => s.reply('wsNewdbd', numbered))
     await pickStore(s, 0, '调出仓库', total)
     await pickStore(s, 0, '调入仓库', shop)
-    await handBack(s, 'spData', [mug])
+    await handBack(s, 'spData', [bowl])
     s.reply('wsSavedbd', { status: '1', dbnm: '8003', cknm: '8004', rknm: '8005' })
     const button = [...s.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '保存')!
     button.click()
@@ -148,7 +152,7 @@ describe('transfer detail', () => {
   }
   const loaded = (extra: Record<string, unknown> = {}) => ({
     status: '1', sjdh: 'DB1', zdrq: '20261101', dbnm: '8003', cknm: '8004', rknm: '8005', note: '调货', shbz: '0',
-    DB: [wire(mug, total, shop), wire({ ...mug, spmc: '保温杯' }, total, spare), wire({ ...mug, spmc: 'A5笔记本', sffzsx: '1', fzsxmc: '红色' }, total, shop)],
+    DB: [wire(bowl, total, shop), wire({ ...bowl, spmc: '保温杯' }, total, spare), wire({ ...bowl, spmc: 'A5笔记本', sffzsx: '1', fzsxmc: '红色' }, total, shop)],
     ...extra,
   })
   const tapBar = async (s: Session, label: string) => {
@@ -163,7 +167,7 @@ describe('transfer detail', () => {
     expect(blocks[0]).toContain('数量：2')
     expect(blocks[0]).toContain('属性：红色')
     expect(blocks[1]).toContain('备用仓')
-    const t = await openDetail((s) => s.reply('wsQueryDbdLc', loaded({ DB: [{ ...mug, ycckbh: 'X', yrckbh: 'Y' }] })))
+    const t = await openDetail((s) => s.reply('wsQueryDbdLc', loaded({ DB: [{ ...bowl, ycckbh: 'X', yrckbh: 'Y' }] })))
     expect(t.page().querySelector('.transfer-detail-group')?.textContent).toContain('仓库名称')
   })
 

@@ -1,4 +1,4 @@
-// The document record lists, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
+// The record list table, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
 import { docKinds, type ListedKind } from '@/pages/common/docKinds'
 import { deleteOnlyBtn, type RowView, type SwipeAction } from './recordGroup.vue'
 import type { DateGroup, DocRow, PagedReply } from './recordTypes'
@@ -26,7 +26,7 @@ export type FilterSource =
   | { review: TabName & { always?: boolean } }
   | { url: string; list: string; code: string; label: string; tabs: TabName[] }
 
-export interface RecordKind {
+export interface RecordList {
   /** The kinds of the segmented control, with their key, screens and requests; a list of one kind has no control and uses the system title bar. */
   kinds: ListedKind[]
   /** The kinds are chosen by the query `type` ("0" the first, else the second) with no control, and the title bar names the one shown. */
@@ -52,8 +52,6 @@ export interface RecordKind {
   tones: Record<string, SettleTone>
   /** The row's texts (the state tag shows `shzt` unless given); the group's own layout unless given. */
   row?: (row: DocRow, money: (value: unknown) => string, shown: { doc: ListedKind; qysh: string }) => RowView
-  /** The detail and the editor are told the kind shown as `type`. */
-  typed: boolean
   /** The detail's query after the key and kind. */
   detailQuery?: (row: DocRow) => string
   /** The swipe buttons, when a list has its own. */
@@ -66,6 +64,7 @@ export interface RecordKind {
   add?: boolean
 }
 
+const TRANSFER = docKinds.transfer.words
 const STORES = { url: '/ws/wsQuerCk', list: 'serchList', code: 'ckbh', label: 'ckmc' }
 const ACCOUNTS = { url: '/ws/wsQueryLszhzd', list: 'serchList', code: 'zhbh', label: 'zhmc' }
 const customers = (name: string) => ({ url: '/ws/wsQueryKh', list: 'kh', code: 'dwbh', label: 'dwmc', tabs: [{ id: 'dwbh', name, all: '全部客户' }] })
@@ -80,7 +79,7 @@ const byShbz = (row: DocRow) => ['1', '已审核'].includes(textOf(row.shbz))
 const byShzt = (row: DocRow) => textOf(row.shzt) !== '0'
 
 /** A funds row: its party (or the kind's name) or its two accounts, the review state with review on, the amount (none empty). */
-function fundsRow(reviewed: (row: DocRow) => boolean, accounts: boolean): NonNullable<RecordKind['row']> {
+function fundsRow(reviewed: (row: DocRow) => boolean, accounts: boolean): NonNullable<RecordList['row']> {
   return (row, money, { doc, qysh }) => {
     const tag = qysh === '1' ? (reviewed(row) ? '已审核' : '未审核') : ''
     const tone = tag === '未审核' ? 'record-tag--unreviewed' : tag ? 'record-tag--settled' : ''
@@ -91,7 +90,7 @@ function fundsRow(reviewed: (row: DocRow) => boolean, accounts: boolean): NonNul
 }
 
 /** The other stock-in ("1") or stock-out ("2") list. */
-function otherStockList(way: '1' | '2'): RecordKind {
+function otherStockList(way: '1' | '2'): RecordList {
   const doc = way === '1' ? docKinds.otherIn : docKinds.otherOut
   const { key, pjlx } = doc
   const total = way === '1' ? 'rkhsje' : 'ckhsje'
@@ -106,12 +105,11 @@ function otherStockList(way: '1' | '2'): RecordKind {
     tones: {},
     // a stock-in row without its own amount shows `hsje`
     row: (row, money) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: `￥${money(way === '1' ? (row.rkhsje ?? row.hsje) : row.ckhsje)}` }),
-    typed: false,
     total,
   }
 }
 
-export const recordKinds = {
+export const recordLists = {
   sale: {
     kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     placeholderText: '请输入备注、制单人、审核人、客户订单号',
@@ -122,7 +120,6 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗',
     deleteBody: (row, { key }) => ({ xs: [docRow(row, key)], ywbs: '1' }),
     tones: { 未收款: 'open', 未出库: 'open', 未退款: 'open', 全部收款: 'settled', 全部退款: 'settled', 部分收款: 'partly', 部分退款: 'partly' },
-    typed: true,
     total: 'yhhje',
   },
   purch: {
@@ -136,7 +133,6 @@ export const recordKinds = {
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row, { key }) => ({ cg: [{ ...docRow(row, key), zdr: row.zdr }], ywbs: '1' }),
     tones: { 未付款: 'open', 未入库: 'open', 未退款: 'open', 全部付款: 'settled', 全部退款: 'settled', 部分付款: 'partly', 部分退款: 'partly' },
-    typed: true,
     total: 'yhhje',
   },
   storeEnter: otherStockList('1'),
@@ -146,13 +142,12 @@ export const recordKinds = {
     placeholderText: '请输入仓库名或单号',
     start: () => ({ pjlx: docKinds.transfer.records.pjlx, ywbs: '1', searchCode: '', page: 1, rows: 30 }),
     dates: ['qsrq', 'jsrq'],
-    filters: () => [{ ...STORES, tabs: [{ id: 'dckc', name: '调出仓库', all: '全部' }, { id: 'drkc', name: '调入仓库', all: '全部' }] }, review('状态', '')],
+    filters: () => [{ ...STORES, tabs: [{ id: 'dckc', name: TRANSFER.outStore, all: '全部' }, { id: 'drkc', name: TRANSFER.inStore, all: '全部' }] }, review('状态', '')],
     groupsOf: rows,
     deleteQuestion: '您确定要删除吗？',
     deleteBody: (row) => ({ db: [{ dbnm: row.dbnm, shbz: row.shbz, sjdh: row.dbbh, zdr: row.zdr }] }),
     tones: {},
     row: (row) => ({ title: `${textOf(row.dckc)} → ${textOf(row.drkc)}`, number: textOf(row.dbbh), amount: textOf(row.sl) }),
-    typed: false,
     add: true,
   },
   stocktake: {
@@ -166,7 +161,6 @@ export const recordKinds = {
     deleteBody: (row) => ({ pd: [{ pdnm: row.pdnm }] }),
     tones: {},
     row: (row) => ({ title: textOf(row.ckmc), number: textOf(row.sjdh), amount: '' }),
-    typed: false,
     detailQuery: (row) => `&ckmc=${encodeURIComponent(textOf(row.ckmc))}`,
     actions: deleteOnlyBtn,
     deleted: '删除成功！',
@@ -185,7 +179,6 @@ export const recordKinds = {
     reviewed: byShbz,
     tones: {},
     row: fundsRow(byShbz, false),
-    typed: false,
     actions: [{ text: '编辑', color: '#007aff' }, { text: '删除', color: '#dd524d' }],
     total: 'je',
   },
@@ -202,7 +195,6 @@ export const recordKinds = {
     reviewed: byShbz,
     tones: {},
     row: fundsRow(byShbz, false),
-    typed: false,
     total: 'je',
   },
   fundTransfers: {
@@ -217,8 +209,7 @@ export const recordKinds = {
     reviewed: byShzt,
     tones: {},
     row: fundsRow(byShzt, true),
-    typed: false,
   },
-} satisfies Record<string, RecordKind>
+} satisfies Record<string, RecordList>
 
-export type RecordKindName = keyof typeof recordKinds
+export type RecordListName = keyof typeof recordLists

@@ -1,6 +1,7 @@
-// The sales and purchase document details, one record per side: requests, words, and how lines are read.
+// The detail sides: the sales, purchase and other stock details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
-import type { Amount, DetailLine } from '../records/recordTypes'
+import type { NumText } from '@/pages/common/domain'
+import type { DetailLine } from '../records/recordTypes'
 import type { ReviewAction } from '../widgets/types'
 
 /** What a review request is built from: the shown document and the state it was loaded in. */
@@ -15,17 +16,13 @@ export interface ReviewFrom {
 }
 
 /** A line field that the line carries, an empty text included. */
-const carried = (value: Amount | undefined): value is Amount => value !== undefined && value !== null
+const carried = (value: NumText | undefined): value is NumText => value !== undefined && value !== null
 /** A field that is set and not an empty text. */
-const filled = (value: Amount | undefined): value is Amount => carried(value) && String(value) !== ''
+const filled = (value: NumText | undefined): value is NumText => carried(value) && String(value) !== ''
 
-export interface DetailKind {
+export interface DetailSide {
   /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
   kinds: readonly SheetKind[]
-  /** There is an order kind (kind number 0), shown without handler, other costs, paid and owed. */
-  orders: boolean
-  /** The title bar names the document; else the route's title stays. */
-  titled: boolean
   /** The handler, account and money rows, and each line's unit and attribute. */
   tradeRows: boolean
   /** A line shows its whole goods code, not its first word. */
@@ -36,27 +33,21 @@ export interface DetailKind {
   loadBody: (doc: SheetKind, nm: string, current: number) => Record<string, unknown>
   /** The review request's body, and the milliseconds from a successful review to the reload. */
   review: (from: ReviewFrom) => { body: Record<string, unknown>; delay: number }
-  isSale: boolean
   /** The line list of the load reply. */
   linesName: 'XS' | 'CG' | 'QT'
-  partyLabel: string
   /** Orders show the settlement account too. */
   accountOnOrders: boolean
   /** The settlement state `fkbz` of an order whose document has been made: no second one is offered. */
   orderDone?: string
-  amountLabel: string
-  paidLabel: string
-  quantity: (line: DetailLine) => Amount | undefined
+  quantity: (line: DetailLine) => NumText | undefined
   /** The amount shown on a line, and the amount a line adds to the document's. */
-  lineAmount: (line: DetailLine) => Amount | undefined
-  totalAmount: (line: DetailLine) => Amount | undefined
+  lineAmount: (line: DetailLine) => NumText | undefined
+  totalAmount: (line: DetailLine) => NumText | undefined
 }
 
 /** Sales and purchases: the sub-kind "2" for returns, the review as `czlx` "Q" with the order's `sfgb`. */
 function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: number }) {
   return {
-    orders: true,
-    titled: true,
     tradeRows: true,
     wholeCode: false,
     loadBody: (doc: SheetKind, nm: string, current: number) => ({ pjlx: doc.pjlx, ywbs: current === 2 ? '2' : '1', [doc.key]: nm }),
@@ -70,13 +61,11 @@ function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: n
   }
 }
 
-function otherStock(way: '1' | '2'): DetailKind {
+function otherStock(way: '1' | '2'): DetailSide {
   const stockIn = way === '1'
   const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
   return {
     kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
-    orders: false,
-    titled: false,
     tradeRows: false,
     wholeCode: true,
     printWay: way,
@@ -85,12 +74,8 @@ function otherStock(way: '1' | '2'): DetailKind {
       const row = { [doc.key]: nm, shbz, sjdh, zdr: '版本', pjlx: doc.pjlx }
       return { body: { qtfl: [row], czlx: '2', sfsh, ywbs: way }, delay: 0 }
     },
-    isSale: false,
     linesName: 'QT',
-    partyLabel: stockIn ? '供应商' : '客户',
     accountOnOrders: false,
-    amountLabel: stockIn ? '入库金额' : '出库金额',
-    paidLabel: '',
     quantity,
     lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
     // the document amount is the sum of the amounts the lines show, as in the editor
@@ -98,17 +83,13 @@ function otherStock(way: '1' | '2'): DetailKind {
   }
 }
 
-export const detailKinds = {
+export const detailSides = {
   sale: {
     kinds: [docKinds.saleOrder, docKinds.sale, docKinds.saleReturn],
     ...tradeSide('xs', { order: 1000, doc: 1000 }),
-    isSale: true,
     linesName: 'XS',
-    partyLabel: '客户',
     accountOnOrders: true,
     orderDone: '全部出库',
-    amountLabel: '销售金额',
-    paidLabel: '本次收款',
     quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
     lineAmount: (line) => line.je,
     totalAmount: (line) => line.je,
@@ -116,13 +97,9 @@ export const detailKinds = {
   purch: {
     kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
     ...tradeSide('cg', { order: 0, doc: 1000 }),
-    isSale: false,
     linesName: 'CG',
-    partyLabel: '供应商',
     accountOnOrders: false,
     orderDone: '全部入库',
-    amountLabel: '采购金额',
-    paidLabel: '本次付款',
     quantity: (line) => (filled(line.rksl) ? line.rksl : line.sl),
     lineAmount: (line) => (carried(line.je) ? line.je : line.rkje),
     // an empty received amount falls back to the line amount, so that the total matches the lines shown
@@ -130,6 +107,6 @@ export const detailKinds = {
   },
   otherIn: otherStock('1'),
   otherOut: otherStock('2'),
-} satisfies Record<string, DetailKind>
+} satisfies Record<string, DetailSide>
 
-export type DetailKindName = keyof typeof detailKinds
+export type DetailSideName = keyof typeof detailSides

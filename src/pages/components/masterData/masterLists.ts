@@ -1,6 +1,6 @@
-// What each master-data list asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
+// The master lists: what each one asks, shows, opens, deletes and hands back; the list itself is infoList.vue.
 import type { PageQuery } from '@/platform'
-import { PICKED } from '@/pages/common/pickNames'
+import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { ServiceReply } from '@/pages/common/types'
 import type { LbKind } from '@/pages/common/domain'
 import { textOf } from '@/pages/common/values'
@@ -11,9 +11,9 @@ export type InfoRow = Record<string, unknown>
 /** A list's query; the paged ones carry `page` (and `rows`). */
 export type InfoQuery = { page: number | string } & Record<string, unknown>
 
-export type InfoKindName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
+export type MasterListName = 'custom' | 'apply' | 'store' | 'jldw' | 'jszh' | 'staff' | 'lb'
 
-export interface InfoKind {
+export interface MasterList {
   /** The query the list starts with. */
   poststr(query: PageQuery): InfoQuery
   endpoint: string
@@ -21,6 +21,8 @@ export interface InfoKind {
   paged: boolean
   /** The request leaves the page number out. */
   noPage?: true
+  /** The switch "是否多计量" chooses the units listed, of one measure or of several. */
+  measures?: true
   rowsOf(reply: ServiceReply): InfoRow[]
   /** The search box's hint; no search box without one. */
   search?: string
@@ -35,7 +37,7 @@ export interface InfoKind {
   /** Further lines of a row. */
   lines?(row: InfoRow, money: (v: unknown) => string): string[]
   /** The fields handed back, and the property they go under unless the query names another. */
-  handBack: { name: string; fields: string[]; fromQuery?: true }
+  handBack: { name: PickedName; fields: string[]; fromQuery?: true }
   /** Form opened by "编辑" and by the add button; none: the list offers neither. */
   edit?(row: InfoRow, multi: boolean): string
   add?(multi: boolean): string
@@ -48,7 +50,7 @@ const listOf = (key: string) => (reply: ServiceReply): InfoRow[] => {
   return Array.isArray(rows) ? (rows as InfoRow[]) : []
 }
 
-function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
+function party(dwlb: 'K' | 'Y', tabName: string, form: string): MasterList {
   return {
     poststr: () => ({ dwlx: '', searchCode: '', dwlb, page: '1', rows: 20 }),
     endpoint: '/ws/wsQueryZwwl',
@@ -68,7 +70,7 @@ function party(dwlb: 'K' | 'Y', tabName: string, form: string): InfoKind {
   }
 }
 
-export const infoKinds: Record<InfoKindName, InfoKind> = {
+export const masterLists: Record<MasterListName, MasterList> = {
   custom: party('K', '客户类别', 'customNew'),
   apply: party('Y', '供应商类别', 'applyNew'),
   store: {
@@ -91,13 +93,14 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     endpoint: '/ws/wsQuerJldw',
     paged: false,
     noPage: true,
+    measures: true,
     rowsOf: listOf('serchList'),
     kong: 'always',
     kongRow: (multi) => ({ jlbh: '', jlbl: '1', jllblx: multi ? 'D' : 'J', jlmc: '空', jlnote: '' }),
     code: 'jlbh',
     title: (row) => textOf(row.jlmc),
     lines: (row) => (row.jllblx === 'D' && row.jlbl ? [`换算率：${textOf(row.jlbl)}`] : []),
-    handBack: { name: 'jldw', fields: ['jlbh', 'jlmc'] },
+    handBack: { name: PICKED.jldw, fields: ['jlbh', 'jlmc'] },
     edit: (row, multi) => `../info/${multi ? 'jldwNewD' : 'jldwNew'}?jldw=${enc(JSON.stringify(row))}`,
     add: (multi) => (multi ? './jldwNewD' : './jldwNew'),
     remove: (row) => ({
@@ -143,6 +146,6 @@ export const infoKinds: Record<InfoKindName, InfoKind> = {
     rowsOf: listOf('treeInfoList'),
     code: 'lbbh',
     title: (row) => textOf(row.lbmc),
-    handBack: { name: 'lb', fields: ['lbbh', 'lbmc'], fromQuery: true },
+    handBack: { name: PICKED.lb, fields: ['lbbh', 'lbmc'], fromQuery: true },
   },
 }

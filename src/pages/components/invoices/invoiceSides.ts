@@ -1,11 +1,12 @@
 // The two sets of invoice pages: sales invoicing (issued) and purchase invoice receipt (received).
 import { common } from '@/pages/common/common'
-import type { Amount, InvoiceDoc, InvoiceRow } from '../records/recordTypes'
+import type { NumText } from '@/pages/common/domain'
+import type { InvoiceDoc, InvoiceRow } from '../records/recordTypes'
 
-export interface InvoiceKind {
+export interface InvoiceSide {
   key: 'xhnm' | 'jhnm'
   /** The total including tax of a document. */
-  total: (doc: InvoiceDoc) => Amount | undefined
+  total: (doc: InvoiceDoc) => NumText | undefined
   /** The row list of the save request. */
   saveRows: 'xs' | 'cg'
   words: {
@@ -28,7 +29,7 @@ export interface InvoiceKind {
   deleteBody: (row: InvoiceRow) => Record<string, unknown>
 }
 
-export const invoiceKinds = {
+export const invoiceSides = {
   sale: {
     key: 'xhnm',
     total: (doc) => doc.ckhsje,
@@ -55,9 +56,9 @@ export const invoiceKinds = {
     list: './purInvoiceList',
     deleteBody: (row) => ({ jhnm: row.jhnm, fplsh: row.fplsh, fph: row.fph }),
   },
-} satisfies Record<string, InvoiceKind>
+} satisfies Record<string, InvoiceSide>
 
-export type InvoiceKindName = keyof typeof invoiceKinds
+export type InvoiceSideName = keyof typeof invoiceSides
 
 /** An amount of an invoice or its documents as shown; blank shows as zero. */
 export function invoiceMoney(value: unknown): string {
@@ -70,7 +71,7 @@ export function mixesParties(docs: InvoiceDoc[]): boolean {
 }
 
 /** A money text or number as a number; blank or not a number gives undefined. */
-export function moneyValue(value: Amount | undefined | null): number | undefined {
+export function moneyValue(value: NumText | undefined | null): number | undefined {
   const text = String(value ?? '').replaceAll(',', '').trim()
   if (!text) return undefined
   const n = Number(text)
