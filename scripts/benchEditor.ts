@@ -55,7 +55,9 @@ const figures = (await page.evaluate(`(async ({ runs, lines }) => {
     }
     editor.saving = false
     const t0 = performance.now()
-    void editor.saveOrder()
+    void editor.saveDocument()
+    // the save's checks run before the post; wait for it, a few turns at most
+    for (let turn = 0; !t1 && turn < 100; turn++) await new Promise((r) => setTimeout(r, 0))
     save.push(t1 - t0)
   }
   probe.$common.post = post

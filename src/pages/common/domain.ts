@@ -37,8 +37,8 @@ export type LbKind = 'K' | 'Y' | 'D' | 'S' | 'P' | 'R' | 'C' | 'B'
 /** Text or number as the server or the editor writes it. */
 export type NumText = string | number
 
-/** The goods a row or a line is of: code, names, picture, stock, units, batch and attribute. */
-export interface GoodsFields {
+/** The goods a line is of, and nothing else: code, names, picture, stock, units, batch, attribute and gift. */
+export interface LineGoods {
   /** The code, possibly followed by a blank and the name. */
   spbh: string
   spmc: string
@@ -58,11 +58,18 @@ export interface GoodsFields {
   rkjl?: NumText
   /** "1": batch management. */
   qypcbzq?: string
+  /** Shelf-life days and expiry of a batch-managed goods. */
+  bzqts?: NumText
+  yxqz?: string
   /** "1": auxiliary attributes. */
   sffzsx?: string
   fzsxbm?: string
   fzsxmc?: string
   sfcp?: GiftFlag
+}
+
+/** The goods fields of a row or a request line, beside whatever else the server sends with them. */
+export interface GoodsFields extends LineGoods {
   [field: string]: unknown
 }
 
@@ -103,12 +110,14 @@ export interface GoodsLine extends GoodRow {
 
 /**
  * A goods line inside an editor: the goods with one quantity `sl`, one price `dj` on the line's own side and one
- * amount `je`, written once when the line comes in; the request's side fields (`cksl`, `rkdj`, `ockje`, …) are not kept.
+ * amount `je`, read once when the line comes in. Closed: the request's side fields (`cksl`, `rkdj`, `ockje`, …) and
+ * anything else a reply brings cannot be kept. The quantity and price stay as they came, text or number, because a
+ * loaded line is saved with the server's own texts; the amount is a number, formatted only where it is shown.
  */
-export interface EditorLine extends GoodsFields {
+export interface EditorLine extends LineGoods {
   sl?: NumText
   dj?: NumText
-  je?: NumText
+  je: number
   jldwmc?: string
   /** 1-based position of the line's unit in `zjldwmc`. */
   jlbh?: NumText

@@ -11,3 +11,18 @@ export function numberOf(value: unknown): number {
   const n = typeof value === 'string' || typeof value === 'number' ? Number(common.currencyToNum(value)) : 0
   return Number.isFinite(n) ? n : 0
 }
+
+/** An amount as shown (money decimals), as a number: what a line is saved with and what a total adds. */
+export function shownAmount(value: unknown): number {
+  return numberOf(common.numToCurrency(numberOf(value)))
+}
+
+/**
+ * The one total of every screen (editor, detail, cart, funds form, invoice entry): the sum of the amounts as each is
+ * shown, itself free of binary noise, so that a document's total is the sum of the amounts its lines show and save.
+ */
+export function documentTotal(amounts: Iterable<unknown>): number {
+  let sum = 0
+  for (const amount of amounts) sum += shownAmount(amount)
+  return shownAmount(sum)
+}

@@ -5,7 +5,7 @@ import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { EditedKind, SheetKind } from '@/pages/common/docKinds'
 import type { DocHeadReply } from '../records/recordTypes'
 import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
-import { numberOf } from '@/pages/common/values'
+import { documentTotal, numberOf } from '@/pages/common/values'
 import { given, priceSide, type Direction, type LineFigures } from './goodsLine'
 
 /** A header record: template keys first, keys written later after them in the order first written. */
@@ -99,9 +99,7 @@ export const savedAmount = (line: EditorLine) => currencyToNum(lineAmount(line))
  * goods-line editor, scan, a loaded document) brings its amount from its own side's price.
  */
 export function totalMoney(lines: readonly EditorLine[]): string {
-  let sum = 0
-  for (const line of lines) sum += numberOf(lineAmount(line))
-  return numToCurrency(sum)
+  return numToCurrency(documentTotal(lines.map((line) => line.je)))
 }
 
 /** The totals step: amount after discount and amount owed, from the shown document amount and the money rows. */

@@ -84,7 +84,7 @@ describe('goods-line editor', () => {
   test('choosing 箱 on a line of 个 at 2.00 gives 24.00, jlbh "2" and jlbl 12; 个 again gives 2.00', async () => {
     const { s, line } = await open({ ...base, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(await line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: '24.00' })
+    expect(await line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: 24 })
     await tap(s, units(s)[0])
     expect(await line()).toMatchObject({ dj: '2.00', jlbh: '1', jlbl: '1' })
   })
@@ -96,7 +96,7 @@ describe('goods-line editor', () => {
   ])('with %s a unit change keeps the price and never divides by zero', async (_case, zjlbl) => {
     const { s, line } = await open({ ...base, zjlbl, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(await line()).toMatchObject({ dj: '2.00', je: '2.00', jldwmc: '箱', jlbh: '2' })
+    expect(await line()).toMatchObject({ dj: '2.00', je: 2, jldwmc: '箱', jlbh: '2' })
     expect(s.text()).not.toMatch(/NaN|undefined|Infinity/)
   })
 
@@ -106,7 +106,7 @@ describe('goods-line editor', () => {
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('0.13')
     expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('0.50')
     await tap(s, q(s, '.good-item-sure'))
-    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: '0.50', sl: 4 })])
+    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: 0.5, sl: 4 })])
     expect(data.closed).toBe(1)
   })
 
@@ -132,7 +132,7 @@ describe('goods-line editor', () => {
     await price(s, text)
     expect(s.toasts()).toEqual([message])
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('2.00')
-    expect(await line()).toMatchObject({ dj: '2.00', je: '4.00' })
+    expect(await line()).toMatchObject({ dj: '2.00', je: 4 })
   })
 
   test.each([
@@ -153,7 +153,7 @@ describe('goods-line editor', () => {
     await s.settle()
     expect(s.toasts()).toEqual(message ? [message] : [])
     expect(input.value).toBe('3')
-    expect(await line()).toMatchObject({ sl: 3, je: '6.00' })
+    expect(await line()).toMatchObject({ sl: 3, je: 6 })
   })
 
   test('a quantity whose amount would pass 999,999,999.99 is refused; minus stops at 1, a line without a quantity is not confirmed', async () => {
@@ -164,7 +164,8 @@ describe('goods-line editor', () => {
     input.dispatchEvent(new Event('blur'))
     await s.settle()
     expect(s.toasts()).toEqual(['数值超出范围'])
-    expect(await line()).toMatchObject({ sl: 1, je: '5,000.00' })
+    expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('5,000.00')
+    expect(await line()).toMatchObject({ sl: 1, je: 5000 })
     await tap(s, q(s, '.van-stepper__minus'))
     expect((await line())?.sl).toBe(1)
 
@@ -184,7 +185,7 @@ describe('goods-line editor', () => {
       await s.settle()
       expect((await line())?.sl).toBe(kept)
     }
-    expect((await line())?.je).toBe('5.00')
+    expect((await line())?.je).toBe(5)
   })
 
   test('full-width digits typed into the number box count as digits', async () => {
@@ -195,12 +196,12 @@ describe('goods-line editor', () => {
     input.dispatchEvent(new Event('blur'))
     await s.settle()
     expect((await line())?.sl).toBe(12)
-    expect((await line())?.je).toBe('24.00')
+    expect((await line())?.je).toBe(24)
   })
 
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
     const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
-    expect(await line()).toMatchObject({ dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ dj: '0.00', je: 0 })
     expect(q(s, '.good-item-name')?.textContent).toBe('无价商品')
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
@@ -208,9 +209,9 @@ describe('goods-line editor', () => {
   test('the gift switch sets price and amount to 0, on and off again', async () => {
     const { s, line } = await open({ ...base, sl: 3 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(await line()).toMatchObject({ sfcp: true, dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ sfcp: true, dj: '0.00', je: 0 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(await line()).toMatchObject({ sfcp: false, dj: '0.00', je: '0.00' })
+    expect(await line()).toMatchObject({ sfcp: false, dj: '0.00', je: 0 })
   })
 
   test('an attribute is required, then copied in on 确定', async () => {
@@ -249,7 +250,7 @@ describe('goods-line editor', () => {
     data.pici = { pch: 'P 1', scrq: '20261201', sl: '3' }
     await s.settle()
     // the batch's quantity, handed back while the popup is open, is the line's
-    expect(await line()).toMatchObject({ sl: 3, je: '6.00' })
+    expect(await line()).toMatchObject({ sl: 3, je: 6 })
     await tap(s, q(s, '.good-item-pici'))
     expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/info/enterPici?pici=${encodeURIComponent(JSON.stringify(data.pici))}`)
     await untilTop(s, 'pages/stova/info/enterPici')

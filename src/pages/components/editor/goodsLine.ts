@@ -3,7 +3,7 @@ import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
 import type { EditorLine, GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import type { PageQuery } from '@/platform'
-import { numberOf } from '@/pages/common/values'
+import { documentTotal, numberOf, shownAmount } from '@/pages/common/values'
 import { MAX_QUANTITY } from '@/pages/common/typed'
 
 /** A goods picture's address, or the app's no-picture image without one. */
@@ -58,8 +58,19 @@ export function sidePrice(line: GoodRow, side: boolean): NumText {
   return filled(line.dj) ? line.dj : ''
 }
 
-/** The side fields of the request format: an editor line keeps none of them. */
-const SIDE_FIELDS = ['cksl', 'rksl', 'ckdj', 'rkdj', 'ockdj', 'ckhsdj', 'rkhsdj', 'ckje', 'ckhsje', 'rkje', 'rkhsje', 'ockje']
+/** The fields an editor line keeps of whatever line it is read from, in this order. */
+const LINE_GOODS = [
+  'spbh', 'spmc', 'sptm', 'ggxh', 'img1', 'spsl', 'sfjl', 'zjldwmc', 'zjlbl', 'ckjl', 'rkjl', 'qypcbzq', 'bzqts', 'yxqz',
+  'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
+] as const satisfies readonly (keyof EditorLine)[]
+
+/**
+ * The one rule of a line's amount: price times quantity, as the line shows it (money decimals). The price is the one
+ * given, so a price entered with more decimals than it shows still makes its own amount (0.125 x 4 is 0.50).
+ */
+export function amountOf(price: unknown, quantity: unknown): number {
+  return shownAmount(numberOf(price) * numberOf(quantity))
+}
 
 /** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
 export interface LineFigures {
@@ -81,18 +92,20 @@ const FIGURES_AT: Record<'sell' | 'buy', LineFigures> = {
 export const STOCK_OUT_FIGURES: LineFigures = { qty: 'cksl', amount: ['ockje'], price: ['ockdj', 'ckhsdj'] }
 
 /**
- * A line as it enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): its quantity, price
- * and amount read once from the price side's fields (or those of `at`) into `sl`, `dj` and `je`. A line already in
- * that shape stays as it is.
+ * The one reader of a line that enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): the
+ * goods fields, and its quantity, price and amount read once from the price side's fields (or those of `at`) into
+ * `sl`, `dj` and `je`. Nothing else of the line is kept; a line already in that shape reads as itself.
  */
-export function toEditorLine(line: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
-  const entry: EditorLine = { ...line }
-  for (const field of SIDE_FIELDS) delete entry[field]
+export function toEditorLine(source: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
+  const line = source as GoodsLine
+  const entry = { je: 0 } as EditorLine
+  const kept = entry as unknown as Record<string, unknown>
+  for (const field of LINE_GOODS) if (field in line) kept[field] = line[field]
   entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
   const first = at.price?.map((f) => line[f]).find(filled)
   const price = first ?? sidePrice(line, side)
   entry.dj = price === '' ? line.dj : price
-  entry.je = given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled) ?? line.je
+  entry.je = numberOf(given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled))
   return entry
 }
 
@@ -104,8 +117,8 @@ function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
 
 /** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
 export function lineToEdit(line: EditorLine, sl: NumText): EditorLine {
-  const dj = common.numToCurrencyDj(line.dj as NumText | undefined)
-  return { ...line, sl, dj, je: common.numToCurrency(numberOf(dj) * numberOf(sl)) }
+  const dj = common.numToCurrencyDj(line.dj)
+  return { ...line, sl, dj, je: amountOf(dj, sl) }
 }
 
 /** Sums quantities as decimals, free of binary noise. */
@@ -143,17 +156,17 @@ export function prepareLine(row: GoodRow, side: boolean): GoodsLine {
   line.dj = e
   line.ckdj = common.numToCurrencyDj(String(row.ckdj ?? ''))
   line.rkdj = common.numToCurrencyDj(String(row.rkdj ?? ''))
-  line.je = common.numToCurrency(e)
+  line.je = amountOf(e, 1)
   return line
 }
 
 const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? String(b) : '0')
 
 /** Whether the row merges into the cart line: same goods, side price, gift, batch, unit and (where kept) attribute. */
-function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
+function matchesLine(line: EditorLine, row: GoodsLine, side: boolean): boolean {
   return (
     goodsCode(line.spbh) === goodsCode(row.spbh) &&
-    numberOf(sidePrice(line, side)) === numberOf(sidePrice(row, side)) &&
+    numberOf(line.dj) === numberOf(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
     String(line.jldwmc ?? '') === String(row.jldwmc ?? '') &&
@@ -162,45 +175,41 @@ function matchesLine(line: GoodsLine, row: GoodsLine, side: boolean): boolean {
 }
 
 /**
- * The cart after adding a row of the list, or a line confirmed in the editor (`confirmed`: it keeps the
- * unit the editor chose). A matching line takes the quantity; otherwise the row is appended. The row
- * itself is left with its code, unit and price as written here; the cart holds copies only.
+ * The cart after adding a row of the list (or of a scan), or a line confirmed in the editor (`confirmed`: it keeps
+ * the unit the editor chose). A matching line takes the quantity; otherwise the row is appended, read as an editor
+ * line. The row itself is left with its code, unit and price as written here; the cart holds its own lines only.
  */
-export function addToCart(cart: GoodsLine[], row: GoodsLine, side: boolean, confirmed: boolean): GoodsLine[] {
+export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLine, side: boolean, confirmed: boolean): EditorLine[] {
+  const row = added as GoodsLine
   row.spbh = goodsCode(row.spbh)
   if (!row.sfcp) row.sfcp = 0
   if (!confirmed) defaultUnit(row, side)
   const u = row.sl === undefined || row.sl === '' ? 1 : quantityOf(row.sl)
   const next = cart.map((line) => ({ ...line }))
-  let match: GoodsLine | undefined
+  let match: EditorLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
     match.sl = Math.min(addQuantities(numberOf(match.sl), u), MAX_QUANTITY)
-    setSidePrice(match, side, common.numToCurrencyDj(String(sidePrice(match, side))))
-    match.je = numberOf(match.sl) * numberOf(sidePrice(match, side))
+    match.dj = common.numToCurrencyDj(String(match.dj ?? ''))
+    match.je = amountOf(match.dj, match.sl)
     return next
   }
   row.sl = u
   setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
-  row.je = numberOf(row.sl) * numberOf(sidePrice(row, side))
-  next.push({ ...row })
+  row.je = amountOf(sidePrice(row, side), row.sl)
+  next.push(toEditorLine(row, side))
   return next
 }
 
 /** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
 export interface ScanLine {
-  line: GoodsLine
+  line: GoodsLine | EditorLine
   confirmed: boolean
 }
 
-/** Writes every line's amount (price times quantity) and gives the cart's total: the sum of the amounts as the editor shows them. */
-export function cartTotal(cart: GoodsLine[], side: boolean): number {
-  let total = 0
-  for (const line of cart) {
-    line.je = numberOf(sidePrice(line, side)) * numberOf(line.sl)
-    total += numberOf(common.numToCurrency(line.je))
-  }
-  return total
+/** The cart's total: the document total of its lines' amounts, as the editor will show them. */
+export function cartTotal(cart: readonly EditorLine[]): number {
+  return documentTotal(cart.map((line) => line.je))
 }
 
 /** The text rows a goods line shows under its name: code, model (规格) and, where it has one, its attribute. */

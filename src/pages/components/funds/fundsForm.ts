@@ -4,7 +4,7 @@ import { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
 import type { DocHeader } from '../editor/docEditor'
-import { numberOf } from '@/pages/common/values'
+import { documentTotal } from '@/pages/common/values'
 import type { FundsKind } from '@/pages/common/docKinds'
 
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */
@@ -72,7 +72,7 @@ const { currencyToNum, numToCurrency, clone } = $common
 
 /** The sum of the line amounts as shown; the discount is not taken off. */
 export function fundsTotal(lines: readonly FundsLine[]): string {
-  return numToCurrency(lines.reduce((sum, line) => sum + numberOf(line.je), 0))
+  return numToCurrency(documentTotal(lines.map((line) => line.je)))
 }
 
 /** A line of the load reply on a copy of the template: every template field the reply gives, then the extras. */

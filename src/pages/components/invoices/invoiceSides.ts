@@ -77,8 +77,3 @@ export function moneyValue(value: NumText | undefined | null): number | undefine
   const n = Number(text)
   return Number.isFinite(n) ? n : undefined
 }
-
-/** The sum of amounts in cents, free of binary rounding noise. */
-export function sumMoney(values: (NumText | undefined)[]): number {
-  return values.reduce<number>((sum, v) => sum + Math.round((moneyValue(v) ?? 0) * 100), 0) / 100
-}

@@ -172,6 +172,15 @@ describe('other receipts', () => {
     ))
   })
 
+  test('an other stock-in adds up its lines as they print: two lines of 0.125 x 1 print 0.13 each and 合计金额 0.26', async () => {
+    const half = { ywbs: '1', spbh: 'SP004 中性笔', ggxh: '', rkdj: '0.125', rksl: '1', jldwmc: '支' }
+    const reply = { status: '1', dwmc: '华南纸业', sjdh: 'QR-002', zdrq: '20270101', ywbs: '1', zdr: '张店长', QT: [half, half] }
+    const s = await printScreen('?pjlx=T&ywbs=1&nm=RK2', { replies: { wsQueryQtcrkLc: [reply] } })
+    const paper = await printed(s)
+    expect(paper).toContain('￥0.13 1支￥0.13')
+    expect(paper).toContain(onPaper(L('合计金额:￥0.26')))
+  })
+
   // lines as a server sends them that names the quantity and price on the line's side only
   const cup = { spbh: 'SP010 保温杯', spmc: '保温杯', ggxh: '500ml', jldwmc: '个' }
   const pen = { spbh: 'SP004 中性笔', spmc: '中性笔', ggxh: '', jldwmc: '支' }

@@ -3,7 +3,7 @@ import { fixedText, plainDecimal } from '@/pages/common/common'
 import type { DocKind, KindWords, ReceiptLayout } from '@/pages/common/docKinds'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
-import { numberOf, textOf } from '@/pages/common/values'
+import { documentTotal, numberOf, textOf } from '@/pages/common/values'
 
 /** A number of a load reply: a number or its text; absent or null prints as 0. */
 type Num = NumText | null | undefined
@@ -191,15 +191,17 @@ export function stockReceipt(name: string, r: StockPrintReply): string {
   // a document without lines, or whose lines do not name their sub-kind, still says which side it is on
   const stockIn = (textOf(lines[0]?.ywbs) || textOf(r.ywbs)) === '1'
   let text = docHead(name, stockIn ? '供应商名称:' : '客户名称:', r)
-  let sum = 0
+  const amounts: number[] = []
   for (const g of lines) {
     const price = stockIn ? first([g.rkdj, g.dj], 0) : first([g.ockdj, g.dj], 0)
     // a stock-out line may name its quantity in cksl alone
     const count = first(stockIn ? [g.rksl, g.sl] : [g.rksl, g.sl, g.cksl], 1)
     const amount = price * count
-    sum += amount
+    amounts.push(amount)
     text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
   }
+  // the paper's total is the document's: the sum of the amounts as the lines show them
+  const sum = documentTotal(amounts)
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
   if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
   return text + line((stockIn ? '入库专员:' : '出库专员:') + docText(r.zdr)) + getXX(END, 2)
@@ -216,11 +218,9 @@ export function fundsReceipt(name: string, words: KindWords, r: FundPrintReply):
     line(getXX('*', WIDTH)) +
     line(`${word}金额 ${words.account ?? ''}   `) +
     line(getXX('-', WIDTH))
-  let sum = 0
-  for (const row of r.searchList ?? []) {
-    sum += numberOf(row.je)
-    text += line(`￥${money(row.je)} ${docText(row.zhmc)}`)
-  }
+  const rows = r.searchList ?? []
+  for (const row of rows) text += line(`￥${money(row.je)} ${docText(row.zhmc)}`)
+  const sum = documentTotal(rows.map((row) => row.je))
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
   if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
   return text + line(`${word}专员:` + docText(r.zdr)) + END

@@ -54,6 +54,13 @@ describe('sales detail', () => {
     expect(bar(s)).toEqual(['审核', '编辑'])
   })
 
+  test('the 销售金额 is the sum of the amounts the lines show, each rounded as shown', async () => {
+    const s = await openDetail('?nm=5001&type=1', (s) => s.reply('wsQuerySalesLc', loaded({ XS: [line({ je: '0.005' }), line({ je: '0.005' })] })))
+    const amounts = [...s.page().querySelectorAll('.doc-line-amount')].map((n) => n.textContent)
+    expect(amounts).toEqual(['0.01', '0.01'])
+    expect(value(s, '销售金额')).toBe('0.02')
+  })
+
   test.each([
     ['type absent: an order', '', 'wsQuerySalesOrderLc', { pjlx: 'A', ywbs: '1', xhnm: '9' }, '销售订单详情'],
     ['a return', '&type=2', 'wsQuerySalesLc', { pjlx: 'X', ywbs: '2', xhnm: '9' }, '销售退货单详情'],
