@@ -3,7 +3,7 @@
 import { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
-import type { DocHeader } from '../editor/docEditor'
+import type { DocHeader } from '../base/docHeader'
 import { numberOf } from '@/pages/common/values'
 
 /** One entry line as the form holds it: template keys first, picked or loaded keys after them. */

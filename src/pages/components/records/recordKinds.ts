@@ -1,7 +1,7 @@
 // The document record lists, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
 import { docKinds, type ListedKind } from '@/pages/common/docKinds'
 import { deleteOnlyBtn, type RowView, type SwipeAction } from './recordGroup.vue'
-import type { DateGroup, DocRow, PagedReply } from './recordTypes'
+import type { DateGroup, DocRow, PagedReply } from '../base/recordTypes'
 import { textOf } from '@/pages/common/values'
 
 /** How a settlement text is coloured. */

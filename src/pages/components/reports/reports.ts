@@ -2,20 +2,9 @@
 import { platform, type ChartConfig, type ChartSeries } from '@/platform'
 import type { NumText } from '@/pages/common/domain'
 import type { ServiceReply } from '@/pages/common/types'
-import type { FilterTab } from '@/pages/components/widgets/types'
-import { rpx } from '@/components/kelda/format'
-import { common } from '@/pages/common/common'
+import type { FilterTab } from '@/pages/components/base/types'
+import { rpx } from '@/pages/components/base/formats'
 import { textOf } from '@/pages/common/values'
-
-const absent = (value: unknown): value is undefined | null | '' => value === undefined || value === null || value === ''
-
-/** An amount of money as the book shows it; nothing where the server sent none. */
-export const money = (value: NumText | null | undefined): string => (absent(value) ? '' : common.numToCurrency(value))
-/** A unit price with the unit-price decimals; nothing where the server sent none. */
-export const unitPrice = (value: NumText | null | undefined): string => (absent(value) ? '' : common.numToCurrencyDj(value))
-
-/** A quantity as the book shows it; nothing where the server sent none. */
-export const qty = (value: NumText | null | undefined): string => (absent(value) ? '' : common.toNumber(value))
 
 /** A paged reply of the statistics and reports. */
 export interface PagedReply<Row> extends ServiceReply {
