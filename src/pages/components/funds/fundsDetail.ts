@@ -3,8 +3,6 @@ import type { FundsKind } from '@/pages/common/docKinds'
 import type { NumText } from '@/pages/common/domain'
 import type { AccountRow, FundsReply } from './fundsForm'
 
-export { default as fundsDetail } from './fundsDetail.vue'
-
 export interface FundsDetailConfig {
   /** The catalogue row: key, rights, review endpoint, editor and whether it prints. */
   doc: FundsKind
