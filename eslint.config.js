@@ -6,6 +6,19 @@ const backings = ['**/platform/browser/**', '**/platform/memory/**']
 // the screens' folders: shared pieces and services never reach into them
 const screens = ['stova', 'forms', 'kelda', 'my', 'login'].flatMap((folder) => [`@/pages/${folder}/**`, `**/pages/${folder}/**`, `../${folder}/**`, `../../${folder}/**`])
 
+// The shared pieces' floors: the base folder (what every family uses) stands on the services, the widgets on the
+// base; a family (a skeleton's files, or the accounting components) stands on the base, the widgets and the
+// services, never on another family.
+const FAMILIES = ['editor', 'records', 'details', 'funds', 'invoices', 'masterData', 'reports']
+const ACCOUNTING = { regex: '(^@/|/)components/kelda/', message: 'The accounting components stand apart: share through pages/components/base or widgets.' }
+const families = (names, floor) => ({
+  regex: `^(@/pages/components/|(\\.\\./)+(pages/components/)?)(${names.join('|')})/`,
+  message: `${floor}: what two families share goes to pages/components/base (or widgets, if it is drawn).`,
+})
+const shared = [...backings, '**/demo-server/**', ...screens]
+// a rule's patterns are all texts or all records: the shared ones as one group record
+const floor = (files, patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns: [{ group: shared }, ...patterns] }] } })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -62,6 +75,18 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [...backings, '**/demo-server/**', ...screens] }],
     },
+  },
+  floor(['src/pages/components/base/**'], [families([...FAMILIES, 'widgets'], 'The base imports no family and no widget'), ACCOUNTING]),
+  floor(['src/pages/components/widgets/**'], [families(FAMILIES, 'Widgets import no family'), ACCOUNTING]),
+  ...FAMILIES.map((family) =>
+    floor([`src/pages/components/${family}/**`], [families(FAMILIES.filter((f) => f !== family), 'A family imports no other family'), ACCOUNTING]),
+  ),
+  floor(['src/components/kelda/**'], [families(FAMILIES, 'The accounting components import no trading family')]),
+  // the trading screens place nothing of the accounting components, but for the tabs that show either product
+  {
+    files: ['src/pages/stova/**', 'src/pages/forms/**'],
+    ignores: ['src/pages/stova/menuPage/**', 'src/pages/forms/forms.vue'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: [...backings, '**/demo-server/**'] }, ACCOUNTING] }] },
   },
   {
     files: ['src/pages/common/**', 'src/store/**'],

@@ -53,24 +53,23 @@ const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/
 /** What nearly every screen draws, the login screen too: rows, inputs, buttons and the kit's helpers. */
 const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
 /**
- * The shared pieces that the document, detail, list and form screens place together. Apart stay their
- * registry, the home tab's and the login's pieces (a start loads them) with the amount texts of its ranking rows,
- * the statistics (with the charts) and what brings in the region data.
+ * The shared pieces load by folder, so that a file's folder says when it loads: each folder right under
+ * src/pages/components is one file of what screens place together, the widgets and the editor one between
+ * them (the editor's first visit then parses half of what all of them weigh, in no more files than before); the
+ * base has one of its own, which the accounting screens load without the widgets. A folder inside one of them
+ * holds what few screens place (the start's pieces, the statistics with the charts, what brings in the region
+ * data): it loads with those screens. The registry beside the folders comes with the start.
  */
-const APART = /[\\/](index|regions|pickRegions|partyForm|iconGrid|rankRow|amounts|updateItem|productRows|tradeStatistics|tradeDetailed|pictureStrip)\.(ts|vue)(\?|$)/
-const SHARED_PIECES = (id: string) =>
-  (/[\\/]src[\\/]pages[\\/]components[\\/]/.test(id) && !APART.test(id)) || /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/.test(id)
-/**
- * The shared pieces' families that have a file each; the editor, the widgets and the rest share one: the
- * editor's first visit then parses half of what all of them weigh, in no more files than before.
- */
-const FAMILY = /[\\/]src[\\/]pages[\\/]components[\\/](records|details|funds|invoices|masterData|reports)[\\/]/
-/** A family's modules that the widgets import: with the widgets, so that no file imports a family's file back. */
-const FOR_WIDGETS = /[\\/]records[\\/](pagedLoad|recordPaging)\.ts$/
-const pieceFile = (id: string) => {
-  const family = FOR_WIDGETS.test(id) ? undefined : FAMILY.exec(id)?.[1]
-  return family ? `components-${family}` : 'components'
+const PIECES = fileURLToPath(new URL('./src/pages/components/', import.meta.url)).replaceAll('\\', '/')
+const ONE_FILE: Record<string, string> = { widgets: 'components', editor: 'components' }
+const pieceFile = (id: string): string | undefined => {
+  const path = id.split('?')[0].replaceAll('\\', '/')
+  if (!path.startsWith(PIECES)) return undefined
+  const folders = path.slice(PIECES.length).split('/').slice(0, -1)
+  return folders.length === 1 ? (ONE_FILE[folders[0]] ?? `components-${folders[0]}`) : undefined
 }
+/** The two services that only the shared pieces use, with the widgets. */
+const PIECE_SERVICES = /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/
 const VUE = /[\\/]node_modules[\\/](@vue[\\/][a-z-]+|vue)[\\/]/
 /** The calendar and the pickers, large and needed by few screens: those with the shared pieces. */
 const KIT_PICK = /[\\/]node_modules[\\/]vant[\\/]es[\\/](calendar|picker|picker-group|date-picker|area|tabs|tab|sticky)[\\/]/
@@ -162,10 +161,10 @@ export default defineConfig({
             // with the framework and the bundler's helpers, which every chunk imports
             { name: 'kit', test: (id) => KIT_BASE.test(id) || VUE.test(id) || id.startsWith('\0'), priority: 2, includeDependenciesRecursively: false },
             { name: 'kit-ui', test: /[\\/]node_modules[\\/]vant[\\/]/, priority: 1, includeDependenciesRecursively: false },
-            // a screen places several of the shared pieces, and few files cost less than their round trips: one of
-            // the editor and the widgets, and one per other family; the calendar and the pickers only the shared
-            // pieces place, so they come along with the widgets
-            { name: (id) => (SHARED_PIECES(id) || KIT_PICK.test(id) ? pieceFile(id) : null), debugName: 'components', priority: 3, includeDependenciesRecursively: false },
+            // a screen places several of the shared pieces, and few files cost less than their round trips: one per
+            // folder, the editor's and the widgets' one; the calendar and the pickers only the shared pieces place,
+            // so they come along with the widgets
+            { name: (id) => pieceFile(id) ?? (PIECE_SERVICES.test(id) || KIT_PICK.test(id) ? 'components' : null), debugName: 'components', priority: 3, includeDependenciesRecursively: false },
             // the digest library with the module that bridges its shape, one file at the first login
             { name: 'md5', test: /[\\/](node_modules[\\/]js-md5[\\/]|src[\\/]pages[\\/]common[\\/]md5\.ts$)/, priority: 1, includeDependenciesRecursively: false },
             // the modules that each yield one picture's path

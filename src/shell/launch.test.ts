@@ -3,7 +3,7 @@ import { startApp, FIXED_NOW, type HarnessOptions, type Session } from '../../te
 import { platform, type DownloadOutcome } from '@/platform'
 import { defineComponent, h } from 'vue'
 import { useMainInfo } from '@/store'
-import UpdateItem from '@/pages/components/widgets/updateItem.vue'
+import UpdateItem from '@/pages/components/widgets/start/updateItem.vue'
 
 const UPDATE_FILE = '/appUpdate/appUpdate.json'
 const SETTINGS = '/ws/wsQueryJbcz'

@@ -30,11 +30,6 @@ export function periodTerm(value: unknown): string {
   return text ? `${text.slice(0, 4)}年${text.slice(4)}期` : ''
 }
 
-/** Pixels of a length in the 750-unit screen width. */
-export function rpx(units: number): number {
-  return (units * platform.device.systemInfo().windowWidth) / 750
-}
-
 /** The amount text of a reply value in hundredths, read as a number whether sent as text or number; blank is 0. */
 export function hundredths(value: unknown): number {
   const n = Number(textOf(value).replaceAll(',', '').trim() || 0)

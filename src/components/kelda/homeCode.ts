@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/pages/common/api'
 import { tellFailure } from '@/pages/common/request'
@@ -16,10 +15,6 @@ export interface HomeStart {
 }
 
 let started: HomeStart | undefined
-let homeBlock: Component | undefined
-
-/** The home block's component once a switch has loaded its code; undefined before. */
-export const loadedHomeBlock = (): Component | undefined => homeBlock
 
 /**
  * Starts fetching and warming up the chart kit, for a move that is about to open the home tab in
@@ -30,14 +25,6 @@ export function preloadAccountingHome(): void {
   // its file is the largest and comes last, so it is asked for first; only the block's two kinds, so
   // that no warm-up it does not need is running when the relaunch is due
   platform.chart.warmUp(true, ['column', 'ring'])
-}
-
-/** Loads the block's own code, for the home tab the relaunch opens to build it in its first render. */
-export function loadAccountingHome(): void {
-  import('./KldIndex.vue').then(
-    (module) => (homeBlock = module.default),
-    () => undefined,
-  )
 }
 
 /**

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import type contentFoot from './widgets/contentFoot.vue'
-import type editReview from './details/editReview.vue'
+import type editReview from './widgets/editReview.vue'
 import type goodHeader from './editor/goodHeader.vue'
 import type goodItem from './editor/goodItem.vue'
 import type listShow from './widgets/listShow.vue'
@@ -8,14 +8,14 @@ import type search from './widgets/search.vue'
 import type uniListItem from './widgets/uniListItem.vue'
 import type uniListText from './widgets/uniListText.vue'
 
-export type * from './widgets/types'
+export type * from './base/types'
 
 /** The shared components every screen may place, by the names screens use, each in its own chunk. */
 export const sharedComponents: Record<string, () => Promise<{ default: Component }>> = {
   contentFoot: () => import('./widgets/contentFoot.vue'),
   listShow: () => import('./widgets/listShow.vue'),
   search: () => import('./widgets/search.vue'),
-  editReview: () => import('./details/editReview.vue'),
+  editReview: () => import('./widgets/editReview.vue'),
   uniListItem: () => import('./widgets/uniListItem.vue'),
   uniListText: () => import('./widgets/uniListText.vue'),
   goodItem: () => import('./editor/goodItem.vue'),

@@ -1,8 +1,8 @@
 // The detail sides: the sales, purchase and other stock details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
 import type { NumText } from '@/pages/common/domain'
-import type { DetailLine } from '../records/recordTypes'
-import type { ReviewAction } from '../widgets/types'
+import type { DetailLine } from '../base/recordTypes'
+import type { ReviewAction } from '../base/types'
 
 /** What a review request is built from: the shown document and the state it was loaded in. */
 export interface ReviewFrom {

@@ -3,13 +3,11 @@
 import { $common } from '@/pages/common'
 import { PICKED, type PickedName } from '@/pages/common/pickNames'
 import type { EditedKind, SheetKind } from '@/pages/common/docKinds'
-import type { DocHeadReply } from '../records/recordTypes'
+import type { DocHeadReply } from '../base/recordTypes'
 import type { AccountRef, EditorLine, GiftFlag, NumText, PartyRef, StaffRef, StoreRef } from '@/pages/common/domain'
 import { documentTotal, numberOf } from '@/pages/common/values'
 import { given, priceSide, type Direction, type LineFigures } from './goodsLine'
-
-/** A header record: template keys first, keys written later after them in the order first written. */
-export type DocHeader = Record<string, unknown>
+import { fieldsOf, type DocHeader } from '../base/docHeader'
 
 /** One kind an editor serves (a segment of its segmented control), and the way its goods go. */
 export interface EditorKind extends Direction {
@@ -278,9 +276,4 @@ export function documentChecks(partyMessage: string): EditorConfig['checks'] {
     { need: PICKED.jszh, message: '请选择结算账户' },
     { need: PICKED.spData, message: '请选择商品' },
   ]
-}
-
-/** A record of the named keys in that order: each the value given, else an empty text. */
-export function fieldsOf(names: string, values: DocHeader = {}): DocHeader {
-  return Object.fromEntries(names.split(/\s+/).filter(Boolean).map((name) => [name, name in values ? values[name] : '']))
 }

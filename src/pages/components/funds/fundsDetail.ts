@@ -3,8 +3,6 @@ import type { FundsKind } from '@/pages/common/docKinds'
 import type { NumText } from '@/pages/common/domain'
 import type { FundsReply } from './fundsForm'
 
-export { default as fundsDetail } from './fundsDetail.vue'
-
 export interface FundsDetailConfig {
   /** The catalogue row: key, rights, load and review, words, editor and whether it prints. */
   doc: FundsKind

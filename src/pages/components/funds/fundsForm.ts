@@ -3,7 +3,7 @@
 import { $common } from '@/pages/common'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'
-import type { DocHeader } from '../editor/docEditor'
+import type { DocHeader } from '../base/docHeader'
 import { documentTotal } from '@/pages/common/values'
 import type { FundsKind } from '@/pages/common/docKinds'
 

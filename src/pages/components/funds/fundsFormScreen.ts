@@ -1,5 +1,5 @@
 // The funds editors' shared form and the declarations its screens start from.
-import { fieldsOf } from '../editor/docEditor'
+import { fieldsOf } from '../base/docHeader'
 import type { FundsFormConfig } from './fundsForm'
 import { docKinds } from '@/pages/common/docKinds'
 

@@ -1,7 +1,7 @@
 // The two sets of invoice pages: sales invoicing (issued) and purchase invoice receipt (received).
 import { common } from '@/pages/common/common'
 import type { NumText } from '@/pages/common/domain'
-import type { InvoiceDoc, InvoiceRow } from '../records/recordTypes'
+import type { InvoiceDoc, InvoiceRow } from '../base/recordTypes'
 
 export interface InvoiceSide {
   key: 'xhnm' | 'jhnm'

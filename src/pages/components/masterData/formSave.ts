@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
-import { leaveGuard } from '../editor/leaveGuard'
+import { leaveGuard } from '../base/leaveGuard'
 
 /** Time between a form's success toast and going back. */
 export const BACK_AFTER_MS = 1000

@@ -1,12 +1,8 @@
 // The record list table, one record per list: its kinds with their endpoints, filters, words and the screens it opens.
 import { docKinds, type ListedKind } from '@/pages/common/docKinds'
-import { deleteOnlyBtn, type RowView, type SwipeAction } from './recordGroup.vue'
-import type { DateGroup, DocRow, PagedReply } from './recordTypes'
+import { deleteOnlyBtn, type RowView, type SettleTone, type SwipeAction } from './recordGroup.vue'
+import type { DateGroup, DocRow, PagedReply } from '../base/recordTypes'
 import { textOf } from '@/pages/common/values'
-
-/** How a settlement text is coloured. */
-export type SettleTone = 'open' | 'settled' | 'partly'
-
 
 /** The request of a record list, in the order the screen first sets its fields. */
 export type RecordQuery = Record<string, string | number | undefined> & { page: number }

@@ -2,11 +2,11 @@
 // the load-more footer, and the search, filter and footer handlers of the paged lists.
 import { defineComponent } from 'vue'
 import loadMore from '../widgets/loadMore.vue'
-import { contentText, listControls, type FootStatus, type QueuedLoad } from '../records/pagedLoad'
-import { footAfter } from '../records/recordPaging'
-import type { PagedReply } from '../records/recordTypes'
+import { contentText, listControls, type FootStatus, type QueuedLoad } from '../base/pagedLoad'
+import { footAfter } from '../base/recordPaging'
+import type { PagedReply } from '../base/recordTypes'
 import scrollTable from './scrollTable.vue'
-import type { FilterTab } from '../widgets/types'
+import type { FilterTab } from '../base/types'
 import { textOf } from '@/pages/common/values'
 
 export type QueryRow = Record<string, unknown>

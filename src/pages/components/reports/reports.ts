@@ -2,11 +2,9 @@
 import { platform, type ChartConfig, type ChartSeries } from '@/platform'
 import type { NumText } from '@/pages/common/domain'
 import type { ServiceReply } from '@/pages/common/types'
-import type { FilterTab } from '@/pages/components/widgets/types'
-import { rpx } from '@/components/kelda/format'
+import type { FilterTab } from '@/pages/components/base/types'
+import { rpx } from '@/pages/components/base/formats'
 import { textOf } from '@/pages/common/values'
-
-export { money, unitPrice, qty } from './amounts'
 
 /** A paged reply of the statistics and reports. */
 export interface PagedReply<Row> extends ServiceReply {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../../test/harness'
 import { platform } from '@/platform'
 import ListShow from './listShow.vue'
-import type { ChooseList, FilterTab } from './types'
+import type { ChooseList, FilterTab } from '../base/types'
 
 const HOST = 'pages/test/host'
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { startApp, type Session } from '../../../../test/harness'
 import { platform } from '@/platform'
 import Search from './search.vue'
-import type { SearchItem } from './types'
+import type { SearchItem } from '../base/types'
 
 const HOST = 'pages/test/host'
 const HINT = '请输入备注、制单人、审核人、客户订单号'

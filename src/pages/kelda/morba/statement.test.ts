@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { $, bodies, click, openKelda, pickPeriods, texts } from '../../../../test/kelda'
 import { layColumns } from '../../../../test/chartLayout'
-import { rpx } from '@/components/kelda/format'
+import { rpx } from '@/pages/components/base/formats'
 
 const STATEMENT = '/pages/kelda/morba/statement'
 const status = (users: string[], fields: Record<string, unknown> = {}) => ({

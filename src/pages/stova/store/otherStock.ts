@@ -2,7 +2,8 @@
 import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
 import { PICKED } from '@/pages/common/pickNames'
-import { fieldsOf, lineGoods, savedAmount, type DocHeader, type EditorConfig } from '@/pages/components/editor/docEditor'
+import { lineGoods, savedAmount, type EditorConfig } from '@/pages/components/editor/docEditor'
+import { fieldsOf, type DocHeader } from '@/pages/components/base/docHeader'
 import { given, STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
 import type { EditorLine } from '@/pages/common/domain'
 

@@ -1,6 +1,7 @@
 // Stocktakes: the sheet's header and lines as the server receives them, the unchanged-line check and the result fields.
 import { $common } from '@/pages/common'
-import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
+import { words } from '@/pages/components/editor/docEditor'
+import { fieldsOf, type DocHeader } from '@/pages/components/base/docHeader'
 import type { Direction } from '@/pages/components/editor/goodsLine'
 import type { ServiceReply } from '@/pages/common/types'
 import type { NumText } from '@/pages/common/domain'

@@ -1,5 +1,6 @@
 // Transfers between warehouses: the screens hold groups of one route each, the server flat lines that carry their route.
-import { fieldsOf, words, type DocHeader } from '@/pages/components/editor/docEditor'
+import { words } from '@/pages/components/editor/docEditor'
+import { fieldsOf, type DocHeader } from '@/pages/components/base/docHeader'
 import { given, priceSide, toEditorLine, type Direction } from '@/pages/components/editor/goodsLine'
 import type { EditorLine, GoodsLine, NumText, StoreRef } from '@/pages/common/domain'
 

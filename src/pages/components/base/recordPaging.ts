@@ -3,7 +3,7 @@ import type { FormatTime } from '@/pages/common/formatTime'
 import { heldSettings, reviewOn } from '@/pages/common/settingsRecord'
 import type { FootStatus } from './pagedLoad'
 import type { PagedReply } from './recordTypes'
-import type { ChooseList, FilterTab } from '../widgets/types'
+import type { ChooseList, FilterTab } from './types'
 
 /** Review switched on ("1", else "0", as every screen reads it) and the start-of-use date of the settings store, empty before settings came. */
 export function listSettings(): { qysh: '1' | '0'; qyrq: string } {

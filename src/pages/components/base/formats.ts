@@ -1,6 +1,8 @@
-// Amount texts of the reports, apart from the rest of them: the home tab's ranking rows need no more.
-import { common } from '@/pages/common/common'
+// How amounts and lengths are shown on every family's screens: money, prices and quantities as the book
+// shows them, and lengths in the 750-unit screen width.
+import { platform } from '@/platform'
 import type { NumText } from '@/pages/common/domain'
+import { common } from '@/pages/common/common'
 
 const absent = (value: unknown): value is undefined | null | '' => value === undefined || value === null || value === ''
 
@@ -11,3 +13,8 @@ export const unitPrice = (value: NumText | null | undefined): string => (absent(
 
 /** A quantity as the book shows it; nothing where the server sent none. */
 export const qty = (value: NumText | null | undefined): string => (absent(value) ? '' : common.toNumber(value))
+
+/** Pixels of a length in the 750-unit screen width. */
+export function rpx(units: number): number {
+  return (units * platform.device.systemInfo().windowWidth) / 750
+}

@@ -1,5 +1,5 @@
 import { areaList } from '@vant/area-data'
-import type { Region } from '../widgets/types'
+import type { Region } from '../../base/types'
 
 /** Where a form's region picker starts before a region is known: 东城区 of 北京市. */
 export const DEFAULT_REGION_CODE = '110101'

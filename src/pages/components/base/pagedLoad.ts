@@ -1,5 +1,5 @@
 // The load of a paged list: one load in flight, the footer state, and a newest query that waits for the running load.
-import type { ChooseList, SearchItem } from '../widgets/types'
+import type { ChooseList, SearchItem } from './types'
 import { orNothing } from '@/pages/common/request'
 
 /** The load-more footer's state. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { startApp, type HarnessOptions, type Session } from '../../../../test/harness'
+import { startApp, type HarnessOptions, type Session } from '../../../../../test/harness'
 import { platform, type DownloadOutcome } from '@/platform'
 import UpdateItem from './updateItem.vue'
 
