@@ -54,19 +54,20 @@ const vant = (dirs: string) => new RegExp(`[\\\\/]node_modules[\\\\/](vant[\\\\/
 const KIT_BASE = vant('style|utils|composables|locale|config-provider|icon|badge|loading|button|cell|cell-group|field')
 /**
  * The shared pieces load by folder, so that a file's folder says when it loads: each folder right under
- * src/pages/components is one file of what screens place together, the widgets and the editor one between
- * them (the editor's first visit then parses half of what all of them weigh, in no more files than before); the
- * base has one of its own, which the accounting screens load without the widgets. A folder inside one of them
- * holds what few screens place (the start's pieces, the statistics with the charts, what brings in the region
- * data): it loads with those screens. The registry beside the folders comes with the start.
+ * src/pages/components is one file of what screens place together; the widgets, the editor and the base's
+ * editor frame one between them (the editor's first visit then parses half of what all of them weigh, in no more
+ * files than before); the base's detail frame goes with the details; the rest of the base has one of its own,
+ * which the home tab and the accounting screens load without the widgets. Any other folder inside one of them holds what few
+ * screens place (the start's pieces, the statistics with the charts, what brings in the region data): it loads
+ * with those screens. The registry beside the folders comes with the start.
  */
 const PIECES = fileURLToPath(new URL('./src/pages/components/', import.meta.url)).replaceAll('\\', '/')
-const ONE_FILE: Record<string, string> = { widgets: 'components', editor: 'components' }
+const FOLDER_FILE: Record<string, string> = { widgets: 'components', editor: 'components', 'base/frames': 'components', 'base/detailFrame': 'components-details' }
 const pieceFile = (id: string): string | undefined => {
   const path = id.split('?')[0].replaceAll('\\', '/')
   if (!path.startsWith(PIECES)) return undefined
   const folders = path.slice(PIECES.length).split('/').slice(0, -1)
-  return folders.length === 1 ? (ONE_FILE[folders[0]] ?? `components-${folders[0]}`) : undefined
+  return FOLDER_FILE[folders.join('/')] ?? (folders.length === 1 ? `components-${folders[0]}` : undefined)
 }
 /** The two services that only the shared pieces use, with the widgets. */
 const PIECE_SERVICES = /[\\/]src[\\/]pages[\\/]common[\\/](typed|pickNames)\.ts$/

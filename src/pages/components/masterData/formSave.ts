@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
-import { leaveGuard } from '../base/leaveGuard'
+import { leaveGuard } from '../base/frames/leaveGuard'
 
 /** Time between a form's success toast and going back. */
 export const BACK_AFTER_MS = 1000

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import type { Session } from '../../../../test/harness'
+import type { Session } from '../../../../../test/harness'
 import {
   START, chooseSegment, handBack, lineTexts, openEditor, opened, pick, rowValue, selectedSegment, sent, tapButton, typeInto,
-} from '../../../../test/editors'
-import { pickAt, typeAt } from '../../../../test/funds'
-import { BELOW, fieldValue, openForm } from '../../../../test/forms'
+} from '../../../../../test/editors'
+import { pickAt, typeAt } from '../../../../../test/funds'
+import { BELOW, fieldValue, openForm } from '../../../../../test/forms'
 import { LEAVE_QUESTION } from './leaveGuard'
 
 const cash = { zhbh: '1001', zhmc: '现金' }

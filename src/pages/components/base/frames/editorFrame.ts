@@ -8,7 +8,7 @@ import { orNothing } from '@/pages/common/request'
 import type { ServiceReply } from '@/pages/common/types'
 import { numberForSave, refuseUnloaded, renumberDate, type Numbered, type NumberRequest } from './editorSteps'
 import { leaveGuard } from './leaveGuard'
-import type { DocHeader } from './docHeader'
+import type { DocHeader } from '../docHeader'
 
 /** A reply that gives a number and its date. */
 export interface NumberReply extends ServiceReply {

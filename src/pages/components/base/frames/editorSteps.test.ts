@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { openEditor, pickDay, rowValue, tapButton } from '../../../../test/editors'
+import { openEditor, pickDay, rowValue, tapButton } from '../../../../../test/editors'
 
 describe('saving an opened document', () => {
   test.each([
