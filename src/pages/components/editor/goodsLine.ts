@@ -189,9 +189,9 @@ export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLi
   return next
 }
 
-/** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
+/** What the scan screen hands back to the editor below: a goods row read as a line, or a line confirmed in the goods-line editor. */
 export interface ScanLine {
-  line: GoodsLine | EditorLine
+  line: EditorLine
   confirmed: boolean
 }
 
