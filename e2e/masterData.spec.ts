@@ -144,11 +144,16 @@ test('the scan screen reads a barcode from the camera and hands the goods found 
   const problems = watchProblems(page)
   await page.addInitScript(fakeCamera('6900000000014'))
   await signInProbe(page)
-  await open(page, '/pages/stova/info/scanCode?isSale=1&isTui=0&isOrder=false&ckbh=CK001&dwbh=')
-  await expect.poll(() => handedBack(page, 'scanLine'), { timeout: 15000 }).not.toBeNull()
-  await expectScreen(page, 'pages/stova/menuPage/firstPage')
-  const scanned = (await handedBack(page, 'scanLine')) as { line: Record<string, unknown>; confirmed: boolean }
-  expect([scanned.line.spbh, scanned.line.spmc, scanned.line.ckdj, scanned.confirmed]).toEqual(['SP001', '陶瓷马克杯', '25.00', false])
+  await open(page, '/pages/stova/sale/sale')
+  await expectScreen(page, 'pages/stova/sale/sale')
+  const lookup = page.waitForRequest((r) => r.url().endsWith('/wsQuerySpJosn'))
+  await screen(page).getByRole('button', { name: '商品扫描' }).click()
+  const asked = new URLSearchParams((await lookup).postData() ?? '').get('jsonstr')
+  expect(JSON.parse(asked ?? '{}')).toEqual({ lbbh: '', sppp: '', searchCode: '6900000000014', useEquel: '', page: 1, rows: 30, appFlag: '1' })
+  // the goods found joins the sales document as a line at its selling price
+  await expectScreen(page, 'pages/stova/sale/sale')
+  await expect(screen(page).locator('.doc-editor-line')).toHaveCount(1, { timeout: 15000 })
+  await expect(screen(page).locator('.doc-editor-line')).toContainText(/陶瓷马克杯.*商品编号：SP001.*数量：1\s*25\.00/)
   // the decoder came from our own build
   expect(problems).toEqual([])
 })

@@ -18,6 +18,14 @@ export function shownAmount(value: unknown): number {
 }
 
 /**
+ * The one rule of a line's amount: price times quantity, as the line shows it (money decimals). The price is the one
+ * given, so a price entered with more decimals than it shows still makes its own amount (0.125 x 4 is 0.50).
+ */
+export function amountOf(price: unknown, quantity: unknown): number {
+  return shownAmount(numberOf(price) * numberOf(quantity))
+}
+
+/**
  * The one total of every screen (editor, detail, cart, funds form, invoice entry): the sum of the amounts as each is
  * shown, itself free of binary noise, so that a document's total is the sum of the amounts its lines show and save.
  */

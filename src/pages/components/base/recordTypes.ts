@@ -47,7 +47,7 @@ export interface ListQuery {
   [field: string]: string | number | undefined
 }
 
-/** A goods line of a loaded document. */
+/** A goods line of a loaded document, as the details and the receipts get it; read once by `detailLine`. */
 export interface DetailLine {
   img1?: string
   spmc?: string
@@ -69,6 +69,8 @@ export interface DetailLine {
   ockdj?: NumText
   rkhsje?: NumText
   ckhsje?: NumText
+  /** An other stock line's sub-kind: "1" in, "2" out. */
+  ywbs?: NumText
 }
 
 /** The header of a document's load reply, as the editors and the details read it. */

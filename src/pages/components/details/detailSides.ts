@@ -1,7 +1,6 @@
 // The detail sides: the sales, purchase and other stock details, one record per side: requests, words, and how lines are read.
 import { docKinds, type SheetKind } from '@/pages/common/docKinds'
-import type { NumText } from '@/pages/common/domain'
-import type { DetailLine } from '../base/recordTypes'
+import type { DetailLineKind } from '../base/detailLines'
 import type { ReviewAction } from '../base/types'
 
 /** What a review request is built from: the shown document and the state it was loaded in. */
@@ -14,11 +13,6 @@ export interface ReviewFrom {
   current: number
   sfsh: ReviewAction
 }
-
-/** A line field that the line carries, an empty text included. */
-const carried = (value: NumText | undefined): value is NumText => value !== undefined && value !== null
-/** A field that is set and not an empty text. */
-const filled = (value: NumText | undefined): value is NumText => carried(value) && String(value) !== ''
 
 export interface DetailSide {
   /** Order, document and return; an other stock detail has its one kind. Each gives its key, title, rights, requests and editor. */
@@ -39,10 +33,8 @@ export interface DetailSide {
   accountOnOrders: boolean
   /** The settlement state `fkbz` of an order whose document has been made: no second one is offered. */
   orderDone?: string
-  quantity: (line: DetailLine) => NumText | undefined
-  /** The amount shown on a line, and the amount a line adds to the document's. */
-  lineAmount: (line: DetailLine) => NumText | undefined
-  totalAmount: (line: DetailLine) => NumText | undefined
+  /** How the lines are read: the receipt of the kind reads them the same way. */
+  lines: DetailLineKind
 }
 
 /** Sales and purchases: the sub-kind "2" for returns, the review as `czlx` "Q" with the order's `sfgb`. */
@@ -63,7 +55,6 @@ function tradeSide(reviewRows: 'xs' | 'cg', reloadDelay: { order: number; doc: n
 
 function otherStock(way: '1' | '2'): DetailSide {
   const stockIn = way === '1'
-  const quantity = (line: DetailLine) => (filled(line.sl) ? line.sl : stockIn ? line.rksl : line.cksl)
   return {
     kinds: [stockIn ? docKinds.otherIn : docKinds.otherOut],
     tradeRows: false,
@@ -76,10 +67,7 @@ function otherStock(way: '1' | '2'): DetailSide {
     },
     linesName: 'QT',
     accountOnOrders: false,
-    quantity,
-    lineAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
-    // the document amount is the sum of the amounts the lines show, as in the editor
-    totalAmount: (line) => (stockIn ? line.rkhsje : line.ckhsje),
+    lines: stockIn ? 'otherIn' : 'otherOut',
   }
 }
 
@@ -90,9 +78,7 @@ export const detailSides = {
     linesName: 'XS',
     accountOnOrders: true,
     orderDone: '全部出库',
-    quantity: (line) => (filled(line.cksl) ? line.cksl : line.sl),
-    lineAmount: (line) => line.je,
-    totalAmount: (line) => line.je,
+    lines: 'sale',
   },
   purch: {
     kinds: [docKinds.purchOrder, docKinds.purch, docKinds.purchReturn],
@@ -100,10 +86,7 @@ export const detailSides = {
     linesName: 'CG',
     accountOnOrders: false,
     orderDone: '全部入库',
-    quantity: (line) => (filled(line.rksl) ? line.rksl : line.sl),
-    lineAmount: (line) => (carried(line.je) ? line.je : line.rkje),
-    // an empty received amount falls back to the line amount, so that the total matches the lines shown
-    totalAmount: (line) => (filled(line.rkje) ? line.rkje : line.je),
+    lines: 'purch',
   },
   otherIn: otherStock('1'),
   otherOut: otherStock('2'),

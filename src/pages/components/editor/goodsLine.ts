@@ -3,7 +3,8 @@ import { common } from '@/pages/common/common'
 import { serverPictureUrl } from '@/pages/common/pictures'
 import type { EditorLine, GoodRow, GoodsLine, NumText } from '@/pages/common/domain'
 import type { PageQuery } from '@/platform'
-import { documentTotal, numberOf, shownAmount } from '@/pages/common/values'
+import { amountOf, documentTotal, numberOf } from '@/pages/common/values'
+import { lineGoods } from '@/pages/common/lineGoods'
 import { MAX_QUANTITY } from '@/pages/common/typed'
 
 /** A goods picture's address, or the app's no-picture image without one. */
@@ -58,19 +59,8 @@ export function sidePrice(line: GoodRow, side: boolean): NumText {
   return filled(line.dj) ? line.dj : ''
 }
 
-/** The fields an editor line keeps of whatever line it is read from, in this order. */
-const LINE_GOODS = [
-  'spbh', 'spmc', 'sptm', 'ggxh', 'img1', 'spsl', 'sfjl', 'zjldwmc', 'zjlbl', 'ckjl', 'rkjl', 'qypcbzq', 'bzqts', 'yxqz',
-  'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
-] as const satisfies readonly (keyof EditorLine)[]
-
-/**
- * The one rule of a line's amount: price times quantity, as the line shows it (money decimals). The price is the one
- * given, so a price entered with more decimals than it shows still makes its own amount (0.125 x 4 is 0.50).
- */
-export function amountOf(price: unknown, quantity: unknown): number {
-  return shownAmount(numberOf(price) * numberOf(quantity))
-}
+// the editors' pieces take the one amount rule from here
+export { amountOf }
 
 /** Where a line brings its quantity and, without `je`, its amount; `price` names the fields read before the side's price. */
 export interface LineFigures {
@@ -98,9 +88,7 @@ export const STOCK_OUT_FIGURES: LineFigures = { qty: 'cksl', amount: ['ockje'], 
  */
 export function toEditorLine(source: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
   const line = source as GoodsLine
-  const entry = { je: 0 } as EditorLine
-  const kept = entry as unknown as Record<string, unknown>
-  for (const field of LINE_GOODS) if (field in line) kept[field] = line[field]
+  const entry = lineGoods(line)
   entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
   const first = at.price?.map((f) => line[f]).find(filled)
   const price = first ?? sidePrice(line, side)
@@ -201,9 +189,9 @@ export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLi
   return next
 }
 
-/** What the scan screen hands back to the editor below: one goods row, or a line confirmed in the goods-line editor. */
+/** What the scan screen hands back to the editor below: a goods row read as a line, or a line confirmed in the goods-line editor. */
 export interface ScanLine {
-  line: GoodsLine | EditorLine
+  line: EditorLine
   confirmed: boolean
 }
 

@@ -381,3 +381,36 @@ describe('the chosen printer', () => {
     expect(s.platform.log.moves.at(-1)).toBe('navigateTo ./printerList')
   })
 })
+
+describe('the paper and the detail read a line alike', () => {
+  // lines whose mirrored fields disagree, as no server sends them: whichever field counts, both count the same one
+  const head = { status: '1', dwmc: '城东便利店', sjdh: 'D-001', zdrq: '20270101', zdr: '王小明', shbz: '0', yhhje: '0', sjje: '0' }
+  test.each([
+    ['a sales document', 'sale/saleDetail?nm=1&type=1', '?pjlx=X&ywbs=1&nm=1', 'wsQuerySalesLc',
+      { ...head, ywbs: '1', XS: [{ spbh: 'SP001 水杯', sl: '3', cksl: '2', dj: '12.5', je: '25', jldwmc: '个' }] }, [['2', '25.00']], undefined],
+    ['a purchase document', 'purch/purchDetail?nm=1&type=1', '?pjlx=G&ywbs=1&nm=1', 'wsQueryPurLc',
+      { ...head, ywbs: '1', CG: [{ spbh: 'SP002 纸', rksl: '', sl: '5', rkdj: '', dj: '8', rkje: '40', je: '30', jldwmc: '个' }] }, [['5', '40.00']], undefined],
+    ['an other stock-in', 'store/otherInDetail?nm=1', '?pjlx=T&ywbs=1&nm=1', 'wsQueryQtcrkLc',
+      { ...head, ywbs: '1', QT: [
+        { ywbs: '1', spbh: 'SP003 笔', sl: '2', rksl: '7', rkdj: '4', dj: '5', rkhsje: '8', jldwmc: '个' },
+        { ywbs: '1', spbh: 'SP004 尺', rksl: '4', rkdj: '0.125', jldwmc: '个' },
+      ] }, [['7', '8.00'], ['4', '0.50']], '8.50'],
+    ['an other stock-out', 'store/otherOutDetail?nm=1', '?pjlx=T&ywbs=2&nm=1', 'wsQueryQtcrkLc',
+      { ...head, ywbs: '2', QT: [{ ywbs: '2', spbh: 'SP005 杯', sl: '3', cksl: '2', ockdj: '10', dj: '12', ckhsje: '21', jldwmc: '个' }] }, [['2', '21.00']], '21.00'],
+  ])('%s shows and prints each line\'s quantity and amount, and the total, the same', async (_, detail, query, endpoint, reply, lines, total) => {
+    const s = await printScreen(query, { replies: { [endpoint]: [reply, reply] } })
+    const paperLines = previewLines(s).flatMap((row) => row?.match(/ (\S+)个 ?￥([\d.]+)$/)?.slice(1, 3) ?? [])
+    const paperTotal = previewLines(s).find((row) => row?.startsWith('合计金额'))
+    await s.navigateTo(`/pages/stova/${detail}`)
+    const shown = [...s.page().querySelectorAll('.doc-line')].flatMap((l) => [
+      l.textContent?.match(/数量：(\S+?)(单位|$|\d+\.\d\d$)/)?.[1] ?? '', l.querySelector('.doc-line-amount')?.textContent ?? '',
+    ])
+    expect(shown).toEqual(lines.flat())
+    expect(paperLines).toEqual(lines.flat())
+    if (total) {
+      const amountCell = [...s.page().querySelectorAll('.uni-list-text')].find((c) => /^.库金额$/.test(c.querySelector('.van-cell__title')?.textContent ?? ''))
+      const amountRow = amountCell?.querySelector('.uni-list-text-value')?.textContent
+      expect([amountRow, paperTotal]).toEqual([total, `合计金额:￥${total}`])
+    }
+  })
+})

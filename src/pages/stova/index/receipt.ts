@@ -2,8 +2,10 @@
 import { fixedText, plainDecimal } from '@/pages/common/common'
 import type { DocKind, KindWords, ReceiptLayout } from '@/pages/common/docKinds'
 import type { ServiceReply } from '@/pages/common/types'
-import type { NumText } from '@/pages/common/domain'
+import type { EditorLine, NumText } from '@/pages/common/domain'
 import { documentTotal, numberOf, textOf } from '@/pages/common/values'
+import { detailLines, type DetailLineKind } from '@/pages/components/base/detailLines'
+import type { DetailLine } from '@/pages/components/base/recordTypes'
 
 /** A number of a load reply: a number or its text; absent or null prints as 0. */
 type Num = NumText | null | undefined
@@ -20,56 +22,23 @@ export interface ReceiptHeader extends ServiceReply {
   zdr?: string
 }
 
-/** The goods fields every goods line prints. */
-interface ReceiptGoods {
-  /** Code and name, separated by a blank. */
-  spbh?: string
-  ggxh?: string
-  jldwmc?: string
-}
-
-export interface SalesReceiptLine extends ReceiptGoods {
-  dj?: Num
-  sl?: Num
-  je?: Num
-}
-
-export interface PurchReceiptLine extends ReceiptGoods {
-  rkdj?: Num
-  dj?: Num
-  rksl?: Num
-  sl?: Num
-  rkje?: Num
-  je?: Num
-}
-
-export interface StockReceiptLine extends ReceiptGoods {
-  ywbs?: string | number
-  rkdj?: Num
-  ockdj?: Num
-  dj?: Num
-  rksl?: Num
-  sl?: Num
-  /** A stock-out line's own quantity. */
-  cksl?: Num
-}
-
 export interface FundReceiptLine {
   je?: Num
   zhmc?: string
 }
 
+// the goods lines come as they come to the document's detail, and are read by the same reader
 /** The load reply of a sales order, document or return. */
 export interface SalesPrintReply extends ReceiptHeader {
-  XS?: SalesReceiptLine[]
+  XS?: DetailLine[]
 }
 /** The load reply of a purchase order, document or return. */
 export interface PurchPrintReply extends ReceiptHeader {
-  CG?: PurchReceiptLine[]
+  CG?: DetailLine[]
 }
 /** The load reply of an other stock-in or stock-out document. */
 export interface StockPrintReply extends ReceiptHeader {
-  QT?: StockReceiptLine[]
+  QT?: DetailLine[]
 }
 /** The load reply of a receipt or payment. */
 export interface FundPrintReply extends ReceiptHeader {
@@ -126,11 +95,8 @@ const money = (v: Num): string => fixedText(numberOf(v), 2)
 const qty = (v: Num): string => plainDecimal(numberOf(v))
 /** Absent, empty, zero and unreadable values count as missing. */
 const present = (v: Num): boolean => v !== '' && numberOf(v) !== 0
-/** The first present value, else `fallback`. */
-const first = (values: Num[], fallback: number): number => {
-  const found = values.find(present)
-  return found === undefined ? fallback : numberOf(found)
-}
+/** A quantity as the paper prints it: a line without one counts 1. */
+const count = (v: Num): Num => (present(v) ? v : 1)
 const line = (text: string): string => text + END
 const isOne = (ywbs: unknown): boolean => textOf(ywbs) === '1'
 
@@ -141,8 +107,8 @@ function titleLine(name: string): string {
   return getXX(' ', indent) + title + '\n\n'
 }
 
-const goodsText = (g: ReceiptGoods): string => `${docText(textOf(g.spbh).split(' ')[1])} ${docText(g.ggxh)}`
-const unit = (g: ReceiptGoods): string => docText(g.jldwmc) || ' '
+const goodsText = (g: EditorLine): string => `${docText(textOf(g.spbh).split(' ')[1])} ${docText(g.ggxh)}`
+const unit = (g: EditorLine): string => docText(g.jldwmc) || ' '
 
 /** Goods and amounts on one line when they fit, else the amounts right-aligned on the next. */
 function goodsRow(goods: string, amounts: string): string {
@@ -161,7 +127,7 @@ function docHead(name: string, partyLabel: string, r: ReceiptHeader): string {
 /** Sales orders, documents and returns. */
 export function salesReceipt(name: string, party: string, r: SalesPrintReply): string {
   let text = docHead(name, `${party}名称:`, r)
-  for (const g of r.XS ?? []) {
+  for (const g of detailLines(r.XS, 'sale')) {
     text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(g.sl)}${unit(g)} ￥${money(g.je)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
@@ -173,11 +139,8 @@ export function salesReceipt(name: string, party: string, r: SalesPrintReply): s
 /** Purchase orders, documents and returns. */
 export function purchReceipt(name: string, party: string, r: PurchPrintReply): string {
   let text = docHead(name, `${party}名称:`, r)
-  for (const g of r.CG ?? []) {
-    const price = first([g.rkdj, g.dj], 0)
-    const count = first([g.rksl, g.sl], 1)
-    const amount = first([g.rkje, g.je], 0)
-    text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
+  for (const g of detailLines(r.CG, 'purch')) {
+    text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(count(g.sl))}${unit(g)}￥${money(g.je)}`)
   }
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(r.yhhje))
   if (!isOne(r.ywbs)) text += line('已退现金:￥' + money(r.sjje))
@@ -187,21 +150,17 @@ export function purchReceipt(name: string, party: string, r: PurchPrintReply): s
 
 /** Other stock-in and stock-out documents; the first line's sub-kind tells in from out. */
 export function stockReceipt(name: string, r: StockPrintReply): string {
-  const lines = r.QT ?? []
+  const first = Array.isArray(r.QT) ? r.QT[0] : undefined
   // a document without lines, or whose lines do not name their sub-kind, still says which side it is on
-  const stockIn = (textOf(lines[0]?.ywbs) || textOf(r.ywbs)) === '1'
+  const stockIn = (textOf(first?.ywbs) || textOf(r.ywbs)) === '1'
+  const side: DetailLineKind = stockIn ? 'otherIn' : 'otherOut'
   let text = docHead(name, stockIn ? '供应商名称:' : '客户名称:', r)
-  const amounts: number[] = []
+  const lines = detailLines(r.QT, side)
   for (const g of lines) {
-    const price = stockIn ? first([g.rkdj, g.dj], 0) : first([g.ockdj, g.dj], 0)
-    // a stock-out line may name its quantity in cksl alone
-    const count = first(stockIn ? [g.rksl, g.sl] : [g.rksl, g.sl, g.cksl], 1)
-    const amount = price * count
-    amounts.push(amount)
-    text += goodsRow(goodsText(g), `￥${money(price)} ${qty(count)}${unit(g)}￥${money(amount)}`)
+    text += goodsRow(goodsText(g), `￥${money(g.dj)} ${qty(count(g.sl))}${unit(g)}￥${money(g.je)}`)
   }
   // the paper's total is the document's: the sum of the amounts as the lines show them
-  const sum = documentTotal(amounts)
+  const sum = documentTotal(lines.map((g) => g.je))
   text += line(getXX('*', WIDTH)) + line('合计金额:￥' + money(sum))
   if (isOne(r.ywbs) && present(r.sjje)) text += line('应付款金额:￥' + money(sum - numberOf(r.sjje)))
   return text + line((stockIn ? '入库专员:' : '出库专员:') + docText(r.zdr)) + getXX(END, 2)

@@ -34,7 +34,7 @@ afterEach(() => {
 })
 
 describe('purchase detail', () => {
-  test('a line shows je when it carries it, else rkje; 采购金额 adds rkje, falling back to je where rkje is empty', async () => {
+  test('a line shows rkje, else je (an empty rkje gives way), and 采购金额 adds the amounts the lines show', async () => {
     const s = await openDetail('?nm=5008&type=1', (s) =>
       s.reply('wsQueryPurLc', loaded([
         { spmc: '中性笔', spbh: 'SP002', rksl: '', sl: '100', je: '100', rkje: '120' },
@@ -43,7 +43,8 @@ describe('purchase detail', () => {
       ])),
     )
     expect(loads(s)[0].body).toEqual({ pjlx: 'G', ywbs: '1', jhnm: '5008', appFlag: '1' })
-    expect(amounts(s)).toEqual(['100.00', '50.00', '30.00'])
+    // the first line's je and rkje disagree, as no server sends them: rkje counts, on the line as in the total
+    expect(amounts(s)).toEqual(['120.00', '50.00', '30.00'])
     expect(value(s, '采购金额')).toBe('200.00')
     const quantities = [...s.page().querySelectorAll('.doc-line')].map((l) => l.textContent?.match(/数量：(\S+?)单位/)?.[1])
     expect(quantities).toEqual(['100', '10', '2'])
