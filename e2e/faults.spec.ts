@@ -45,11 +45,13 @@ test('a screen whose code request was dropped says so, and the next tap opens it
 
 test('a screen opens although one of its styles never arrives', async ({ page }) => {
   await signInProbe(page)
-  // the goods-line style of the sales editor hangs: the request is held and never answered
-  await page.route(/\/assets\/goodItem-[^/]*\.css/, () => undefined)
+  // every style the sales editor asks for beyond those the home has loaded hangs: held and never answered
+  const held: string[] = []
+  await page.route(/\/assets\/[^/]*\.css$/, (route) => void held.push(route.request().url()))
   await openSale(page)
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(row(page, '单据编号').locator('.van-cell__value')).toHaveText(/^XS\d{11}$/)
+  expect(held.length).toBeGreaterThan(0)
 })
 
 test('print-preview lines of a 1200-character name wrap inside the screen', async ({ page }) => {
