@@ -2,8 +2,7 @@
 // the load-more footer, and the search, filter and footer handlers of the paged lists.
 import { defineComponent } from 'vue'
 import loadMore from '../widgets/loadMore.vue'
-import { contentText, listControls, type FootStatus, type QueuedLoad } from '../base/pagedLoad'
-import { footAfter } from '../base/recordPaging'
+import { contentText, footAfter, type FootStatus, listControls, type QueuedLoad } from '../base/pagedList'
 import type { PagedReply } from '../base/recordTypes'
 import scrollTable from './scrollTable.vue'
 import type { FilterTab } from '../base/types'
