@@ -75,6 +75,11 @@ export async function loadPage<Q extends PagedList['poststr'], R>(
   }
 }
 
+/** The rows shown once page `page` brought `brought`: a first page replaces what is shown, a later one appends. */
+export function pageRows<T>(shown: readonly T[], page: number, brought: T[]): T[] {
+  return page === 1 ? brought : [...shown, ...brought]
+}
+
 /** The footer state once `loaded` rows of `records` are shown. */
 export function footState(loaded: number, records: unknown): FootStatus {
   const total = Number(records)
@@ -85,6 +90,18 @@ export function footState(loaded: number, records: unknown): FootStatus {
 export function nextPage(query: PagedList['poststr']): number {
   const page = Number.parseInt(String(query.page), 10)
   return (Number.isNaN(page) ? 1 : page) + 1
+}
+
+/** A record list, which loads with `getData`. */
+interface RecordLoads extends PagedList {
+  getData(page?: number): Promise<void>
+}
+
+/** The footer's handler of the record lists: the next page, unless nothing more is there or a load is in flight. */
+export const recordMore = {
+  loadMore(this: RecordLoads): void {
+    if (this.status !== 'noMore' && !this.freshing) void this.getData(nextPage(this.poststr))
+  },
 }
 
 /** A list screen with a search box, a filter bar (ref `listShows`) and a load-more footer. */

@@ -2,7 +2,7 @@
 // the load-more footer, and the search, filter and footer handlers of the paged lists.
 import { defineComponent } from 'vue'
 import loadMore from '../widgets/loadMore.vue'
-import { contentText, footAfter, type FootStatus, listControls, type QueuedLoad } from '../base/pagedList'
+import { contentText, footAfter, type FootStatus, listControls, pageRows, type QueuedLoad } from '../base/pagedList'
 import type { PagedReply } from '../base/recordTypes'
 import scrollTable from './scrollTable.vue'
 import type { FilterTab } from '../base/types'
@@ -27,7 +27,7 @@ export default defineComponent({
     /** Page 1 replaces the records, a later page appends them. */
     show(reply: PagedReply<QueryRow>, page: number): void {
       const rows = Array.isArray(reply.rows) ? reply.rows : []
-      this.rows = page === 1 ? rows : [...this.rows, ...rows]
+      this.rows = pageRows(this.rows, page, rows)
       this.status = footAfter(reply, page, rows.length)
     },
   },
