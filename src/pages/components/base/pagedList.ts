@@ -28,9 +28,14 @@ export interface PagedList {
 /** A load that waits for the running one; null when none waits. */
 export type QueuedLoad = (() => Promise<void>) | null
 
-/** The state a paged list owns, as its screen keeps it: the query (page and rows where its body has them), the footer, the load in flight and the first page waiting for it. */
+/** The load state of a paged list: the footer, the load in flight and the first page waiting for it. */
+export function loadState(): Omit<PagedList, 'poststr'> {
+  return { status: 'more', freshing: false, queued: null }
+}
+
+/** The state a paged list owns, as its screen keeps it: the query (page and rows where its body has them) and its load state. */
 export function pagedState<Q extends PagedList['poststr']>(poststr: Q): PagedList & { poststr: Q } {
-  return { poststr, status: 'more', freshing: false, queued: null }
+  return { poststr, ...loadState() }
 }
 
 /** The page number as the query keeps it: text stays text. */

@@ -2,7 +2,7 @@
 // the load-more footer, and the search, filter and footer handlers of the paged lists.
 import { defineComponent } from 'vue'
 import loadMore from '../widgets/loadMore.vue'
-import { contentText, footAfter, type FootStatus, listControls, pageRows, type QueuedLoad } from '../base/pagedList'
+import { contentText, footAfter, listControls, loadState, pageRows } from '../base/pagedList'
 import type { PagedReply } from '../base/recordTypes'
 import scrollTable from './scrollTable.vue'
 import type { FilterTab } from '../base/types'
@@ -16,10 +16,8 @@ export default defineComponent({
   data: () => ({
     rows: [] as QueryRow[],
     listTab: [] as FilterTab[],
-    status: 'more' as FootStatus,
+    ...loadState(),
     contentText,
-    freshing: false,
-    queued: null as QueuedLoad,
     goods: { title: '商品', name: (r: QueryRow) => textOf(r.spmc), detail: (r: QueryRow) => textOf(r.spbh) },
   }),
   methods: {
