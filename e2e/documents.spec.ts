@@ -256,14 +256,19 @@ test('a purchase document priced on the demo server\'s own goods rows: lines, �
   expect(problems).toEqual([])
 })
 
-test('an editor with a picked customer asks before the browser\'s back drops it; cancel keeps it, confirm leaves', async ({ page }) => {
-  const problems = watchProblems(page)
+/** Signs in and opens a new sales document, numbered, with a customer picked: an editor holding entries. */
+async function saleWithCustomer(page: Page): Promise<void> {
   await signInProbe(page)
   await open(page, '/pages/stova/sale/sale')
   await expectScreen(page, 'pages/stova/sale/sale')
   await expect(rowValue(page, '单据编号')).not.toHaveText('')
   await pick(page, '客户', 'pages/stova/info/customList', '济南明华超市')
   await expectScreen(page, 'pages/stova/sale/sale')
+}
+
+test('an editor with a picked customer asks before the browser\'s back drops it; cancel keeps it, confirm leaves', async ({ page }) => {
+  const problems = watchProblems(page)
+  await saleWithCustomer(page)
   await page.goBack()
   const question = page.getByRole('dialog', { name: '提示' })
   await expect(question).toContainText('是否放弃本次编辑？')
@@ -278,12 +283,7 @@ test('an editor with a picked customer asks before the browser\'s back drops it;
 
 test('a reload in the middle of an edit gets the browser\'s own question; dismissed, the entries stay; without entries nothing is asked', async ({ page }) => {
   const problems = watchProblems(page)
-  await signInProbe(page)
-  await open(page, '/pages/stova/sale/sale')
-  await expectScreen(page, 'pages/stova/sale/sale')
-  await expect(rowValue(page, '单据编号')).not.toHaveText('')
-  await pick(page, '客户', 'pages/stova/info/customList', '济南明华超市')
-  await expectScreen(page, 'pages/stova/sale/sale')
+  await saleWithCustomer(page)
 
   const asked: string[] = []
   page.on('dialog', (dialog) => {

@@ -67,6 +67,15 @@ async function price(s: Session, text: string) {
   input.dispatchEvent(new Event('blur'))
   await s.settle()
 }
+/** Types `text` into the quantity box and leaves it, as a user does. */
+async function quantity(s: Session, text: string) {
+  const input = q<HTMLInputElement>(s, '.good-item-qty input')!
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  input.dispatchEvent(new Event('blur'))
+  await s.settle()
+  return input
+}
 /** Waits for a screen the editor opened (its code loads first). */
 async function untilTop(s: Session, path: string) {
   await vi.waitFor(() => expect(s.top().path).toBe(path))
@@ -146,11 +155,7 @@ describe('goods-line editor', () => {
     ['a blank box', '', undefined],
   ])('a quantity typed as %s is told at once and the quantity stays', async (_case, text, message) => {
     const { s, line } = await open({ ...base, sl: 3 }, {}, { setData: { jecz: '2', slcz: '3' } })
-    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
-    input.value = text
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-    input.dispatchEvent(new Event('blur'))
-    await s.settle()
+    const input = await quantity(s, text)
     expect(s.toasts()).toEqual(message ? [message] : [])
     expect(input.value).toBe('3')
     expect(await line()).toMatchObject({ sl: 3, je: 6 })
@@ -158,11 +163,7 @@ describe('goods-line editor', () => {
 
   test('a quantity whose amount would pass 999,999,999.99 is refused; minus stops at 1, a line without a quantity is not confirmed', async () => {
     const { s, line } = await open({ ...base, sl: 1, ckdj: '5000', dj: '5000' })
-    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
-    input.value = '999999'
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-    input.dispatchEvent(new Event('blur'))
-    await s.settle()
+    await quantity(s, '999999')
     expect(s.toasts()).toEqual(['数值超出范围'])
     expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('5,000.00')
     expect(await line()).toMatchObject({ sl: 1, je: 5000 })
@@ -177,12 +178,8 @@ describe('goods-line editor', () => {
 
   test('a quantity that is no number, negative or above 999999 leaves a sound one', async () => {
     const { line, s } = await open(base)
-    const box = q<HTMLInputElement>(s, '.good-item-qty input')!
     for (const [given, kept] of [['x', 1], ['-3', 1], ['1234567', 1], ['2.5', 2.5]] as const) {
-      box.value = given
-      box.dispatchEvent(new Event('input', { bubbles: true }))
-      box.dispatchEvent(new Event('blur'))
-      await s.settle()
+      await quantity(s, given)
       expect((await line())?.sl).toBe(kept)
     }
     expect((await line())?.je).toBe(5)
@@ -190,11 +187,7 @@ describe('goods-line editor', () => {
 
   test('full-width digits typed into the number box count as digits', async () => {
     const { line, s } = await open(base)
-    const input = q<HTMLInputElement>(s, '.good-item-qty input')!
-    input.value = '１２'
-    input.dispatchEvent(new Event('input', { bubbles: true }))
-    input.dispatchEvent(new Event('blur'))
-    await s.settle()
+    await quantity(s, '１２')
     expect((await line())?.sl).toBe(12)
     expect((await line())?.je).toBe(24)
   })
