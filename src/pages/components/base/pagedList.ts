@@ -80,9 +80,12 @@ export async function loadPage<Q extends PagedList['poststr'], R>(
   }
 }
 
-/** The rows shown once page `page` brought `brought`: a first page replaces what is shown, a later one appends. */
-export function pageRows<T>(shown: readonly T[], page: number, brought: T[]): T[] {
-  return page === 1 ? brought : [...shown, ...brought]
+/**
+ * The rows shown once page `page` brought `brought`: a first page replaces what is shown, with `front` (rows the
+ * screen makes, such as an empty choice) before it; a later one appends, so `front` stays first, once.
+ */
+export function pageRows<T>(shown: readonly T[], page: number, brought: T[], front: readonly T[] = []): T[] {
+  return page === 1 ? [...front, ...brought] : [...shown, ...brought]
 }
 
 /** The footer state once `loaded` rows of `records` are shown. */

@@ -41,6 +41,20 @@ describe('customer list', () => {
     expect(lists(s)).toHaveLength(2)
   })
 
+  test('空 stays first and once after paging on and after a search reloads page 1', async () => {
+    const s = await openList('?type=select&hasKong=1', (s) => {
+      s.reply('wsQueryZwwl', page(parties(1, 20), 25), page(parties(21, 25), 25), page(parties(3, 3), 1))
+    })
+    await scrollToEnd(s)
+    expect(rowTitles(s)).toEqual(['空', ...parties(1, 25).map((p) => p.dwmc)])
+    expect(footText(s)).toBe('没有更多了')
+    await searchFor(s, '客户3')
+    expect(lists(s).map((b) => [b.page, b.searchCode])).toEqual([['1', ''], ['2', ''], ['1', '客户3']])
+    expect(rowTitles(s)).toEqual(['空', '客户3'])
+    expect(footText(s)).toBe('没有更多了')
+    expect(hasSwipeActions(s, 0)).toBe(false)
+  })
+
   test('with exactly 20 customers page 1 ends the list without a second request', async () => {
     const s = await openList('', (s) => s.replyAlways('wsQueryZwwl', page(parties(1, 20), 20)))
     expect(footText(s)).toBe('没有更多了')
