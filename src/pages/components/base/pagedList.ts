@@ -105,10 +105,15 @@ interface RecordLoads extends PagedList {
   getData(page?: number): Promise<void>
 }
 
-/** The footer's handler of the record lists: the next page, unless nothing more is there or a load is in flight. */
+/** The footer's rule: `load` the next page, unless nothing more is there or a load is in flight. */
+function loadNext(list: PagedList, load: (page: number) => Promise<void>): void {
+  if (list.status !== 'noMore' && !list.freshing) void load(nextPage(list.poststr))
+}
+
+/** The footer's handler of the record lists. */
 export const recordMore = {
   loadMore(this: RecordLoads): void {
-    if (this.status !== 'noMore' && !this.freshing) void this.getData(nextPage(this.poststr))
+    loadNext(this, (page) => this.getData(page))
   },
 }
 
@@ -122,7 +127,7 @@ interface ControlledList extends PagedList {
 /** The handlers of the search box, the filter bar and the footer, as the list screens share them. */
 export const listControls = {
   loadMore(this: ControlledList): void {
-    if (this.status !== 'noMore') void this.load(nextPage(this.poststr))
+    loadNext(this, (page) => this.load(page))
   },
   searchCode(this: ControlledList, { value }: SearchItem): void {
     this.poststr.searchCode = value
