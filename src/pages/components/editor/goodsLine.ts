@@ -100,12 +100,6 @@ export function linePrice(value: unknown): number {
   return numberOf(common.numToCurrencyDj(priceOf(value)))
 }
 
-/** Writes the side's price into the line's side field. */
-function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
-  if (side) line.ckdj = price
-  else line.rkdj = price
-}
-
 /** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
 export function lineToEdit(line: EditorLine, sl: number): EditorLine {
   const dj = linePrice(line.dj)
@@ -163,7 +157,7 @@ function matchesLine(line: EditorLine, row: GoodsLine, side: boolean): boolean {
 /**
  * The cart after adding a row of the list (or of a scan), or a line confirmed in the editor (`confirmed`: it keeps
  * the unit the editor chose). A matching line takes the quantity; otherwise the row is appended, read as an editor
- * line. The row itself is left with its code, unit and price as written here; the cart holds its own lines only.
+ * line. The row itself is left with its code and unit as written here; the cart holds its own lines only.
  */
 export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLine, side: boolean, confirmed: boolean): EditorLine[] {
   const row = added as GoodsLine
@@ -181,10 +175,8 @@ export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLi
     match.je = amountOf(match.dj, match.sl)
     return next
   }
-  row.sl = u
-  setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
-  row.je = amountOf(sidePrice(row, side), row.sl)
-  next.push(toEditorLine(row, side))
+  const dj = linePrice(sidePrice(row, side))
+  next.push({ ...toEditorLine(row, side), sl: u, dj, je: amountOf(dj, u) })
   return next
 }
 
