@@ -111,12 +111,12 @@ export interface GoodsLine extends GoodRow {
 /**
  * A goods line inside an editor: the goods with one quantity `sl`, one price `dj` on the line's own side and one
  * amount `je`, read once when the line comes in. Closed: the request's side fields (`cksl`, `rkdj`, `ockje`, …) and
- * anything else a reply brings cannot be kept. The quantity and price stay as they came, text or number, because a
- * loaded line is saved with the server's own texts; the amount is a number, formatted only where it is shown.
+ * anything else a reply brings cannot be kept. The figures are numbers (0 where a line brings none), formatted only
+ * where they are shown or sent.
  */
 export interface EditorLine extends LineGoods {
-  sl?: NumText
-  dj?: NumText
+  sl: number
+  dj: number
   je: number
   jldwmc?: string
   /** 1-based position of the line's unit in `zjldwmc`. */

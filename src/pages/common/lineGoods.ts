@@ -7,9 +7,9 @@ const LINE_GOODS = [
   'sffzsx', 'fzsxbm', 'fzsxmc', 'sfcp', 'jldwmc', 'jlbh', 'jlbl', 'pch', 'scrq',
 ] as const satisfies readonly (keyof EditorLine)[]
 
-/** A closed line holding the goods fields `source` carries, its amount 0 until its reader sets the figures. */
+/** A closed line holding the goods fields `source` carries, its figures 0 until its reader sets them. */
 export function lineGoods(source: object): EditorLine {
-  const entry = { je: 0 } as EditorLine
+  const entry = { sl: 0, dj: 0, je: 0 } as EditorLine
   const kept = entry as unknown as Record<string, unknown>
   const from = source as Record<string, unknown>
   for (const field of LINE_GOODS) if (field in from) kept[field] = from[field]

@@ -37,8 +37,8 @@ function firstOf(line: DetailLine, fields: readonly Figure[]): NumText | undefin
 export function detailLine(line: DetailLine, kind: DetailLineKind): EditorLine {
   const at: DetailFigures = DETAIL_FIGURES[kind]
   const entry = lineGoods(line)
-  entry.sl = firstOf(line, at.qty)
-  entry.dj = firstOf(line, at.price)
+  entry.sl = numberOf(firstOf(line, at.qty))
+  entry.dj = numberOf(firstOf(line, at.price))
   const amount = firstOf(line, at.amount)
   entry.je = amount === undefined && at.priced ? amountOf(entry.dj, entry.sl) : numberOf(amount)
   return entry

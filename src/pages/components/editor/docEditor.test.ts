@@ -154,10 +154,10 @@ describe('lines loaded with their figures on their side only', () => {
   const head = { status: '1', sjdh: 'DJ1', zdrq: '20261115', dwbh: 'K001', dwmc: '济南明华超市', ckbh: 'CK001', ckmc: '总仓', zhbh: '1001', zhmc: '现金' }
 
   test.each([
-    ['销售订单', '/pages/stova/sale/sale?nm=4001&type=0', 'wsQuerySalesOrderLc', 'wsSaveSalesOrder', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { sl: '3', dj: '25.00', hsdj: '25.00', je: '75.00', hsje: '75.00' }],
-    ['销售单', '/pages/stova/sale/sale?nm=4002&type=1', 'wsQuerySalesLc', 'wsSaveSales', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { cksl: '3', ckdj: '25.00', ckhsdj: '25.00', ckje: '75.00', ckhsje: '75.00', dhdj: '25.00' }],
-    ['采购退货单', '/pages/stova/purch/purch?nm=4003&type=2', 'wsQueryPurLc', 'wsSavePur', { CG: [{ ...goods, rksl: '3', rkdj: '12.00', rkhsje: '36.00' }] }, { rksl: '3', rkdj: '12.00', rkhsdj: '12.00', rkje: '36.00', rkhsje: '36.00', dhdj: '12.00' }],
-    ['其他出库', '/pages/stova/store/otherOut?nm=4004', 'wsQueryQtcrkLc', 'wsSaveQtcrk', { QT: [{ ...goods, cksl: '3', ockdj: '25.00', ockje: '75.00' }] }, { sl: '3', ockdj: '25.00', ockje: '75.00' }],
+    ['销售订单', '/pages/stova/sale/sale?nm=4001&type=0', 'wsQuerySalesOrderLc', 'wsSaveSalesOrder', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { sl: 3, dj: '25.00', hsdj: '25.00', je: '75.00', hsje: '75.00' }],
+    ['销售单', '/pages/stova/sale/sale?nm=4002&type=1', 'wsQuerySalesLc', 'wsSaveSales', { XS: [{ ...goods, cksl: '3', ckdj: '25.00', ckje: '75.00' }] }, { cksl: 3, ckdj: '25.00', ckhsdj: '25.00', ckje: '75.00', ckhsje: '75.00', dhdj: '25.00' }],
+    ['采购退货单', '/pages/stova/purch/purch?nm=4003&type=2', 'wsQueryPurLc', 'wsSavePur', { CG: [{ ...goods, rksl: '3', rkdj: '12.00', rkhsje: '36.00' }] }, { rksl: 3, rkdj: '12.00', rkhsdj: '12.00', rkje: '36.00', rkhsje: '36.00', dhdj: '12.00' }],
+    ['其他出库', '/pages/stova/store/otherOut?nm=4004', 'wsQueryQtcrkLc', 'wsSaveQtcrk', { QT: [{ ...goods, cksl: '3', ockdj: '25.00', ockje: '75.00' }] }, { sl: 3, ockdj: '25.00', ockje: '75.00' }],
   ])('%s: shows the quantity and amount the side fields carry and saves them back unchanged', async (_kind, url, load, save, lines, saved) => {
     const s = await openEditor(url, (s) => s.reply(load, { ...head, ...lines }))
     expect(lineTexts(s)[0]).toMatch(/数量：3 (75|36)\.00$/)
@@ -165,5 +165,15 @@ describe('lines loaded with their figures on their side only', () => {
     await tapButton(s, '保存')
     const sentLines = Object.values(sent(s, save)[0].body).find(Array.isArray) as Record<string, unknown>[]
     expect(sentLines[0]).toMatchObject({ spbh: 'SP001', ...saved })
+  })
+
+  test('a loaded price goes back as the book shows prices, and whole where it has more decimals than that', async () => {
+    const lines = [{ ...goods, cksl: '4', ckdj: '25', ckje: '100' }, { ...goods, cksl: '4', ckdj: '1.125', ckje: '4.50' }]
+    const s = await openEditor('/pages/stova/sale/sale?nm=4005&type=1', (s) => s.reply('wsQuerySalesLc', { ...head, XS: lines }))
+    expect(lineTexts(s).map((t) => t.split(' ').at(-1))).toEqual(['100.00', '4.50'])
+    s.reply('wsSaveSales', { status: '1', sjdh: 'DJ1', xhnm: '1' })
+    await tapButton(s, '保存')
+    const sentLines = sent(s, 'wsSaveSales')[0].body.xsfl as Record<string, unknown>[]
+    expect(sentLines.map((l) => [l.cksl, l.ckdj, l.ckje])).toEqual([[4, '25.00', '100.00'], [4, '1.125', '4.50']])
   })
 })

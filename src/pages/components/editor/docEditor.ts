@@ -79,7 +79,7 @@ export interface DocRefs {
   staff: StaffRef
 }
 
-const { currencyToNum, numToCurrency, clone } = $common
+const { currencyToNum, numToCurrency, numToCurrencyDj, clone } = $common
 
 /** The amount a line shows, with the money decimals. */
 export function lineAmount(line: EditorLine): string {
@@ -91,6 +91,12 @@ export function lineAmount(line: EditorLine): string {
  * may differ from the shown price times the quantity by up to half a cent per unit, the price's own rounding.
  */
 export const savedAmount = (line: EditorLine) => currencyToNum(lineAmount(line))
+
+/** The price a line is saved with: as the book shows unit prices, or whole where it has more decimals than that. */
+export function savedPrice(line: EditorLine): string | 0 {
+  const shown = currencyToNum(numToCurrencyDj(line.dj))
+  return Number(shown) === line.dj ? shown : currencyToNum(line.dj)
+}
 
 /**
  * The "document amount": the sum of the line amounts as the lines show them. Every way a line comes (picker,
@@ -116,12 +122,9 @@ function giftFlag(value: GiftFlag | null | undefined): '0' | '1' {
 }
 
 export const words = (spbh: unknown) => String(spbh ?? '').split(' ')
-/** `currencyToNum` of a value that is there; an absent one stays absent and is left out of the request. */
-const wire = (value: NumText | null | undefined) => (value === undefined || value === null ? undefined : currencyToNum(value))
-
 /** An order line, field by field. */
 function orderLine(line: EditorLine): DocHeader {
-  const price = wire(line.dj)
+  const price = savedPrice(line)
   return {
     spbh: words(line.spbh)[0],
     spmc: line.spmc,
@@ -181,11 +184,10 @@ export function lineGoods(line: EditorLine): DocHeader {
 /** The save line of a document or return: a copy of the template filled from the editor line, `dhdj` last. */
 export const documentLine = (template: DocHeader) => (line: EditorLine, sellSide: boolean, lydh: string): DocHeader => {
   const side = lineSide(sellSide)
-  const qty = given(line.sl)
-  const price = wire(line.dj)
+  const price = savedPrice(line)
   const amount = savedAmount(line)
   const row: DocHeader = Object.assign({ ...template }, lineGoods(line), {
-    [side.qty]: qty,
+    [side.qty]: line.sl,
     sfcp: giftFlag(line.sfcp),
     [side.price]: price,
     [side.hsPrice]: price,

@@ -81,6 +81,8 @@ async function untilTop(s: Session, path: string) {
   await vi.waitFor(() => expect(s.top().path).toBe(path))
   await s.settle()
 }
+/** The price the popup shows. */
+const shownPrice = (s: Session) => q<HTMLInputElement>(s, '.good-item-price input')!.value
 const units = (s: Session) => [...s.page().querySelectorAll<HTMLElement>('.good-item-unit')]
 
 describe('goods-line editor', () => {
@@ -93,9 +95,11 @@ describe('goods-line editor', () => {
   test('choosing 箱 on a line of 个 at 2.00 gives 24.00, jlbh "2" and jlbl 12; 个 again gives 2.00', async () => {
     const { s, line } = await open({ ...base, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(await line()).toMatchObject({ dj: '24.00', jlbh: '2', jlbl: '12', jldwmc: '箱', je: 24 })
+    expect(shownPrice(s)).toBe('24.00')
+    expect(await line()).toMatchObject({ dj: 24, jlbh: '2', jlbl: '12', jldwmc: '箱', je: 24 })
     await tap(s, units(s)[0])
-    expect(await line()).toMatchObject({ dj: '2.00', jlbh: '1', jlbl: '1' })
+    expect(shownPrice(s)).toBe('2.00')
+    expect(await line()).toMatchObject({ dj: 2, jlbh: '1', jlbl: '1' })
   })
 
   test.each([
@@ -105,7 +109,8 @@ describe('goods-line editor', () => {
   ])('with %s a unit change keeps the price and never divides by zero', async (_case, zjlbl) => {
     const { s, line } = await open({ ...base, zjlbl, jlbh: 1 })
     await tap(s, units(s)[1])
-    expect(await line()).toMatchObject({ dj: '2.00', je: 2, jldwmc: '箱', jlbh: '2' })
+    expect(shownPrice(s)).toBe('2.00')
+    expect(await line()).toMatchObject({ dj: 2, je: 2, jldwmc: '箱', jlbh: '2' })
     expect(s.text()).not.toMatch(/NaN|undefined|Infinity/)
   })
 
@@ -115,17 +120,18 @@ describe('goods-line editor', () => {
     expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('0.13')
     expect(q(s, '.good-item-je .van-cell__value')?.textContent).toBe('0.50')
     await tap(s, q(s, '.good-item-sure'))
-    expect(data.made).toEqual([expect.objectContaining({ dj: '0.13', je: 0.5, sl: 4 })])
+    expect(data.made).toEqual([expect.objectContaining({ dj: 0.13, je: 0.5, sl: 4 })])
     expect(data.closed).toBe(1)
   })
 
   test.each([
-    ['a price with commas', '1,200.5', '1,200.50'],
-    ['full-width digits', '１２３．５', '123.50'],
-  ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown) => {
+    ['a price with commas', '1,200.5', '1,200.50', 1200.5],
+    ['full-width digits', '１２３．５', '123.50', 123.5],
+  ])('a price entered as %s becomes %s, never NaN', async (_case, text, shown, dj) => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
-    expect((await line())?.dj).toBe(shown)
+    expect(shownPrice(s)).toBe(shown)
+    expect((await line())?.dj).toBe(dj)
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
 
@@ -140,8 +146,8 @@ describe('goods-line editor', () => {
     const { s, line } = await open({ ...base, sl: 2 })
     await price(s, text)
     expect(s.toasts()).toEqual([message])
-    expect(q<HTMLInputElement>(s, '.good-item-price input')!.value).toBe('2.00')
-    expect(await line()).toMatchObject({ dj: '2.00', je: 4 })
+    expect(shownPrice(s)).toBe('2.00')
+    expect(await line()).toMatchObject({ dj: 2, je: 4 })
   })
 
   test.each([
@@ -194,7 +200,8 @@ describe('goods-line editor', () => {
 
   test('a goods row without a price or units opens at 0.00 with nothing undefined on screen', async () => {
     const { s, line } = await open({ spbh: 'SP999 无价商品', spmc: '', sl: 1 })
-    expect(await line()).toMatchObject({ dj: '0.00', je: 0 })
+    expect(shownPrice(s)).toBe('0.00')
+    expect(await line()).toMatchObject({ dj: 0, je: 0 })
     expect(q(s, '.good-item-name')?.textContent).toBe('无价商品')
     expect(s.text()).not.toMatch(/NaN|undefined/)
   })
@@ -202,9 +209,11 @@ describe('goods-line editor', () => {
   test('the gift switch sets price and amount to 0, on and off again', async () => {
     const { s, line } = await open({ ...base, sl: 3 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(await line()).toMatchObject({ sfcp: true, dj: '0.00', je: 0 })
+    expect(shownPrice(s)).toBe('0.00')
+    expect(await line()).toMatchObject({ sfcp: true, dj: 0, je: 0 })
     await tap(s, q(s, '.good-item-gift'))
-    expect(await line()).toMatchObject({ sfcp: false, dj: '0.00', je: 0 })
+    expect(shownPrice(s)).toBe('0.00')
+    expect(await line()).toMatchObject({ sfcp: false, dj: 0, je: 0 })
   })
 
   test('an attribute is required, then copied in on 确定', async () => {

@@ -83,29 +83,26 @@ export const STOCK_OUT_FIGURES: LineFigures = { qty: 'cksl', amount: ['ockje'], 
 
 /**
  * The one reader of a line that enters an editor (picked, confirmed in the goods-line editor, scanned, loaded): the
- * goods fields, and its quantity, price and amount read once from the price side's fields (or those of `at`) into
- * `sl`, `dj` and `je`. Nothing else of the line is kept; a line already in that shape reads as itself.
+ * goods fields, and its quantity, price and amount read once as numbers from the price side's fields (or those of
+ * `at`) into `sl`, `dj` and `je`. Nothing else of the line is kept; a line already in that shape reads as itself.
  */
 export function toEditorLine(source: GoodsLine | EditorLine, side: boolean, at: LineFigures = side ? FIGURES_AT.sell : FIGURES_AT.buy): EditorLine {
   const line = source as GoodsLine
   const entry = lineGoods(line)
-  entry.sl = given(line.sl) ?? (line[at.qty] as NumText | undefined) ?? line.sl
-  const first = at.price?.map((f) => line[f]).find(filled)
-  const price = first ?? sidePrice(line, side)
-  entry.dj = price === '' ? line.dj : price
+  entry.sl = numberOf(given(line.sl) ?? line[at.qty])
+  entry.dj = numberOf(at.price?.map((f) => line[f]).find(filled) ?? sidePrice(line, side))
   entry.je = numberOf(given(line.je) ?? at.amount.map((f) => given(line[f])).find(filled))
   return entry
 }
 
-/** Writes the side's price into the line's side field. */
-function setSidePrice(line: GoodsLine, side: boolean, price: NumText): void {
-  if (side) line.ckdj = price
-  else line.rkdj = price
+/** A price as a line holds it: with the unit-price decimals the book shows, 0 for none or a negative one. */
+export function linePrice(value: unknown): number {
+  return numberOf(common.numToCurrencyDj(priceOf(value)))
 }
 
 /** The copy of an editor line that the goods-line editor opens on: the quantity given, the price with the unit-price decimals, their amount. */
-export function lineToEdit(line: EditorLine, sl: NumText): EditorLine {
-  const dj = common.numToCurrencyDj(line.dj)
+export function lineToEdit(line: EditorLine, sl: number): EditorLine {
+  const dj = linePrice(line.dj)
   return { ...line, sl, dj, je: amountOf(dj, sl) }
 }
 
@@ -137,15 +134,10 @@ export function addsAtOnce(row: GoodRow, isOrder: boolean, onlyG: boolean): bool
   return noAttribute && (noBatch || onlyG)
 }
 
-/** The copy of a row or cart line that the goods-line editor opens on: quantity 1, no gift, prices formatted. */
-export function prepareLine(row: GoodRow, side: boolean): GoodsLine {
-  const line: GoodsLine = { ...row, sl: 1, sfcp: 0 }
-  const e = common.numToCurrencyDj(String(sidePrice(row, side)))
-  line.dj = e
-  line.ckdj = common.numToCurrencyDj(String(row.ckdj ?? ''))
-  line.rkdj = common.numToCurrencyDj(String(row.rkdj ?? ''))
-  line.je = amountOf(e, 1)
-  return line
+/** The line a row of the list opens the goods-line editor on: quantity 1, no gift, the side's price with the unit-price decimals. */
+export function prepareLine(row: GoodRow, side: boolean): EditorLine {
+  const dj = linePrice(sidePrice(row, side))
+  return { ...toEditorLine(row, side), sl: 1, sfcp: 0, dj, je: amountOf(dj, 1) }
 }
 
 const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? String(b) : '0')
@@ -154,7 +146,7 @@ const sameGift = (a: unknown, b: unknown) => (a ? String(a) : '0') === (b ? Stri
 function matchesLine(line: EditorLine, row: GoodsLine, side: boolean): boolean {
   return (
     goodsCode(line.spbh) === goodsCode(row.spbh) &&
-    numberOf(line.dj) === numberOf(sidePrice(row, side)) &&
+    line.dj === numberOf(sidePrice(row, side)) &&
     sameGift(line.sfcp, row.sfcp) &&
     (line.pch ?? '') === (row.pch ?? '') &&
     String(line.jldwmc ?? '') === String(row.jldwmc ?? '') &&
@@ -165,27 +157,26 @@ function matchesLine(line: EditorLine, row: GoodsLine, side: boolean): boolean {
 /**
  * The cart after adding a row of the list (or of a scan), or a line confirmed in the editor (`confirmed`: it keeps
  * the unit the editor chose). A matching line takes the quantity; otherwise the row is appended, read as an editor
- * line. The row itself is left with its code, unit and price as written here; the cart holds its own lines only.
+ * line. The row itself is left with its code and unit as written here; the cart holds its own lines only.
  */
 export function addToCart(cart: readonly EditorLine[], added: GoodRow | EditorLine, side: boolean, confirmed: boolean): EditorLine[] {
   const row = added as GoodsLine
   row.spbh = goodsCode(row.spbh)
   if (!row.sfcp) row.sfcp = 0
   if (!confirmed) defaultUnit(row, side)
-  const u = row.sl === undefined || row.sl === '' ? 1 : quantityOf(row.sl)
+  // a row brings no quantity, nor does a line read without one (0)
+  const u = row.sl === undefined || row.sl === '' || row.sl === 0 ? 1 : quantityOf(row.sl)
   const next = cart.map((line) => ({ ...line }))
   let match: EditorLine | undefined
   for (let i = next.length - 1; i >= 0 && !match; i--) if (matchesLine(next[i], row, side)) match = next[i]
   if (match) {
-    match.sl = Math.min(addQuantities(numberOf(match.sl), u), MAX_QUANTITY)
-    match.dj = common.numToCurrencyDj(String(match.dj ?? ''))
+    match.sl = Math.min(addQuantities(match.sl, u), MAX_QUANTITY)
+    match.dj = linePrice(match.dj)
     match.je = amountOf(match.dj, match.sl)
     return next
   }
-  row.sl = u
-  setSidePrice(row, side, common.numToCurrencyDj(String(sidePrice(row, side))))
-  row.je = amountOf(sidePrice(row, side), row.sl)
-  next.push(toEditorLine(row, side))
+  const dj = linePrice(sidePrice(row, side))
+  next.push({ ...toEditorLine(row, side), sl: u, dj, je: amountOf(dj, u) })
   return next
 }
 

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from 'vue'
 import { PICKED } from '@/pages/common/pickNames'
 import { lineToEdit, type Direction } from './goodsLine'
-import type { EditorLine, FzsxRecord, GoodsLine, NumText, PiciRecord } from '@/pages/common/domain'
+import type { EditorLine, FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
 
 /** What the goods-line editor opens on, passed down by the popup that holds it. */
 export const lineEditorProps = {
@@ -40,9 +40,9 @@ export const linePopupHost = defineComponent({
       this.selectGood = line
       this.showpopup = true
     },
-    /** A line of the document at quantity `q`, with its own attribute and batch. */
-    editLine(line: EditorLine, q: NumText): void {
-      this.openLine(lineToEdit(line, q), { fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc }, { sl: q, pch: line.pch, scrq: line.scrq })
+    /** A line of the document at quantity `q` (none: opened without one), with its own attribute and batch. */
+    editLine(line: EditorLine, q: number | undefined): void {
+      this.openLine(lineToEdit(line, q ?? 0), { fzsxbm: line.fzsxbm, fzsxmc: line.fzsxmc }, { sl: q ?? '', pch: line.pch, scrq: line.scrq })
     },
   },
 })

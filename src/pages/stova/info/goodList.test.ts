@@ -104,7 +104,7 @@ describe('goods picker: the cart', () => {
     for (let i = 0; i < 3; i++) await tap(s, addIcon(s, 0))
     expect(count(s)).toBe('1')
     expect(s.text()).toContain('￥30.00')
-    expect(await handedBack(s)).toEqual([expect.objectContaining({ spbh: 'SP001', sl: 3, dj: '10.00', je: 30, jldwmc: '个', jlbh: 1, jlbl: 1, sfcp: 0 })])
+    expect(await handedBack(s)).toEqual([expect.objectContaining({ spbh: 'SP001', sl: 3, dj: 10, je: 30, jldwmc: '个', jlbh: 1, jlbl: 1, sfcp: 0 })])
   })
 
   test('确定 with an empty cart hands back an empty list', async () => {
@@ -151,7 +151,7 @@ describe('goods picker: the cart', () => {
     await tap(s, editor(s)!.querySelector<HTMLElement>('.good-item-gift'))
     expect(editor(s)!.textContent).toContain('0.00')
     await confirm(s)
-    expect((await handedBack(s)).map((l) => [l.sl, l.dj, !!l.sfcp])).toEqual([[1, '10.00', false], [1, '0.00', true]])
+    expect((await handedBack(s)).map((l) => [l.sl, l.dj, !!l.sfcp])).toEqual([[1, 10, false], [1, 0, true]])
   })
 
   test('2.5 confirmed from the editor onto a line of 1 gives 3.5; a price of 1,000.00 merges with the raw 1000', async () => {
@@ -163,7 +163,7 @@ describe('goods picker: the cart', () => {
     expect(await cartShown(s)).toEqual([['商品SP002', '￥1,000.00', '3.5']])
     await tap(s, addIcon(s, 0))
     expect(s.text()).toContain('￥4,500.00')
-    expect((await handedBack(s)).map((l) => [l.spbh, l.sl, l.jldwmc, l.dj])).toEqual([['SP002', 4.5, '个', '1,000.00']])
+    expect((await handedBack(s)).map((l) => [l.spbh, l.sl, l.jldwmc, l.dj])).toEqual([['SP002', 4.5, '个', 1000]])
   })
 
   test('on the buying side lines merge by buying price: another buying price gives a second line', async () => {
@@ -175,7 +175,7 @@ describe('goods picker: the cart', () => {
     await tap(s, rowEls(s)[0])
     await setPrice(s, '6')
     await confirm(s)
-    expect((await handedBack(s)).map((l) => [l.dj, l.sl])).toEqual([['6.00', 2], ['5.50', 1]])
+    expect((await handedBack(s)).map((l) => [l.dj, l.sl])).toEqual([[6, 2], [5.5, 1]])
   })
 
   test('lines of different batches never merge, and a batch gives the line its quantity and the amount', async () => {
@@ -203,8 +203,8 @@ describe('goods picker: the cart', () => {
     await confirm(s)
     await tap(s, addIcon(s, 0))
     expect((await handedBack(s)).map((l) => [l.jldwmc, String(l.jlbh), String(l.jlbl), l.dj, l.je])).toEqual([
-      ['箱', '2', '12', '24.00', 24],
-      ['个', '1', '1', '2.00', 2],
+      ['箱', '2', '12', 24, 24],
+      ['个', '1', '1', 2, 2],
     ])
   })
 
@@ -213,7 +213,7 @@ describe('goods picker: the cart', () => {
     await tap(s, addIcon(s, 0))
     expect(s.text()).toContain('￥0.00')
     expect(s.text()).not.toMatch(/NaN|undefined/)
-    expect((await handedBack(s)).map((l) => [l.dj, l.je, l.jldwmc])).toEqual([['0.00', 0, '']])
+    expect((await handedBack(s)).map((l) => [l.dj, l.je, l.jldwmc])).toEqual([[0, 0, '']])
   })
 
   test('shows 99 for more than 99 lines', async () => {
@@ -253,7 +253,7 @@ describe('goods picker: the cart', () => {
     await confirm(s)
     expect(await cartShown(s)).toEqual([['商品SP002', '￥1,000.00', '3']])
     expect(s.text()).toContain('￥3,000.00')
-    expect((await handedBack(s)).map((l) => [l.spbh, l.sl, l.jldwmc, l.dj, l.je])).toEqual([['SP002', 3, '个', '1,000.00', 3000]])
+    expect((await handedBack(s)).map((l) => [l.spbh, l.sl, l.jldwmc, l.dj, l.je])).toEqual([['SP002', 3, '个', 1000, 3000]])
   })
 
   test('a batch handed back while the editor is open sets its quantity and amount at once', async () => {

@@ -351,7 +351,7 @@ describe('editing and converting', () => {
     await tapButton(s, '保存')
     const body = sent(s, 'wsSaveSales')[0].body
     expect(body).toMatchObject({ xhnm: '5011', yhhje: '1234.50', sjye: '1034.50', sjje: '200.00', qtfy: '0.00', zdr: '王店员', zgbh: 'ZG002', note: '老客户' })
-    expect((body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ spbh: 'SP001', spmc: '陶瓷马克杯', cksl: '49.38', ckje: '1234.50' })
+    expect((body.xsfl as Record<string, unknown>[])[0]).toMatchObject({ spbh: 'SP001', spmc: '陶瓷马克杯', cksl: 49.38, ckje: '1234.50' })
   })
 
   test('a document that failed to load cannot be saved over the stored one: it says so and offers going back', async () => {

@@ -41,7 +41,7 @@ describe('other stock-in editor', () => {
       // pch, scrq, bzqts and yxqz: the line has none, so they are left out
       qtfl: [{
         spbh: 'SP001', spmc: '陶瓷马克杯', sptm: '6900000000014', ggxh: '350ml', img1: '', spzyx1: ' ', spzyx2: ' ', spzyx3: ' ', spzyx4: ' ',
-        spzyx5: ' ', jldwmc: '个', cd: '', zczh: '', xkz: '', sl: '3', rkdj: '1.10', rkje: '3.30', bz: '', sfjl: '0',
+        spzyx5: ' ', jldwmc: '个', cd: '', zczh: '', xkz: '', sl: 3, rkdj: '1.10', rkje: '3.30', bz: '', sfjl: '0',
         qypcbzq: '0', sfxlh: '0', jlbh: 1, zjldwmc: '个', zjlbl: '1', lbmc: '全部分类', fzsxmc: '', fzsxbm: '', sffzsx: '0', jlbl: 1,
       }],
       yhhje: '3.30', sjye: '3.30', jhrq: '20261115',
@@ -101,7 +101,7 @@ describe('other stock-out editor', () => {
     ])
     expect(body).toMatchObject({ cknm: '8002', dwbh: 'K001', ycckbh: 'CK001', djmc: '其他出库', note: '样品', zdrq: '20261101' })
     const line = (body.qtfl as Record<string, unknown>[])[0]
-    expect(line).toMatchObject({ spbh: 'SP001', sl: '2', ckdj: '0', ckje: '0', ockdj: '25', ockje: '50.00', sffzsx: '0' })
+    expect(line).toMatchObject({ spbh: 'SP001', sl: 2, ckdj: '0', ckje: '0', ockdj: '25.00', ockje: '50.00', sffzsx: '0' })
     expect(Object.keys(line).slice(-2)).toEqual(['ockdj', 'ockje'])
     await opened(s, 'pages/stova/index/orderSuccess')
     expect(s.top().query).toEqual({ pjlx: 'T', ywbs: '2', nm: '8002' })

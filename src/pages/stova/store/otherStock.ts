@@ -1,10 +1,9 @@
 // The other stock-in and stock-out editors: what they declare to the document editor skeleton, and their save lines.
-import { $common } from '@/pages/common'
 import { docKinds } from '@/pages/common/docKinds'
 import { PICKED } from '@/pages/common/pickNames'
-import { lineGoods, savedAmount, type EditorConfig } from '@/pages/components/editor/docEditor'
+import { lineGoods, savedAmount, savedPrice, type EditorConfig } from '@/pages/components/editor/docEditor'
 import { fieldsOf, type DocHeader } from '@/pages/components/base/docHeader'
-import { given, STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
+import { STOCK_OUT_FIGURES } from '@/pages/components/editor/goodsLine'
 import type { EditorLine } from '@/pages/common/domain'
 
 /** Stock in ("1") or out ("2"). */
@@ -41,10 +40,9 @@ const ways: Record<StockWay, Way> = {
 
 /** One line of the save; the stock-out's price and amount travel after the template in `ockdj` and `ockje`. */
 export function qtflLine(line: EditorLine, way: StockWay): DocHeader {
-  const sl = given(line.sl)
-  const price = $common.currencyToNum(line.dj)
+  const price = savedPrice(line)
   const amount = savedAmount(line)
-  const row = Object.assign({ ...ways[way].lineTemplate }, lineGoods(line), { sl })
+  const row = Object.assign({ ...ways[way].lineTemplate }, lineGoods(line), { sl: line.sl })
   if (way === '1') Object.assign(row, { sffzsx: line.sffzsx, rkdj: price, rkje: amount })
   else Object.assign(row, { ockdj: price, ockje: amount })
   return row

@@ -89,7 +89,7 @@ describe('transfer editor', () => {
       pjlx: 'D', ywbs: '1', djbh: '',
       dbfl: [{
         spbh: 'SP006', spmc: '陶瓷碗小号', sptm: BOWL.sptm, ggxh: '小号', img1: '', spzyx1: '', spzyx2: '', spzyx3: '', spzyx4: ' ', spzyx5: ' ',
-        jldwmc: '箱', sl: '2', dckc: '总仓', ycckbh: 'CK001', dcdj: 0, dcje: 0, drkc: '门店仓', yrckbh: 'CK002', drdj: 0, drje: 0, bz: '',
+        jldwmc: '箱', sl: 2, dckc: '总仓', ycckbh: 'CK001', dcdj: 0, dcje: 0, drkc: '门店仓', yrckbh: 'CK002', drdj: 0, drje: 0, bz: '',
         sfjl: '1', qypcbzq: '0', sfxlh: '0', jlbh: '2', zjldwmc: '个,箱', zjlbl: '1:12', sffzsx: '0', cd: '', zczh: '', xkz: '', jlbl: '12',
         tbflbh: '', ckmc: '总仓', ccmc: '门店仓',
       }],
