@@ -4,6 +4,7 @@ import { startApp, type Session } from '../../../../test/harness'
 import type { EditorLine, FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
 import { BOWL } from '../../../../test/samples'
 import GoodItem from './goodItem.vue'
+import { priceSide, toEditorLine } from './goodsLine'
 
 const HOST = 'pages/test/host'
 
@@ -16,7 +17,7 @@ interface HostData {
   closed: number
 }
 
-// A document editor's side of the contract: the prepared line, attribute and batch, and the flags.
+// A document editor's side of the contract: the prepared line (a row read on the direction's price side), attribute and batch, and the flags.
 function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
   return defineComponent({
     data: (): HostData => ({
@@ -30,7 +31,7 @@ function host(line: GoodsLine, flags: Partial<HostData['flags']> = {}) {
     render() {
       return h(GoodItem, {
         ref: 'goodItem',
-        nowSelectGoods: this.selectGood,
+        nowSelectGoods: toEditorLine(this.selectGood, priceSide(this.flags.direction)),
         fzsx: this.fzsx,
         pici: this.pici,
         ckbh: 'CK 1',

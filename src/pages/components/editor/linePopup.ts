@@ -1,11 +1,11 @@
 import { defineComponent, type PropType } from 'vue'
 import { PICKED } from '@/pages/common/pickNames'
 import { lineToEdit, type Direction } from './goodsLine'
-import type { EditorLine, FzsxRecord, GoodsLine, PiciRecord } from '@/pages/common/domain'
+import type { EditorLine, FzsxRecord, PiciRecord } from '@/pages/common/domain'
 
 /** What the goods-line editor opens on, passed down by the popup that holds it. */
 export const lineEditorProps = {
-  nowSelectGoods: { type: Object as PropType<GoodsLine | EditorLine>, required: true },
+  nowSelectGoods: { type: Object as PropType<EditorLine>, required: true },
   fzsx: { type: Object as PropType<FzsxRecord>, default: () => ({}) },
   pici: { type: Object as PropType<PiciRecord>, default: () => ({}) },
   /** Which way the document's goods go: the price side, and whether a batch is chosen from stock or entered. */
@@ -23,18 +23,18 @@ export const linePopupHost = defineComponent({
   data: () => ({
     showpopup: false,
     /** The copy the goods-line editor opens on. */
-    selectGood: {} as GoodsLine | EditorLine,
+    selectGood: {} as EditorLine,
     [PICKED.fzsx]: {} as FzsxRecord,
     [PICKED.pici]: {} as PiciRecord,
   }),
   computed: {
     /** What the popup shows: the line with its attribute and batch. */
-    linePopup(): { nowSelectGoods: GoodsLine | EditorLine; fzsx: FzsxRecord; pici: PiciRecord } {
+    linePopup(): { nowSelectGoods: EditorLine; fzsx: FzsxRecord; pici: PiciRecord } {
       return { nowSelectGoods: this.selectGood, fzsx: this.fzsx, pici: this.pici }
     },
   },
   methods: {
-    openLine(line: GoodsLine | EditorLine, fzsx: FzsxRecord, pici: PiciRecord): void {
+    openLine(line: EditorLine, fzsx: FzsxRecord, pici: PiciRecord): void {
       this.fzsx = fzsx
       this.pici = pici
       this.selectGood = line
