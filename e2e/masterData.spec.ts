@@ -102,9 +102,9 @@ test('the goods picker adds goods, merges them in the cart, edits a line and han
   await expectScreen(page, 'pages/stova/menuPage/firstPage')
   const lines = (await handedBack(page, 'spData')) as Record<string, unknown>[]
   expect(lines.map((l) => [l.spbh, l.sl, l.dj, l.jldwmc, l.je, !!l.sfcp])).toEqual([
-    ['SP001', 3, '25.00', '个', 75, false],
-    ['SP006', 2, '60.00', '箱', 120, false],
-    ['SP004', 1, '0.00', '支', 0, true],
+    ['SP001', 3, 25, '个', 75, false],
+    ['SP006', 2, 60, '箱', 120, false],
+    ['SP004', 1, 0, '支', 0, true],
   ])
   expect(problems).toEqual([])
 })
