@@ -1,0 +1,22 @@
+// Driving a document detail like a user: opened over a start screen, its header rows read, its review bar tapped.
+import { startApp, type Session } from './harness'
+import { hookScreen } from './screens'
+import { START } from './editors'
+
+/** Opens the detail at `url` on top of a start screen, after the replies are scripted; reviewing is on unless `storage` says otherwise. */
+export async function openDetail(url: string, script: (s: Session) => void, storage: Record<string, unknown> = { setData: { qysh: '1' } }): Promise<Session> {
+  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage })
+  script(s)
+  await s.navigateTo(url)
+  return s
+}
+
+/** The header rows as label and value. */
+export const detailRows = (s: Session) =>
+  [...s.page().querySelectorAll('.uni-list-text')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.uni-list-text-value')?.textContent])
+
+/** Taps the button of the review bar labelled `label`. */
+export async function tapBar(s: Session, label: string): Promise<void> {
+  ;[...s.page().querySelectorAll<HTMLElement>('.edit-review button')].find((b) => b.textContent === label)!.click()
+  await s.settle()
+}
