@@ -14,6 +14,10 @@ export async function openDetail(url: string, script: (s: Session) => void, stor
 /** The header rows as label and value. */
 export const detailRows = (s: Session) =>
   [...s.page().querySelectorAll('.uni-list-text')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.uni-list-text-value')?.textContent])
+/** The labels of the header rows, in order. */
+export const detailLabels = (s: Session) => detailRows(s).map(([label]) => label)
+/** The value of the header row labelled `label`. */
+export const detailValue = (s: Session, label: string) => detailRows(s).find(([l]) => l === label)?.[1]
 
 /** Taps the button of the review bar labelled `label`. */
 export async function tapBar(s: Session, label: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
-import { detailRows as rows, openDetail as openOver, tapBar } from '../../../../test/details'
+import { detailLabels as labels, detailValue as value, openDetail as openOver, tapBar } from '../../../../test/details'
 
 const DETAIL = 'pages/stova/purch/purchDetail'
 
@@ -13,8 +13,6 @@ const loaded = (lines: Row[], extra: Row = {}): Row => ({
 const openDetail = (query: string, script: (s: Session) => void, setData: Record<string, string> = { qysh: '1' }) => openOver(`/${DETAIL}${query}`, script, { setData })
 
 const loads = (s: Session) => s.requests.filter((r) => /wsQueryPur(Order)?Lc$/.test(r.path))
-const labels = (s: Session) => rows(s).map(([label]) => label)
-const value = (s: Session, label: string) => rows(s).find(([l]) => l === label)?.[1]
 const amounts = (s: Session) => [...s.page().querySelectorAll('.doc-line-amount')].map((a) => a.textContent)
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { FIXED_NOW, type Session } from '../../../../test/harness'
-import { detailRows as rows, openDetail as openOver, tapBar } from '../../../../test/details'
+import { detailLabels as labels, detailValue as value, openDetail as openOver, tapBar } from '../../../../test/details'
 
 const DETAIL = 'pages/stova/sale/saleDetail'
 
@@ -16,8 +16,6 @@ const loaded = (extra: Row = {}): Row => ({
 const openDetail = (query: string, script: (s: Session) => void, storage?: Record<string, unknown>) => openOver(`/${DETAIL}${query}`, script, storage)
 
 const loads = (s: Session) => s.requests.filter((r) => /wsQuerySales(Order)?Lc$/.test(r.path))
-const labels = (s: Session) => rows(s).map(([label]) => label)
-const value = (s: Session, label: string) => rows(s).find(([l]) => l === label)?.[1]
 const bar = (s: Session) => [...s.page().querySelectorAll('.edit-review button')].map((b) => b.textContent)
 
 afterEach(() => {
