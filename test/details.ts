@@ -1,15 +1,10 @@
 // Driving a document detail like a user: opened over a start screen, its header rows read, its review bar tapped.
-import { startApp, type Session } from './harness'
-import { hookScreen } from './screens'
-import { START } from './editors'
+import type { Session } from './harness'
+import { openOver } from './screens'
 
 /** Opens the detail at `url` on top of a start screen, after the replies are scripted; reviewing is on unless `storage` says otherwise. */
-export async function openDetail(url: string, script: (s: Session) => void, storage: Record<string, unknown> = { setData: { qysh: '1' } }): Promise<Session> {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
+export const openDetail = (url: string, script: (s: Session) => void, storage: Record<string, unknown> = { setData: { qysh: '1' } }) =>
+  openOver(url, script, storage)
 
 /** The header rows as label and value. */
 export const detailRows = (s: Session) =>

@@ -1,7 +1,6 @@
 // Showing a tab page like a user: opened from a start screen, left for another tab and shown again.
 import { startApp, type HarnessOptions, type Session } from './harness'
-import { hookScreen } from './screens'
-import { START } from './editors'
+import { hookScreen, START } from './screens'
 
 // another tab to leave to, so that the tab under test is shown again
 const OTHER_TAB = 'pages/forms/forms'
