@@ -8,6 +8,8 @@ const absent = (value: unknown): value is undefined | null | '' => value === und
 
 /** An amount of money as the book shows it; nothing where the server sent none. */
 export const money = (value: NumText | null | undefined): string => (absent(value) ? '' : common.numToCurrency(value))
+/** An amount of money as the book shows it; zero where the server sent none. */
+export const moneyOrZero = (value: NumText | null | undefined): string => common.numToCurrency(value ?? 0)
 /** A unit price with the unit-price decimals; nothing where the server sent none. */
 export const unitPrice = (value: NumText | null | undefined): string => (absent(value) ? '' : common.numToCurrencyDj(value))
 
