@@ -16,6 +16,9 @@ export const unitPrice = (value: NumText | null | undefined): string => (absent(
 /** A quantity as the book shows it; nothing where the server sent none. */
 export const qty = (value: NumText | null | undefined): string => (absent(value) ? '' : common.toNumber(value))
 
+/** An eight-digit date with dashes; any other text as it is. */
+export const dashedDay = (value: string | undefined): string => (value && /^\d{8}$/.test(value) ? common.dateAddF(value) : (value ?? ''))
+
 /** Pixels of a length in the 750-unit screen width. */
 export function rpx(units: number): number {
   return (units * platform.device.systemInfo().windowWidth) / 750
