@@ -4,9 +4,9 @@ import type { ComponentPublicInstance } from 'vue'
 import type { GoodRow } from '@/pages/common/domain'
 import type { PickedName } from '@/pages/common/pickNames'
 import { startApp, type HarnessOptions, type RecordedRequest, type Session } from './harness'
-import { hookScreen } from './screens'
+import { hookScreen, START } from './screens'
 
-export const START = 'pages/test/start'
+export { START }
 const PICKER = 'pages/test/picker'
 
 /** Opens the editor at `url` on top of a start screen, after the replies are scripted. */

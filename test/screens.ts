@@ -1,5 +1,9 @@
 import { defineComponent, h } from 'vue'
 import type { PageQuery } from '@/platform'
+import { startApp, type Session } from './harness'
+
+/** The plain screen a test starts on, so that the screen under test opens above it. */
+export const START = 'pages/test/start'
 
 /** A test screen that writes every life-cycle call into `log` as "name.hook". */
 export function hookScreen(name: string, log: string[], extra: { consumeBack?: boolean } = {}) {
@@ -67,3 +71,11 @@ export function receiverScreen(names: string[]) {
 /** What the receiver screen on top shows it was handed under `name`; null before anything came. */
 export const received = (s: { page(): HTMLElement }, name: string): unknown =>
   JSON.parse(s.page().querySelector(`[data-received="${name}"]`)?.textContent ?? 'null')
+
+/** Opens the screen at `url` on top of a plain start screen, after `script` has scripted the replies. */
+export async function openOver(url: string, script: (s: Session) => void = () => undefined, storage?: Record<string, unknown>): Promise<Session> {
+  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage })
+  script(s)
+  await s.navigateTo(url)
+  return s
+}

@@ -8,7 +8,6 @@ import { loadSettings } from '@/pages/common/settings'
 import type { Book, WorkbenchReply } from '@/pages/common/apiTypes'
 import type { ProductFlag, TokenInfo } from '@/pages/common/types'
 import { textOf } from '@/pages/common/values'
-import { NAME_MAX } from '@/pages/common/textLimits'
 
 /** The home tab; it shows the trading dashboard or the accounting block by the marked product. */
 export const HOME_TAB = '/pages/stova/menuPage/firstPage'
@@ -89,8 +88,7 @@ export const productFlags = defineComponent({
 
 /** The two create-book screens: one request at a time, then "开通成功！" and back to the screen that asked. */
 export const bookCreation = defineComponent({
-  // the company and contact inputs keep to the length the services take
-  data: () => ({ saving: false, nameMax: NAME_MAX }),
+  data: () => ({ saving: false }),
   methods: {
     async submitBook(path: string, request: object): Promise<void> {
       this.saving = true

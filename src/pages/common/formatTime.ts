@@ -21,7 +21,10 @@ export interface FormatTime {
 const SIX_DAYS_S = 518400
 
 const two = (n: number) => String(n).padStart(2, '0')
-const eightDigits = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`
+/** The day of a date as eight digits, "20261115". */
+export const eightDigits = (d: Date): string => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`
+/** The day of a date with dashes, "2026-11-15". */
+export const dashedDate = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
 export function createFormatTime(now: Date): Readonly<FormatTime> {
   const year = now.getFullYear()

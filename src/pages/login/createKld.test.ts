@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { startApp, type Session, fillField } from '../../../test/harness'
-import { hookScreen } from '../../../test/screens'
+import { type Session, fillField } from '../../../test/harness'
+import { BELOW, create, fillBook, openBook } from '../../../test/books'
 
 const PAGE = 'pages/login/createKld'
-const BELOW = 'pages/test/below'
 
 const TEMPLATE_KEYS = [
   'dbname', 'addr', 'phone', 'owner', 'legalName', 'legalID', 'mnemonic', 'taxid', 'zsexp', 'note',
@@ -11,12 +10,7 @@ const TEMPLATE_KEYS = [
   'jzyfdis', 'kjzd_edit', 'httpToAddBase',
 ]
 
-/** Opens the screen over the entry screen, so that it has a screen to go back to. */
-async function open(query = ''): Promise<Session> {
-  const s = await startApp({ open: `/${BELOW}`, screens: { [BELOW]: hookScreen('Below', []) } })
-  await s.navigateTo(`/${PAGE}${query}`)
-  return s
-}
+const open = (query = '') => openBook(PAGE, query)
 
 const click = (el: Element | null | undefined) => (el as HTMLElement).click()
 
@@ -38,11 +32,6 @@ async function pickDate(s: Session, monthsBack: number, day: number): Promise<vo
   await s.settle()
 }
 
-async function create(s: Session): Promise<void> {
-  click(s.page().querySelector('.create-button'))
-  await s.settle()
-}
-
 const sent = (s: Session, endpoint: string) => s.requests.filter((r) => r.path.endsWith(endpoint))
 
 describe('creating a book (no trading product)', () => {
@@ -52,8 +41,7 @@ describe('creating a book (no trading product)', () => {
     expect(s.text()).toContain('创建账套后即可开通Keldara功能哦~')
     expect(cellNamed(s, '建账日期')?.textContent).toContain('2026-11-15')
     expect(cellNamed(s, '会计制度')?.textContent).toContain('2013小企业会计准则')
-    fillField(s, '公司名称', '新公司')
-    fillField(s, '联系人', '李四')
+    fillBook(s, '新公司', '李四')
     await create(s)
     const [request] = sent(s, '/mrb/ws/wsAddBase')
     expect(Object.keys(request.body)).toEqual([...TEMPLATE_KEYS, 'appFlag'])
@@ -66,8 +54,7 @@ describe('creating a book (no trading product)', () => {
   test('a March start date, the non-profit system and the general VAT kind are sent as chosen; the day is dropped', async () => {
     const s = await open()
     s.reply('wsAddBase', { status: '1' })
-    fillField(s, '公司名称', '新公司')
-    fillField(s, '联系人', '李四')
+    fillBook(s, '新公司', '李四')
     await pickDate(s, 8, 5)
     expect(cellNamed(s, '建账日期')?.textContent).toContain('2026-03-05')
     click(cellNamed(s, '会计制度'))
@@ -93,8 +80,7 @@ describe('creating a book (no trading product)', () => {
     ['', '', '请输入公司名称'],
   ])('company %j and contact %j are refused with %s', async (company, contact, text) => {
     const s = await open()
-    fillField(s, '公司名称', company)
-    fillField(s, '联系人', contact)
+    fillBook(s, company, contact)
     await create(s)
     expect(s.toasts()).toEqual([text])
     expect(sent(s, 'wsAddBase')).toEqual([])
@@ -103,8 +89,7 @@ describe('creating a book (no trading product)', () => {
   test('a refused book leaves the screen as it was, ready to send again', async () => {
     const s = await open()
     s.reply('wsAddBase', { status: '0', info: '建账日期错误' }, { status: '1' })
-    fillField(s, '公司名称', '新公司')
-    fillField(s, '联系人', '李四')
+    fillBook(s, '新公司', '李四')
     await create(s)
     expect(s.toasts()).toEqual(['建账日期错误'])
     expect(s.top().path).toBe(PAGE)

@@ -1,24 +1,14 @@
 import { expect, test } from 'vitest'
-import { startApp, type Session, fillField } from '../../../test/harness'
-import { hookScreen } from '../../../test/screens'
+import type { Session } from '../../../test/harness'
+import { BELOW, create, fillBook, openBook } from '../../../test/books'
 
 const PAGE = 'pages/login/createStv'
-const BELOW = 'pages/test/below'
 
 const base = { dbid: 'B1', dbname: '一号店', stvprod: '0', kldprod: '1' }
 const queryOf = (token: object) =>
   `?tokenInfo=${encodeURIComponent(JSON.stringify(token))}&nowBase=${encodeURIComponent(JSON.stringify(base))}&kldprod=1`
 
-async function open(query = ''): Promise<Session> {
-  const s = await startApp({ open: `/${BELOW}`, screens: { [BELOW]: hookScreen('Below', []) } })
-  await s.navigateTo(`/${PAGE}${query}`)
-  return s
-}
-
-async function create(s: Session): Promise<void> {
-  s.page().querySelector<HTMLElement>('.create-button')!.click()
-  await s.settle()
-}
+const open = (query = '') => openBook(PAGE, query)
 
 const sent = (s: Session) => s.requests.filter((r) => r.path === '/mrb/ws/wsAddStvBase')
 
@@ -28,8 +18,7 @@ test.each([
   ['新公司', '', '请输入联系人'],
 ])('company %j and contact %j are refused with %s', async (company, contact, text) => {
   const s = await open(queryOf({ userid: '13800000000', dbid: '' }))
-  fillField(s, '公司名称', company)
-  fillField(s, '联系人', contact)
+  fillBook(s, company, contact)
   await create(s)
   expect(s.toasts()).toEqual([text])
   expect(sent(s)).toEqual([])
@@ -42,8 +31,7 @@ test.each([
   const s = await open(queryOf({ userid: '13800000000', dbid: tokenDbid }))
   s.reply('wsAddStvBase', { status: '1', dbid })
   expect(s.text()).toContain('创建账套后即可开通Stovara功能哦~')
-  fillField(s, '公司名称', '新公司')
-  fillField(s, '联系人', '李四')
+  fillBook(s, '新公司', '李四')
   await create(s)
   const [request] = sent(s)
   expect(Object.keys(request.body)).toEqual(['companyname', 'lxr', 'qyrq', 'kldprod', 'dbid', 'userid', 'appFlag'])
@@ -55,8 +43,7 @@ test.each([
 test('a refused request stays on the screen and may be sent again', async () => {
   const s = await open()
   s.reply('wsAddStvBase', { status: '0', info: '建账日期错误' }, { status: '1' })
-  fillField(s, '公司名称', '新公司')
-  fillField(s, '联系人', '李四')
+  fillBook(s, '新公司', '李四')
   await create(s)
   expect(s.top().path).toBe(PAGE)
   await create(s)

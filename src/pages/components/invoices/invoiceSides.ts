@@ -26,7 +26,6 @@ export interface InvoiceSide {
   urls: { open: string; save: string; list: string; del: string }
   chooser: string
   list: string
-  deleteBody: (row: InvoiceRow) => Record<string, unknown>
 }
 
 export const invoiceSides = {
@@ -41,7 +40,6 @@ export const invoiceSides = {
     urls: { open: '/ws/wsQuerySalesWkp', save: '/ws/wsSaveSalesFp', list: '/ws/wsQuerySalesFp', del: '/ws/wsDelSalesFp' },
     chooser: './saleInvoiceK',
     list: './saleInvoiceList',
-    deleteBody: (row) => ({ xhnm: row.xhnm, fplsh: row.fplsh, fph: row.fph }),
   },
   purch: {
     key: 'jhnm',
@@ -54,11 +52,15 @@ export const invoiceSides = {
     urls: { open: '/ws/wsQueryPurWkp', save: '/ws/wsSavePurFp', list: '/ws/wsQueryPurFp', del: '/ws/wsDelPurFp' },
     chooser: './purInvoiceK',
     list: './purInvoiceList',
-    deleteBody: (row) => ({ jhnm: row.jhnm, fplsh: row.fplsh, fph: row.fph }),
   },
 } satisfies Record<string, InvoiceSide>
 
 export type InvoiceSideName = keyof typeof invoiceSides
+
+/** The delete request of an invoice: the document key of its side, then the invoice's serial and number. */
+export function invoiceDeleteBody(row: InvoiceRow, key: InvoiceSide['key']): Record<string, unknown> {
+  return { [key]: row[key], fplsh: row.fplsh, fph: row.fph }
+}
 
 /** An amount of an invoice or its documents as shown; blank shows as zero. */
 export function invoiceMoney(value: unknown): string {

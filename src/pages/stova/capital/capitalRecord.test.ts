@@ -1,27 +1,24 @@
 import { describe, expect, test } from 'vitest'
 import { useMainInfo } from '@/store'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openOver } from '../../../../test/screens'
 import { chooseFilter, filterTabs, searchFor, swipeAction } from '../../../../test/lists'
 import { dialable } from './capitalDebt.vue'
 
-const START = 'pages/test/start'
 type Row = Record<string, unknown>
 const group = (name: string, ...childers: Row[]) => ({ name, childers })
 const fund = (n: number, extra: Row = {}): Row => ({ fknm: String(7000 + n), sjdh: `SK2026111500${n}`, dwmc: `客户${n}`, shbz: '0', je: '1234.5', ...extra })
 const transfer = (extra: Row = {}): Row => ({ zznm: '8001', sjdh: 'ZJZZ20261115001', zczhmc: '工商银行', zrzhmc: '现金', shzt: '0', je: '1000', ...extra })
 const page = (rows: unknown, records: unknown, extra: Row = {}) => ({ status: '1', rows, records, total: 1, ...extra })
 
-async function openList(url: string, script: (s: Session) => void, settings: Record<string, string> = { qysh: '1', qyrq: '20260101' }) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  useMainInfo().setsetData(settings)
-  s.replyAlways('wsQueryKh', { status: '1', kh: [{ dwbh: 'K001', dwmc: '济南明华超市' }] })
-  s.replyAlways('wsQueryGys', { status: '1', gys: [{ dwbh: 'G001', dwmc: '济南文具厂' }] })
-  s.replyAlways('wsQueryLszhzd', { status: '1', serchList: [{ zhbh: '1001', zhmc: '现金' }, { zhbh: '1002', zhmc: '工商银行' }] })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
+const openList = (url: string, script: (s: Session) => void, settings: Record<string, string> = { qysh: '1', qyrq: '20260101' }) =>
+  openOver(url, (s) => {
+    useMainInfo().setsetData(settings)
+    s.replyAlways('wsQueryKh', { status: '1', kh: [{ dwbh: 'K001', dwmc: '济南明华超市' }] })
+    s.replyAlways('wsQueryGys', { status: '1', gys: [{ dwbh: 'G001', dwmc: '济南文具厂' }] })
+    s.replyAlways('wsQueryLszhzd', { status: '1', serchList: [{ zhbh: '1001', zhmc: '现金' }, { zhbh: '1002', zhmc: '工商银行' }] })
+    script(s)
+  })
 const bodies = (s: Session, endpoint: string) => s.requests.filter((r) => r.path.endsWith('/' + endpoint)).map((r) => r.body)
 const foot = (s: Session) => s.page().querySelector('.content-foot')?.textContent
 const rowTexts = (s: Session) =>

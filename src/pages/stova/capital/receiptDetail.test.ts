@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { startApp, FIXED_NOW, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { FIXED_NOW, type Session } from '../../../../test/harness'
+import { detailRows, openDetail as open, tapBar } from '../../../../test/details'
 import { expectBody, sent } from '../../../../test/editors'
 
-const START = 'pages/test/start'
 type Row = Record<string, unknown>
 const receipt = (lines: Row[], extra: Row = {}): Row => ({
   status: '1', sjdh: 'SK20261115001', note: '定金', zdrq: '20261115', dwmc: '济南明华超市', dwbh: 'K001', zdr: '张店长', zgmc: '王店员', zgbh: 'ZG002',
@@ -11,18 +10,7 @@ const receipt = (lines: Row[], extra: Row = {}): Row => ({
 })
 const twoLines = [{ je: '1000.5', zhmc: '现金', jszk: '1001', shbz: '0' }, { je: '50', zhmc: '工商银行', jszk: '1002', shbz: '0' }]
 
-async function open(url: string, script: (s: Session) => void) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage: { setData: { qysh: '1' } } })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
-const rows = (s: Session) =>
-  [...s.page().querySelectorAll('.uni-list-text')].map((c) => `${c.querySelector('.van-cell__title')?.textContent} ${c.querySelector('.uni-list-text-value')?.textContent}`.trim())
-const tapBar = async (s: Session, label: string) => {
-  ;[...s.page().querySelectorAll<HTMLElement>('.edit-review button')].find((b) => b.textContent === label)!.click()
-  await s.settle()
-}
+const rows = (s: Session) => detailRows(s).map(([label, value]) => `${label} ${value}`.trim())
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })

@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openOver, START } from '../../../../test/screens'
 import { chooseFilter, filterTabs, footText, hasSwipeActions, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
-const START = 'pages/test/start'
 const LIST = 'pages/stova/info/customList'
 
 const party = (n: number) => ({ dwbh: `K${String(n).padStart(3, '0')}`, dwmc: `客户${n}`, tel: `1380000${n}` })
@@ -11,12 +10,7 @@ const parties = (from: number, to: number) => Array.from({ length: to - from + 1
 const page = (rows: unknown[], records: number) => ({ status: '1', rows, records })
 const tree = { status: '1', treeInfoList: [{ lbbh: '01', lbmc: '批发客户' }, { lbbh: '02', lbmc: '零售客户' }] }
 
-async function openList(query: string, script: (s: Session) => void): Promise<Session> {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  script(s)
-  await s.navigateTo(`/${LIST}${query}`)
-  return s
-}
+const openList = (query: string, script: (s: Session) => void) => openOver(`/${LIST}${query}`, script)
 
 const lists = (s: Session) => s.requests.filter((r) => r.path.endsWith('wsQueryZwwl')).map((r) => r.body)
 const rowTitles = (s: Session) => [...s.page().querySelectorAll('.info-title')].map((t) => t.textContent)

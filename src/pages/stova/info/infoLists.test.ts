@@ -1,16 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openOver as open } from '../../../../test/screens'
 import { footText, hasSwipeActions, scrollToEnd, settleMove, swipeAction } from '../../../../test/lists'
 
-const START = 'pages/test/start'
-
-async function open(url: string, script: (s: Session) => void = () => undefined): Promise<Session> {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
 const bodies = (s: Session, endpoint: string) => s.requests.filter((r) => r.path.endsWith(endpoint)).map((r) => r.body)
 const titles = (s: Session) => [...s.page().querySelectorAll('.info-title')].map((t) => t.textContent)
 const below = (s: Session) => s.platform.nav.getCurrentPages()[0].instance as unknown as Record<string, unknown>

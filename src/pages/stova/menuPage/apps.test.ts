@@ -1,12 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openTab, showTabAgain } from '../../../../test/tabs'
 import type { FunctionEntry } from '@/pages/common/functions'
 
 const APPS = '/pages/stova/menuPage/apps'
-const START = 'pages/test/start'
-// another tab to leave to, so that the apps tab is shown again
-const OTHER_TAB = 'pages/forms/forms'
 
 const fn = (code: string, name = `功能${code}`): FunctionEntry => ({
   functionCode: code,
@@ -27,24 +24,10 @@ interface Start {
   script?: (s: Session) => void
 }
 
-async function openApps({ storage = {}, script }: Start = {}) {
-  const s = await startApp({
-    open: `/${START}`,
-    screens: { [START]: hookScreen('Start', []), [OTHER_TAB]: hookScreen('Forms', []) },
-    tabs: [OTHER_TAB],
-    storage: { userPhone: '13800000000', tokenInfo: token(), ...storage },
-  })
-  script?.(s)
-  await s.platform.nav.switchTab(APPS)
-  await s.settle()
-  return s
-}
+const openApps = ({ storage = {}, script }: Start = {}) =>
+  openTab(APPS, { storage: { userPhone: '13800000000', tokenInfo: token(), ...storage } }, script)
 
-async function showAgain(s: Session) {
-  await s.platform.nav.switchTab(`/${OTHER_TAB}`)
-  await s.platform.nav.switchTab(APPS)
-  await s.settle()
-}
+const showAgain = (s: Session) => showTabAgain(s, APPS)
 
 const trading = (s: Session) => s.requests.filter((r) => r.path.startsWith('/stova/'))
 // the apps tab itself, also once a tapped function is on top of it

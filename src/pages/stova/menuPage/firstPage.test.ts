@@ -1,12 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
-import { startApp, type HarnessOptions, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { HarnessOptions, Session } from '../../../../test/harness'
+import { openTab, showTabAgain } from '../../../../test/tabs'
 import { baseUrl } from '@/config/settings'
 
 const HOME = '/pages/stova/menuPage/firstPage'
-const START = 'pages/test/start'
-// another tab to leave to, so that the home tab is shown again
-const OTHER_TAB = 'pages/forms/forms'
 
 const SIGNED_IN = { loginFormData: { userid: '13800000000', pwd: 'e10adc3949ba59abbe56e057f20f883e', from: 'app', appFlag: '1' } }
 const TRADING = { userPhone: '13800000000', tokenInfo: { dbid: '2001', stvprod: '1' }, setData: { jecz: '2', slcz: '2' } }
@@ -58,31 +55,17 @@ interface Start extends Pick<HarnessOptions, 'browserBuild'> {
   script?: (s: Session) => void
 }
 
-async function openHome({ storage = TRADING, credentials = SIGNED_IN, script, browserBuild }: Start = {}) {
-  const s = await startApp({
-    open: `/${START}`,
-    screens: { [START]: hookScreen('Start', []), [OTHER_TAB]: hookScreen('Forms', []) },
-    tabs: [OTHER_TAB],
-    storage,
-    credentials,
-    browserBuild,
+const openHome = ({ storage = TRADING, credentials = SIGNED_IN, script, browserBuild }: Start = {}) =>
+  openTab(HOME, { storage, credentials, browserBuild }, (s) => {
+    if (script) script(s)
+    else {
+      s.replyAlways('wsInitType', { status: '1' })
+      s.replyAlways('wsAppIndex', figures())
+    }
+    s.platform.log.moves.length = 0
   })
-  if (script) script(s)
-  else {
-    s.replyAlways('wsInitType', { status: '1' })
-    s.replyAlways('wsAppIndex', figures())
-  }
-  s.platform.log.moves.length = 0
-  await s.platform.nav.switchTab(HOME)
-  await s.settle()
-  return s
-}
 
-async function showAgain(s: Session) {
-  await s.platform.nav.switchTab(`/${OTHER_TAB}`)
-  await s.platform.nav.switchTab(HOME)
-  await s.settle()
-}
+const showAgain = (s: Session) => showTabAgain(s, HOME)
 
 const trading = (s: Session) => s.requests.filter((r) => r.path.startsWith('/stova/'))
 const $ = (s: Session, selector: string) => s.page().querySelector<HTMLElement>(selector)

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { startApp, FIXED_NOW, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { FIXED_NOW, type Session } from '../../../../test/harness'
+import { detailLabels as labels, detailValue as value, openDetail as openOver, tapBar } from '../../../../test/details'
 
-const START = 'pages/test/start'
 const DETAIL = 'pages/stova/purch/purchDetail'
 
 type Row = Record<string, unknown>
@@ -11,23 +10,10 @@ const loaded = (lines: Row[], extra: Row = {}): Row => ({
   qtfy: '0', yhje: '0', yhhje: '300', sjje: '300', sjye: '0', CG: lines, ...extra,
 })
 
-async function openDetail(query: string, script: (s: Session) => void, setData: Record<string, string> = { qysh: '1' }) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage: { setData } })
-  script(s)
-  await s.navigateTo(`/${DETAIL}${query}`)
-  return s
-}
+const openDetail = (query: string, script: (s: Session) => void, setData: Record<string, string> = { qysh: '1' }) => openOver(`/${DETAIL}${query}`, script, { setData })
 
 const loads = (s: Session) => s.requests.filter((r) => /wsQueryPur(Order)?Lc$/.test(r.path))
-const rows = (s: Session) =>
-  [...s.page().querySelectorAll('.uni-list-text')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.uni-list-text-value')?.textContent])
-const labels = (s: Session) => rows(s).map(([label]) => label)
-const value = (s: Session, label: string) => rows(s).find(([l]) => l === label)?.[1]
 const amounts = (s: Session) => [...s.page().querySelectorAll('.doc-line-amount')].map((a) => a.textContent)
-const tapBar = async (s: Session, label: string) => {
-  ;[...s.page().querySelectorAll<HTMLElement>('.edit-review button')].find((b) => b.textContent === label)!.click()
-  await s.settle()
-}
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })

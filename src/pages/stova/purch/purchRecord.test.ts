@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { useMainInfo } from '@/store'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openOver } from '../../../../test/screens'
 import { filterTabs, scrollToEnd, swipeAction } from '../../../../test/lists'
 
-const START = 'pages/test/start'
 const LIST = 'pages/stova/purch/purchRecord'
 
 type Row = Record<string, unknown>
@@ -13,15 +12,13 @@ const doc = (n: number, extra: Row = {}): Row => ({
 })
 const group = (name: string, ...childers: Row[]) => ({ name, childers })
 
-async function openList(query: string, script: (s: Session) => void) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  useMainInfo().setsetData({ qysh: '0', qyrq: '20260101' })
-  s.replyAlways('wsQuerCk', { status: '1', serchList: [] })
-  s.replyAlways('wsQueryGys', { status: '1', gys: [{ dwbh: 'G001', dwmc: '山东日用品批发公司' }] })
-  script(s)
-  await s.navigateTo(`/${LIST}${query}`)
-  return s
-}
+const openList = (query: string, script: (s: Session) => void) =>
+  openOver(`/${LIST}${query}`, (s) => {
+    useMainInfo().setsetData({ qysh: '0', qyrq: '20260101' })
+    s.replyAlways('wsQuerCk', { status: '1', serchList: [] })
+    s.replyAlways('wsQueryGys', { status: '1', gys: [{ dwbh: 'G001', dwmc: '山东日用品批发公司' }] })
+    script(s)
+  })
 
 const bodies = (s: Session) => s.requests.filter((r) => /wsQueryPur(Order)?$/.test(r.path)).map((r) => r.body)
 const parties = (s: Session) => [...s.page().querySelectorAll('.record-party')].map((d) => d.textContent)

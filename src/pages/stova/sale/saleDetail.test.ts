@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { startApp, FIXED_NOW, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { FIXED_NOW, type Session } from '../../../../test/harness'
+import { detailLabels as labels, detailValue as value, openDetail as openOver, tapBar } from '../../../../test/details'
 
-const START = 'pages/test/start'
 const DETAIL = 'pages/stova/sale/saleDetail'
 
 type Row = Record<string, unknown>
@@ -14,23 +13,10 @@ const loaded = (extra: Row = {}): Row => ({
   ...extra,
 })
 
-async function openDetail(query: string, script: (s: Session) => void, storage: Record<string, unknown> = { setData: { qysh: '1' } }) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) }, storage })
-  script(s)
-  await s.navigateTo(`/${DETAIL}${query}`)
-  return s
-}
+const openDetail = (query: string, script: (s: Session) => void, storage?: Record<string, unknown>) => openOver(`/${DETAIL}${query}`, script, storage)
 
 const loads = (s: Session) => s.requests.filter((r) => /wsQuerySales(Order)?Lc$/.test(r.path))
-const rows = (s: Session) =>
-  [...s.page().querySelectorAll('.uni-list-text')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.uni-list-text-value')?.textContent])
-const labels = (s: Session) => rows(s).map(([label]) => label)
-const value = (s: Session, label: string) => rows(s).find(([l]) => l === label)?.[1]
 const bar = (s: Session) => [...s.page().querySelectorAll('.edit-review button')].map((b) => b.textContent)
-const tapBar = async (s: Session, label: string) => {
-  ;[...s.page().querySelectorAll<HTMLElement>('.edit-review button')].find((b) => b.textContent === label)!.click()
-  await s.settle()
-}
 
 afterEach(() => {
   vi.useFakeTimers({ now: FIXED_NOW, toFake: ['Date'] })

@@ -1,22 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
-import { WAIT, startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { WAIT, type Session } from '../../../../test/harness'
+import { openOver } from '../../../../test/screens'
 import { fillField } from '../../../../test/harness'
 import { pickRange } from '../../../../test/lists'
-
-const START = 'pages/test/start'
 
 type Row = Record<string, unknown>
 const open = (n: number, extra: Row = {}): Row => ({
   xhnm: String(5000 + n), dwbh: `K00${n}`, dwmc: `客户${n}`, sjdh: `XS2026111500${n}`, zdrq: '20261115', ckhsje: '1000', wkpje: '600', ...extra,
 })
 
-async function start(script: (s: Session) => void, url: string) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
+const start = (script: (s: Session) => void, url: string) => openOver(url, script)
 
 const tap = async (s: Session, selector: string, index = 0) => {
   s.page().querySelectorAll<HTMLElement>(selector)[index]!.click()

@@ -1,18 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import type { Session } from '../../../../test/harness'
+import { openOver as openList } from '../../../../test/screens'
 import { chooseFilter, filterTabs, pickRange, scrollToEnd, swipeAction } from '../../../../test/lists'
 
-const START = 'pages/test/start'
-
 const invoice = (n: number) => ({ xhnm: String(5000 + n), fplsh: `FP2026111500${n}`, fph: `0442000${n}`, fptt: '华联', sjdh: `XS00${n}`, kpje: '100' })
-
-async function openList(url: string, script: (s: Session) => void) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  script(s)
-  await s.navigateTo(url)
-  return s
-}
 
 const loads = (s: Session, endpoint: string) => s.requests.filter((r) => r.path.endsWith(endpoint)).map((r) => r.body)
 const titles = (s: Session) => [...s.page().querySelectorAll('.invoice-list-title')].map((t) => t.textContent)

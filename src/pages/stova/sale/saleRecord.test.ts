@@ -1,10 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { useMainInfo } from '@/store'
 import { startApp, type Session } from '../../../../test/harness'
-import { hookScreen } from '../../../../test/screens'
+import { hookScreen, openOver, START } from '../../../../test/screens'
 import { chooseFilter, filterTabs, footText, pickRange, rangeShown, scrollToEnd, searchFor, settleMove, swipeAction } from '../../../../test/lists'
 
-const START = 'pages/test/start'
 const LIST = 'pages/stova/sale/saleRecord'
 
 type Row = Record<string, unknown>
@@ -16,15 +15,13 @@ const page = (rows: unknown, records: unknown, total: unknown, yhhje: unknown = 
 const stores = { status: '1', serchList: [{ ckbh: 'CK001', ckmc: '总仓' }, { ckbh: 'CK002', ckmc: '门店仓' }] }
 const customers = { status: '1', kh: [{ dwbh: 'K001', dwmc: '济南明华超市' }] }
 
-async function openList(query: string, script: (s: Session) => void = () => undefined, settings: Record<string, string> = { qysh: '1', qyrq: '20260101' }) {
-  const s = await startApp({ open: '/' + START, screens: { [START]: hookScreen('Start', []) } })
-  useMainInfo().setsetData(settings)
-  s.replyAlways('wsQuerCk', stores)
-  s.replyAlways('wsQueryKh', customers)
-  script(s)
-  await s.navigateTo(`/${LIST}${query}`)
-  return s
-}
+const openList = (query: string, script: (s: Session) => void = () => undefined, settings: Record<string, string> = { qysh: '1', qyrq: '20260101' }) =>
+  openOver(`/${LIST}${query}`, (s) => {
+    useMainInfo().setsetData(settings)
+    s.replyAlways('wsQuerCk', stores)
+    s.replyAlways('wsQueryKh', customers)
+    script(s)
+  })
 
 const lists = (s: Session) => s.requests.filter((r) => /wsQuerySales(Order)?$/.test(r.path))
 const bodies = (s: Session) => lists(s).map((r) => r.body)
