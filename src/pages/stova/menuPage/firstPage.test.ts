@@ -178,12 +178,14 @@ describe('home tab in trading mode', () => {
     await click(s, clients.querySelector<HTMLElement>('.debt-call'))
     await click(s, suppliers.querySelector<HTMLElement>('.debt-call'))
     expect(s.platform.log.calls).toEqual(['13805310001', '0531-86660001'])
-    await click(s, clients.querySelector<HTMLElement>('.see-all'))
-    await click(s, suppliers.querySelector<HTMLElement>('.see-all'))
-    expect(s.platform.log.moves.slice(-2)).toEqual([
-      'navigateTo /pages/stova/capital/capitalDebt?type=S',
-      'navigateTo /pages/stova/capital/capitalDebt?type=F',
-    ])
+    // the debts screen asks for its list once its code has come
+    s.replyAlways('wsGetCurrentUnitDebt', { status: '1' })
+    for (const [table, type] of [[clients, 'S'], [suppliers, 'F']] as const) {
+      await click(s, table.querySelector<HTMLElement>('.see-all'))
+      expect(s.platform.log.moves.at(-1)).toBe(`navigateTo /pages/stova/capital/capitalDebt?type=${type}`)
+      await vi.waitFor(() => expect(s.top().path).toBe('pages/stova/capital/capitalDebt'))
+      await s.back()
+    }
     expect(s.toasts()).toEqual([])
     expect(s.top().path).toBe('pages/stova/menuPage/firstPage')
   })
